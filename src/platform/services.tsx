@@ -1,0 +1,52 @@
+import React, { createContext, useContext } from 'react';
+
+import { ads, AdsLayer } from './ads';
+import { files, FilesLayer } from './files';
+import { hostLookup, HostLookupLayer } from './hostLookup';
+import { http, HttpLayer } from './http';
+import { imagePicker, ImagePickerLayer } from './imagePicker';
+import { notifications, NotificationsLayer } from './notifications';
+import { orientation, OrientationLayer } from './orientation';
+import { preferences, PreferencesLayer } from './preferences';
+
+/** Every platform layer the app uses; tests hand in fakes instead. */
+export interface Services {
+  preferences: PreferencesLayer;
+  http: HttpLayer;
+  hostLookup: HostLookupLayer;
+  orientation: OrientationLayer;
+  ads: AdsLayer;
+  notifications: NotificationsLayer;
+  files: FilesLayer;
+  imagePicker: ImagePickerLayer;
+  /** A number in [0, 1); a fresh unseeded source of the platform by default. */
+  random: () => number;
+}
+
+export const platformServices: Services = {
+  preferences,
+  http,
+  hostLookup,
+  orientation,
+  ads,
+  notifications,
+  files,
+  imagePicker,
+  random: Math.random,
+};
+
+const ServicesContext = createContext<Services>(platformServices);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children: React.ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  return useContext(ServicesContext);
+}

@@ -1,0 +1,78 @@
+import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { ChangeNotifier } from './ChangeNotifier';
+
+export type StoreType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+
+export interface StoreDefinition<T extends ChangeNotifier = ChangeNotifier> {
+  type: StoreType<T>;
+  create: () => T;
+}
+
+/** Makes a store definition from a class and its factory. */
+export function store<T extends ChangeNotifier>(
+  type: StoreType<T>,
+  create: () => T,
+): StoreDefinition<T> {
+  return { type, create };
+}
+
+/** The app-wide stores of one root: each is created on its first lookup. */
+export class StoreRegistry {
+  private instances = new Map<StoreType<ChangeNotifier>, ChangeNotifier>();
+
+  constructor(private readonly definitions: readonly StoreDefinition[]) {}
+
+  read<T extends ChangeNotifier>(type: StoreType<T>): T {
+    const existing = this.instances.get(type);
+    if (existing) return existing as T;
+    const definition = this.definitions.find((d) => d.type === type);
+    if (!definition) throw new Error(`No app-wide store of type ${type.name} is provided`);
+    const created = definition.create();
+    this.instances.set(type, created);
+    return created as T;
+  }
+
+  /** Whether the store has been created by a lookup yet. */
+  has(type: StoreType<ChangeNotifier>): boolean {
+    return this.instances.has(type);
+  }
+
+  dispose(): void {
+    for (const instance of this.instances.values()) instance.dispose();
+    this.instances.clear();
+  }
+}
+
+const StoreContext = createContext<StoreRegistry | null>(null);
+
+/** Provides app-wide stores below it, for as long as it stays mounted. */
+export function StoreProvider({
+  stores,
+  children,
+}: {
+  stores: readonly StoreDefinition[];
+  children: React.ReactNode;
+}) {
+  const [registry] = useState(() => new StoreRegistry(stores));
+  useEffect(() => () => registry.dispose(), [registry]);
+  return <StoreContext.Provider value={registry}>{children}</StoreContext.Provider>;
+}
+
+export function useStoreRegistry(): StoreRegistry {
+  const registry = useContext(StoreContext);
+  if (!registry) throw new Error('No StoreProvider above this component');
+  return registry;
+}
+
+/** Looks a store up and re-renders the caller on each of its notifications. */
+export function useWatch<T extends ChangeNotifier>(type: StoreType<T>): T {
+  const instance = useStoreRegistry().read(type);
+  useSyncExternalStore(instance.subscribe, instance.getVersion, instance.getVersion);
+  return instance;
+}
+
+/** Looks a store up without listening to it. */
+export function useRead<T extends ChangeNotifier>(type: StoreType<T>): T {
+  return useStoreRegistry().read(type);
+}
