@@ -1,0 +1,9 @@
+import { ChangeNotifier } from './store/ChangeNotifier';
+
+// Placeholder until the ad manager lands: same operations, no ads.
+export class AdmobProvider extends ChangeNotifier {
+  async createInterstitialAd(): Promise<void> {}
+  async createRewardedAd(): Promise<void> {}
+  async showInterstitialAd(): Promise<void> {}
+  async showRewardedAd(): Promise<void> {}
+}
