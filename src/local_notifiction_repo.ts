@@ -8,6 +8,8 @@ export type OnDidReceive = (
 export type OnSelect = (payload?: string | null) => Promise<void>;
 
 export class LocalNotificationRepo {
+  constructor(_layer?: unknown) {}
+
   async init(_onDidReceive: OnDidReceive, _onSelect: OnSelect): Promise<void> {}
   async periodicNotification(): Promise<void> {}
 }

@@ -1,12 +1,173 @@
+import {
+  Manjari_400Regular,
+  Manjari_700Bold,
+  Manjari_100Thin,
+  useFonts,
+} from '@expo-google-fonts/manjari';
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { Text } from 'react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Temporary root until the app's screens land.
-function MyApp() {
-  return <Text>ZUVO</Text>;
+import { AdmobProvider } from './admob_provider';
+import { EditProfile } from './EditProfile';
+import { AccountButton, HomePage, HomePageTitle } from './home_page';
+import { LocalNotificationRepo } from './local_notifiction_repo';
+import { LoginData } from './LoginDataProvider';
+import { RestartContext, RootStackParamList } from './navigation';
+import { Profile } from './Profile';
+import { Services, useServices } from './platform/services';
+import { Splash } from './splash';
+import { store, StoreProvider } from './store/provider';
+import { ScreenState, useScreenState } from './store/ScreenState';
+import { DEEP_ORANGE, FONT_FAMILY, FONT_FAMILY_BOLD } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: DEEP_ORANGE, background: 'white' },
+  fonts: {
+    regular: { fontFamily: FONT_FAMILY, fontWeight: 'normal' },
+    medium: { fontFamily: FONT_FAMILY, fontWeight: 'normal' },
+    bold: { fontFamily: FONT_FAMILY_BOLD, fontWeight: 'normal' },
+    heavy: { fontFamily: FONT_FAMILY_BOLD, fontWeight: 'normal' },
+  },
+};
+
+export class _MyAppState extends ScreenState {
+  constructor(readonly notificationRepo: LocalNotificationRepo) {
+    super();
+  }
+
+  initState(): void {
+    // A failed set-up (as in a browser) reaches the unhandled-error report and
+    // leaves the app without its reminder.
+    void this.notificationRepo
+      .init(this.onDidReceiveLocalNotification, this.selectNotification)
+      .then(() => {
+        void this.notificationRepo.periodicNotification();
+      });
+  }
+
+  onDidReceiveLocalNotification = async (
+    _id: number,
+    _title?: string | null,
+    _body?: string | null,
+    _payload?: string | null,
+  ): Promise<void> => {};
+
+  selectNotification = async (payload?: string | null): Promise<void> => {
+    if (payload !== undefined && payload !== null) {
+      console.debug('notification payload: ' + payload);
+    }
+  };
+}
+
+function appStores(services: Services) {
+  return [
+    store(LoginData, () => new LoginData(services.preferences)),
+    store(AdmobProvider, () => new AdmobProvider(services.ads)),
+  ];
+}
+
+/** The root: the app-wide stores, the theme and the page stack. */
+export function MyApp() {
+  const services = useServices();
+  useScreenState(() => new _MyAppState(new LocalNotificationRepo(services.notifications)));
+  const stores = useMemo(() => appStores(services), [services]);
+
+  // Asked again on every render of the root; nothing waits for it.
+  useEffect(() => {
+    services.orientation.requestPortraitUp();
+  });
+
+  return (
+    <StoreProvider stores={stores}>
+      <NavigationContainer theme={theme}>
+        <Stack.Navigator
+          initialRouteName="Splash"
+          screenOptions={{
+            headerStyle: { backgroundColor: DEEP_ORANGE },
+            headerTintColor: 'white',
+            headerTitleStyle: { fontFamily: FONT_FAMILY },
+            contentStyle: { backgroundColor: 'white' },
+          }}
+        >
+          <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
+          <Stack.Screen
+            name="HomePage"
+            component={HomePage}
+            options={{
+              headerTitle: HomePageTitle,
+              headerRight: AccountButton,
+              headerShadowVisible: false,
+              headerBackVisible: false,
+              title: 'ZUVO',
+            }}
+          />
+          <Stack.Screen
+            name="Profile"
+            component={Profile}
+            options={{ title: 'Profile', headerTitleAlign: 'center' }}
+          />
+          <Stack.Screen name="EditProfile" component={EditProfile} options={{ title: '' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StoreProvider>
+  );
+}
+
+/** Hosts the root; a restart (sign-out) remounts it with fresh state, in place. */
+export function AppHost() {
+  const [generation, setGeneration] = useState(0);
+  const restart = useCallback(() => setGeneration((g) => g + 1), []);
+  const [fontsLoaded, fontError] = useFonts({
+    Manjari_100Thin,
+    Manjari_400Regular,
+    Manjari_700Bold,
+  });
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <RestartContext.Provider value={restart}>
+        <MyApp key={generation} />
+      </RestartContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+function setWebThemeColour(colour: string): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.setAttribute('name', 'theme-color');
+    document.head.appendChild(meta);
+  }
+  meta.setAttribute('content', colour);
+  document.documentElement.lang = 'en-US';
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  if (Platform.OS === 'android') {
+    StatusBar.setBackgroundColor(DEEP_ORANGE);
+    StatusBar.setBarStyle('light-content');
+  } else if (Platform.OS === 'web') {
+    setWebThemeColour(DEEP_ORANGE);
+  } else {
+    StatusBar.setBarStyle('light-content');
+  }
+  // Keep the native splash up until the theme font has loaded.
+  void SplashScreen.preventAutoHideAsync().catch(() => {});
+  registerRootComponent(AppHost);
 }

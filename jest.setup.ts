@@ -1,0 +1,8 @@
+// Native modules that have no JavaScript side under jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-dns-lookup', () => ({
+  getIpAddressesForHostname: jest.fn(async () => ['127.0.0.1']),
+}));

@@ -1,0 +1,445 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import {
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AdmobProvider } from './admob_provider';
+import { BannerAdmob } from './admob_banner';
+import { UserAvatar } from './avatar';
+import { ChatBubble } from './chat_bubble';
+import { askBot } from './chatbot';
+import { BuildConfig, config as buildConfig } from './config';
+import { LoginData } from './LoginDataProvider';
+import type { RootStackParamList } from './navigation';
+import type { FileHandle } from './platform/fileHandle';
+import { SocketError } from './platform/hostLookup';
+import type { HostLookupLayer } from './platform/hostLookup';
+import type { HttpLayer } from './platform/http';
+import { useServices } from './platform/services';
+import { ChangeNotifier } from './store/ChangeNotifier';
+import { useStoreRegistry, useWatch } from './store/provider';
+import { ScreenState, useScreenState } from './store/ScreenState';
+import { DEEP_ORANGE, DIVIDER_GREY, textFont, USER_BLUE } from './theme';
+
+const logo = require('../assets/icons/splash.png');
+const errorImage = require('../assets/icons/error.png');
+
+/** One row of the conversation. */
+export class Message {
+  constructor(
+    readonly sender: string,
+    readonly text: string,
+  ) {}
+}
+
+/** The message field's text, kept apart so typing redraws only the input row. */
+export class TextController extends ChangeNotifier {
+  text = '';
+
+  setText(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.setText('');
+  }
+}
+
+/** Lets the state jump the message list to its end. */
+export class ScrollController {
+  private list: { scrollToEnd(params?: { animated?: boolean }): void } | null = null;
+
+  attach = (list: { scrollToEnd(params?: { animated?: boolean }): void } | null): void => {
+    this.list = list;
+  };
+
+  get hasClients(): boolean {
+    return this.list !== null;
+  }
+
+  jumpToEnd(): void {
+    this.list?.scrollToEnd({ animated: false });
+  }
+}
+
+export interface HomePageDeps {
+  http: HttpLayer;
+  hostLookup: HostLookupLayer;
+  random: () => number;
+  config: Pick<BuildConfig, 'botUrl' | 'botId' | 'botKey' | 'probeHost'>;
+  /** Looks the ad manager up without listening; called when the screen starts. */
+  admob: () => Pick<AdmobProvider, 'createInterstitialAd' | 'createRewardedAd'>;
+}
+
+export const GREETING = 'hii';
+export const RETRY_GREETING = 'hi';
+export const SCROLL_DELAY_MS = 100;
+
+export class _HomePageState extends ScreenState {
+  readonly scrollController = new ScrollController();
+  scrollCount = 0;
+  isOnline = true;
+  rewardCollected = false;
+  readonly messageInput = new TextController();
+  readonly messages: Message[] = [];
+  hasError = false;
+  rewardPoints = 0;
+  /** The screen's frame; the reward dialog is opened on it. */
+  readonly frameKey = React.createRef<View>();
+
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly deps: HomePageDeps) {
+    super();
+  }
+
+  initState(): void {
+    const admob = this.deps.admob();
+    void admob.createInterstitialAd();
+    void admob.createRewardedAd();
+    void this.isInternet();
+    void this.zuvoSays(GREETING);
+  }
+
+  onDispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.messageInput.dispose();
+  }
+
+  /** The send button's tap and the field's submit. */
+  send(): void {
+    const text = this.messageInput.text;
+    if (text !== '') {
+      this.usersays(text);
+      void this.zuvoSays(text);
+      this.messageInput.clear();
+    }
+    if (this.scrollCount % 20 === 0) {
+      this.randomPoints();
+      this.dialogPoint();
+    }
+    this.setState(() => {
+      this.rewardCollected = false;
+    });
+  }
+
+  usersays(text: string): void {
+    this.messages.push(new Message('user', text));
+    void this.isInternet();
+    this.setState();
+    this.scroll();
+  }
+
+  async zuvoSays(text: string): Promise<void> {
+    this.setState(() => {
+      this.hasError = false;
+    });
+    void this.isInternet();
+    const answer = await askBot(this.deps.http, this.deps.config, text);
+    // The chat page may have gone while the request was out.
+    if (!this.mounted) return;
+    if (answer.ok) {
+      this.messages.push(new Message('zuvo', answer.reply));
+      this.setState();
+      this.scroll();
+    } else {
+      this.setState(() => {
+        this.hasError = true;
+      });
+      console.log('some error occured');
+    }
+  }
+
+  async isInternet(): Promise<void> {
+    let addresses: Uint8Array[];
+    try {
+      addresses = await this.deps.hostLookup.lookup(this.deps.config.probeHost);
+    } catch (error) {
+      if (!this.mounted) return;
+      if (error instanceof SocketError) {
+        this.setState(() => {
+          this.isOnline = false;
+        });
+        return;
+      }
+      throw error;
+    }
+    if (!this.mounted) return;
+    if (addresses.length > 0 && addresses[0].length > 0) {
+      this.setState(() => {
+        this.isOnline = true;
+      });
+    }
+  }
+
+  scroll(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) this.scrollController.jumpToEnd();
+    }, SCROLL_DELAY_MS);
+    this.timers.add(timer);
+    this.scrollCount += 1;
+    console.log(String(this.scrollCount));
+  }
+
+  /** Which body the screen shows. */
+  get view(): 'noConnection' | 'error' | 'conversation' {
+    if (!this.isOnline) return 'noConnection';
+    if (this.hasError) return 'error';
+    return 'conversation';
+  }
+
+  /** The error view's "Try Again". */
+  retryAfterError(): void {
+    void this.zuvoSays(RETRY_GREETING);
+    this.setState();
+  }
+
+  randomPoints(): void {}
+
+  dialogPoint(): void {}
+
+  async dialogad(): Promise<void> {}
+}
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+/** The app bar's title: the bot's avatar and its name. */
+export function HomePageTitle() {
+  return (
+    <View style={styles.title}>
+      <Image source={logo} style={styles.titleAvatar} accessibilityIgnoresInvertColors />
+      <Text style={[textFont, styles.titleText]} accessibilityRole="header">
+        ZUVO
+      </Text>
+    </View>
+  );
+}
+
+export function AccountButton() {
+  const navigation = useNavigation<Nav>();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Account"
+      hitSlop={8}
+      onPress={() => navigation.push('Profile')}
+      style={styles.account}
+    >
+      <MaterialIcons name="account-circle" size={28} color="white" />
+    </Pressable>
+  );
+}
+
+export function HomePage() {
+  const services = useServices();
+  const registry = useStoreRegistry();
+  const loginData = useWatch(LoginData);
+  const state = useScreenState(
+    () =>
+      new _HomePageState({
+        http: services.http,
+        hostLookup: services.hostLookup,
+        random: services.random,
+        config: buildConfig,
+        admob: () => registry.read(AdmobProvider),
+      }),
+  );
+
+  let body: React.ReactNode;
+  if (state.view === 'noConnection') {
+    body = (
+      <ProblemView
+        text="Opps... looks like no internet connection.."
+        onTryAgain={() => void state.isInternet()}
+      />
+    );
+  } else if (state.view === 'error') {
+    body = (
+      <ProblemView
+        text="We are facing some error. Please try again later."
+        onTryAgain={() => state.retryAfterError()}
+      />
+    );
+  } else {
+    body = <ConversationView state={state} pictureFile={loginData.pictureFile} />;
+  }
+  return (
+    <View ref={state.frameKey} style={styles.frame}>
+      {body}
+    </View>
+  );
+}
+
+function ProblemView({ text, onTryAgain }: { text: string; onTryAgain: () => void }) {
+  return (
+    <View style={styles.problem}>
+      <Image source={errorImage} style={styles.problemImage} accessibilityIgnoresInvertColors />
+      <Text style={[textFont, styles.problemText]} accessibilityRole="alert">
+        {text}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onTryAgain} style={styles.tryAgain}>
+        <Text style={[textFont, styles.tryAgainText]}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ConversationView({
+  state,
+  pictureFile,
+}: {
+  state: _HomePageState;
+  pictureFile: FileHandle | undefined;
+}) {
+  const { width: W, height: H } = useWindowDimensions();
+  const renderItem = useCallback(
+    ({ item }: { item: Message }) => (
+      <MessageRow message={item} pictureFile={pictureFile} bubbleWidth={0.4 * W} />
+    ),
+    [pictureFile, W],
+  );
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      style={[styles.conversation, { width: W, maxHeight: 0.9 * H }]}
+    >
+      <FlatList
+        ref={state.scrollController.attach}
+        style={styles.list}
+        data={state.messages}
+        // The list itself grows in place, so its length tells the list to look again.
+        extraData={state.messages.length}
+        renderItem={renderItem}
+        keyExtractor={messageKey}
+        accessibilityLabel="Conversation"
+      />
+      <BannerAdmob />
+      <View style={styles.divider} />
+      <InputRow state={state} height={0.06 * H} />
+    </KeyboardAvoidingView>
+  );
+}
+
+function messageKey(_message: Message, index: number): string {
+  return String(index);
+}
+
+const MessageRow = memo(function MessageRow({
+  message,
+  pictureFile,
+  bubbleWidth,
+}: {
+  message: Message;
+  pictureFile: FileHandle | undefined;
+  bubbleWidth: number;
+}) {
+  if (message.sender === 'user') {
+    return (
+      <View style={[styles.row, styles.userRow]} testID="user-row">
+        <ChatBubble color={USER_BLUE} nip="topRight" width={bubbleWidth}>
+          <Text selectable style={[textFont, styles.bubbleText]}>
+            {message.text}
+          </Text>
+        </ChatBubble>
+        <UserAvatar file={pictureFile} size={40} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID="zuvo-row">
+      <Image
+        source={logo}
+        style={styles.botAvatar}
+        accessibilityLabel="ZUVO"
+        accessibilityIgnoresInvertColors
+      />
+      <ChatBubble color={DEEP_ORANGE} nip="topLeft" width={bubbleWidth}>
+        <Text selectable style={[textFont, styles.bubbleText]}>
+          {message.text}
+        </Text>
+      </ChatBubble>
+    </View>
+  );
+});
+
+/** Subscribes to the field's controller only, so typing does not redraw the list. */
+function InputRow({ state, height }: { state: _HomePageState; height: number }) {
+  const input = state.messageInput;
+  const text = useSyncExternalStore(
+    input.subscribe,
+    () => input.text,
+    () => input.text,
+  );
+  const field = useRef<TextInput>(null);
+  return (
+    <View style={[styles.inputRow, { minHeight: height }]}>
+      <TextInput
+        ref={field}
+        style={[textFont, styles.input]}
+        value={text}
+        onChangeText={(t) => input.setText(t)}
+        onSubmitEditing={() => {
+          state.send();
+          field.current?.focus();
+        }}
+        placeholder="messege"
+        accessibilityLabel="Message"
+        keyboardType="default"
+        returnKeyType="send"
+        submitBehavior="submit"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={() => state.send()}
+        style={styles.send}
+        hitSlop={6}
+      >
+        <MaterialIcons name="send" size={26} color={DEEP_ORANGE} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  titleAvatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
+  titleText: { color: 'white', fontSize: 22 },
+  account: { paddingHorizontal: 8 },
+  problem: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  problemImage: { width: 100, height: 100 },
+  problemText: { textAlign: 'center', fontSize: 16, marginVertical: 16 },
+  tryAgain: {
+    backgroundColor: DEEP_ORANGE,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  tryAgainText: { color: 'white', fontSize: 16 },
+  conversation: { flex: 1 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 6 },
+  userRow: { justifyContent: 'flex-end' },
+  botAvatar: { width: 40, height: 40, borderRadius: 20 },
+  bubbleText: { color: 'white', textAlign: 'center', fontSize: 16 },
+  divider: { height: 10, backgroundColor: DIVIDER_GREY },
+  inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
+  input: { flex: 1, textAlign: 'center', fontSize: 16, paddingHorizontal: 8, alignSelf: 'stretch' },
+  send: { paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
+});

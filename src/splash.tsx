@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { LoginData } from './LoginDataProvider';
+import type { RootStackParamList } from './navigation';
+import type { PreferencesLayer } from './platform/preferences';
+import { useServices } from './platform/services';
+import { reportAsyncError } from './report';
+import { useRead } from './store/provider';
+import { ScreenState, useScreenState } from './store/ScreenState';
+import { DEEP_ORANGE, FONT_FAMILY_BOLD, textFont } from './theme';
+
+const logo = require('../assets/icons/splash.png');
+
+export const SPLASH_MS = 3000;
+
+export class _SplashState extends ScreenState {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly loginData: Pick<LoginData, 'loginData'>,
+    private readonly prefs: PreferencesLayer,
+    private readonly showChat: () => void,
+  ) {
+    super();
+  }
+
+  initState(): void {
+    this.loginData.loginData();
+    void this.getName();
+  }
+
+  onDispose(): void {
+    clearTimeout(this.timer);
+  }
+
+  async getName(): Promise<void> {
+    try {
+      await this.prefs.open();
+    } catch (error) {
+      // The chat works without the stored record, so the splash still moves on.
+      reportAsyncError(error);
+    }
+    void this.checkLogin();
+  }
+
+  async checkLogin(): Promise<void> {
+    if (!this.mounted) return;
+    this.timer = setTimeout(() => {
+      if (this.mounted) this.showChat();
+    }, SPLASH_MS);
+  }
+}
+
+export function Splash() {
+  const services = useServices();
+  const loginData = useRead(LoginData);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useScreenState(
+    () => new _SplashState(loginData, services.preferences, () => navigation.replace('HomePage')),
+  );
+  const { height: H } = useWindowDimensions();
+  const size = 0.2 * H;
+  return (
+    <View style={styles.page}>
+      <Image
+        source={logo}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
+        accessibilityLabel="ZUVO logo"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[textFont, styles.tagline]}>{'AI-Powered Chatbot. \n(Virtual Friend)'}</Text>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>ZUVO</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  tagline: { textAlign: 'center', fontSize: 22 },
+  badge: {
+    backgroundColor: DEEP_ORANGE,
+    borderRadius: 999,
+    minWidth: 72,
+    minHeight: 72,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: 'white', fontFamily: FONT_FAMILY_BOLD, fontSize: 18 },
+});

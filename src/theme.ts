@@ -1,0 +1,18 @@
+import { Platform, TextStyle } from 'react-native';
+
+/** The material deep orange swatch's primary shade. */
+export const DEEP_ORANGE = '#FF5722';
+export const USER_BLUE = '#2196F3';
+export const SMILE_GREEN = '#4CAF50';
+export const DIVIDER_GREY = '#9E9E9E';
+
+/** The theme font, loaded before the first frame (see main). */
+export const FONT_FAMILY = 'Manjari_400Regular';
+export const FONT_FAMILY_BOLD = 'Manjari_700Bold';
+
+/** Base text style: the theme font; sizes scale with the system font size. */
+export const textFont: TextStyle = {
+  fontFamily: FONT_FAMILY,
+  // Manjari sits low in its line box on Android; keep its glyphs centred.
+  ...(Platform.OS === 'android' ? { includeFontPadding: false } : null),
+};
