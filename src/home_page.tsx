@@ -98,7 +98,11 @@ export class _HomePageState extends ScreenState {
   hasError = false;
   rewardPoints = 0;
   /** The screen's frame; the reward dialog is opened on it. */
-  readonly frameKey = React.createRef<View>();
+  readonly frameKey: { current: View | null } = { current: null };
+
+  attachFrame(view: View | null): void {
+    this.frameKey.current = view;
+  }
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -278,8 +282,9 @@ export function HomePage() {
   } else {
     body = <ConversationView state={state} pictureFile={loginData.pictureFile} />;
   }
+  const frameRef = useCallback((view: View | null) => state.attachFrame(view), [state]);
   return (
-    <View ref={state.frameKey} style={styles.frame}>
+    <View ref={frameRef} style={styles.frame}>
       {body}
     </View>
   );
@@ -307,6 +312,10 @@ function ConversationView({
   pictureFile: FileHandle | undefined;
 }) {
   const { width: W, height: H } = useWindowDimensions();
+  const listRef = useCallback(
+    (list: FlatList<Message> | null) => state.scrollController.attach(list),
+    [state],
+  );
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
       <MessageRow message={item} pictureFile={pictureFile} bubbleWidth={0.4 * W} />
@@ -319,7 +328,7 @@ function ConversationView({
       style={[styles.conversation, { width: W, maxHeight: 0.9 * H }]}
     >
       <FlatList
-        ref={state.scrollController.attach}
+        ref={listRef}
         style={styles.list}
         data={state.messages}
         // The list itself grows in place, so its length tells the list to look again.
