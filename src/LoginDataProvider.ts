@@ -49,24 +49,22 @@ export class LoginData extends ChangeNotifier {
    * has changed: callers learn of the new total from the notification.
    */
   incrementPoint(n: number): Promise<void> {
-    const step = this.increments.then(() => this.addPoints(n));
-    // The next increment waits for this one's reload, failed or not; a failed
-    // reload still reaches the unhandled-error report.
-    this.increments = step.then(
-      ({ reload }) =>
-        reload.catch((error: unknown) => {
-          reportAsyncError(error);
-        }),
-      () => {},
-    );
-    return step.then(() => undefined);
-  }
-
-  private async addPoints(n: number): Promise<{ reload: Promise<void> }> {
-    const store = await this.prefs.open();
-    const total = this.points + n;
-    void store.setInt(POINTS_KEY, total);
-    // Wrapped so that the increment completes before the reload has.
-    return { reload: this.previousPoints() };
+    return new Promise<void>((resolve, reject) => {
+      // The next increment waits for this one's reload, so it adds to the new total.
+      this.increments = this.increments.then(async () => {
+        let store;
+        try {
+          store = await this.prefs.open();
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        const total = this.points + n;
+        void store.setInt(POINTS_KEY, total);
+        // Settled before the reload starts, so callers see the old total at completion.
+        resolve();
+        await this.previousPoints().catch(reportAsyncError);
+      });
+    });
   }
 }

@@ -20,6 +20,7 @@ import { LoginData } from './LoginDataProvider';
 import { RestartContext, RootStackParamList } from './navigation';
 import { Profile } from './Profile';
 import { Services, useServices } from './platform/services';
+import { reportAsyncError } from './report';
 import { Splash } from './splash';
 import { store, StoreProvider } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
@@ -46,11 +47,11 @@ export class _MyAppState extends ScreenState {
   initState(): void {
     // A failed set-up (as in a browser) reaches the unhandled-error report and
     // leaves the app without its reminder.
-    void this.notificationRepo
+    this.notificationRepo
       .init(this.onDidReceiveLocalNotification, this.selectNotification)
       .then(() => {
-        void this.notificationRepo.periodicNotification();
-      });
+        this.notificationRepo.periodicNotification().catch(reportAsyncError);
+      }, reportAsyncError);
   }
 
   onDidReceiveLocalNotification = async (

@@ -1,0 +1,64 @@
+import type { LocalNotificationRepo } from './local_notifiction_repo';
+import { _MyAppState } from './main';
+import { reportAsyncError } from './report';
+
+jest.mock('./report', () => ({ reportAsyncError: jest.fn() }));
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function repo(init: () => Promise<void>) {
+  const calls: string[] = [];
+  const fake = {
+    init: jest.fn(async (...args: unknown[]) => {
+      calls.push('init');
+      expect(args).toHaveLength(2);
+      await init();
+    }),
+    periodicNotification: jest.fn(async () => {
+      calls.push('periodicNotification');
+    }),
+  };
+  return { fake, calls, state: new _MyAppState(fake as unknown as LocalNotificationRepo) };
+}
+
+describe('root start-up', () => {
+  it('schedules the reminder only once the set-up has completed', async () => {
+    let finish!: () => void;
+    const { state, calls } = repo(() => new Promise<void>((resolve) => (finish = resolve)));
+    state.mount();
+    await settle();
+    expect(calls).toEqual(['init']);
+    finish();
+    await settle();
+    expect(calls).toEqual(['init', 'periodicNotification']);
+  });
+
+  it('does not schedule after a failed set-up, and the failure is reported', async () => {
+    const { state, fake } = repo(async () => {
+      throw new Error('not available here');
+    });
+    state.mount();
+    await settle();
+    expect(fake.periodicNotification).not.toHaveBeenCalled();
+    expect(reportAsyncError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'not available here' }),
+    );
+  });
+
+  it('hands its two handlers to the set-up; a tap logs the payload and nothing else', async () => {
+    const { state, fake } = repo(async () => {});
+    state.mount();
+    const [onDidReceive, onSelect] = fake.init.mock.calls[0] as unknown as [
+      (...a: unknown[]) => Promise<void>,
+      (payload?: string | null) => Promise<void>,
+    ];
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await onSelect('');
+    await onSelect(null);
+    await onDidReceive(0, 'New Message', 'body', '');
+    expect(debug.mock.calls).toEqual([['notification payload: ']]);
+    debug.mockRestore();
+  });
+});
