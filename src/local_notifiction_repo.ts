@@ -1,4 +1,9 @@
-// Placeholder until the reminder lands.
+import type {
+  AndroidNotificationDetails,
+  DarwinInitializationSettings,
+  NotificationsLayer,
+} from './platform/notificationsTypes';
+
 export type OnDidReceive = (
   id: number,
   title?: string | null,
@@ -7,9 +12,52 @@ export type OnDidReceive = (
 ) => Promise<void>;
 export type OnSelect = (payload?: string | null) => Promise<void>;
 
-export class LocalNotificationRepo {
-  constructor(_layer?: unknown) {}
+const REMINDER_ID = 0;
 
-  async init(_onDidReceive: OnDidReceive, _onSelect: OnSelect): Promise<void> {}
-  async periodicNotification(): Promise<void> {}
+const reminderChannel: AndroidNotificationDetails = {
+  channelId: 'repeating channel id',
+  channelName: 'repeating channel name',
+  channelDescription: 'repeating description',
+  importance: 'default',
+  priority: 'default',
+};
+
+/** Sets up local notifications and schedules the daily reminder. */
+export class LocalNotificationRepo {
+  constructor(readonly notificationsPlugin: NotificationsLayer) {}
+
+  async init(onDidReceive: OnDidReceive, onSelect: OnSelect): Promise<void> {
+    const iOS: DarwinInitializationSettings = {
+      requestAlertPermission: true,
+      requestSoundPermission: true,
+      requestBadgePermission: true,
+      defaultPresentAlert: true,
+      defaultPresentSound: true,
+      defaultPresentBadge: true,
+      onDidReceiveLocalNotification: onDidReceive,
+    };
+    const macOS: DarwinInitializationSettings = {
+      requestAlertPermission: true,
+      requestSoundPermission: true,
+      requestBadgePermission: true,
+      defaultPresentAlert: true,
+      defaultPresentSound: true,
+      defaultPresentBadge: true,
+    };
+    const android = { defaultIcon: 'notiicon' };
+    // Whether permission was granted is not looked at: the system decides what is shown.
+    await this.notificationsPlugin.initialize({ android, iOS, macOS }, onSelect);
+  }
+
+  /** Schedules the reminder under its fixed id, replacing any earlier schedule of it. */
+  async periodicNotification(): Promise<void> {
+    await this.notificationsPlugin.periodicallyShow(
+      REMINDER_ID,
+      'New Message',
+      'tap to view the new message...',
+      'daily',
+      { android: reminderChannel },
+      { payload: '', androidAllowWhileIdle: true },
+    );
+  }
 }
