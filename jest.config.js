@@ -1,5 +1,9 @@
 /** Unit and component tests run under jest-expo; the service and browser tests run in node. */
-const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+// babel-preset-expo is a dependency of expo, not of the app, so it is found through expo.
+const babelPresetExpo = require.resolve('babel-preset-expo', {
+  paths: [require('path').dirname(require.resolve('expo/package.json'))],
+});
+const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] };
 
 module.exports = {
   projects: [

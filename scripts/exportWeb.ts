@@ -1,0 +1,64 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export interface ExportOptions {
+  /** Where the static site goes; it is replaced. */
+  outDir: string;
+  /** The build's environment; the app reads its ZUVO_* settings from it. */
+  env?: NodeJS.ProcessEnv;
+  /** The project; by default the current directory. */
+  cwd?: string;
+  /** Holds Metro's caches, one per set of build settings. */
+  cacheRoot?: string;
+  /** Keep the tool's output to show it only on failure. */
+  quiet?: boolean;
+}
+
+/**
+ * Metro keys its transform cache by file content, not by the app config that
+ * babel inlines from the environment, so a build with other ZUVO_* values
+ * would reuse the previous settings. Each set of values gets its own cache.
+ */
+export function cacheKey(env: NodeJS.ProcessEnv): string {
+  const relevant = Object.entries(env)
+    .filter(([name]) => /^(ZUVO_|EXPO_PUBLIC_)/.test(name) || name === 'NODE_ENV')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return createHash('sha256').update(JSON.stringify(relevant)).digest('hex').slice(0, 16);
+}
+
+/** `expo export --platform web`, offline and without questions. */
+export function exportWeb({
+  outDir,
+  env = process.env,
+  cwd = process.cwd(),
+  cacheRoot = path.join(cwd, 'node_modules', '.cache', 'zuvo-web'),
+  quiet = false,
+}: ExportOptions): Promise<void> {
+  const metroTmp = path.join(cacheRoot, `metro-${cacheKey(env)}`);
+  mkdirSync(metroTmp, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd,
+      // Metro puts its cache under the temporary directory.
+      env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroTmp },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-20_000);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) resolve();
+      else {
+        const why = signal ? `was stopped by ${signal}` : `exited with ${code}`;
+        reject(new Error(`expo export ${why}${output ? `:\n${output}` : ''}`));
+      }
+    });
+  });
+}
