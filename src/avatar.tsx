@@ -5,8 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { FileHandle } from './platform/fileHandle';
 import type { FilesLayer, OpenedFile } from './platform/filesTypes';
 import { useServices } from './platform/services';
-
-export const PLACEHOLDER_GREEN = '#4CAF50';
+import { SMILE_GREEN } from './theme';
 
 // Every chat row shows the same stored picture: the rows that got the same
 // handle share one opening of the file, released when the last of them goes.
@@ -135,7 +134,7 @@ export function Avatar({
         testID="avatar-placeholder"
         name="face"
         size={placeholderSize}
-        color={PLACEHOLDER_GREEN}
+        color={SMILE_GREEN}
         allowFontScaling={false}
       />
     </View>
