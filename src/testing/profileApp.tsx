@@ -1,0 +1,153 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { UserAvatar } from '../avatar';
+import { EditProfile } from '../EditProfile';
+import { LoginData } from '../LoginDataProvider';
+import { RestartContext, RootStackParamList } from '../navigation';
+import { PreferenceBackend, preferencesOver, PreferencesLayer } from '../platform/preferences';
+import { platformServices, ServicesProvider } from '../platform/services';
+import { FakeFiles } from '../platform/testing/fakeFiles';
+import { FakeImagePicker } from '../platform/testing/fakeImagePicker';
+import { Profile } from '../Profile';
+import { store, StoreProvider, useWatch } from '../store/provider';
+
+/** Raw stored values, as the preference store keeps them. */
+export const stored = {
+  text: (value: string) => JSON.stringify({ s: value }),
+  int: (value: number) => JSON.stringify({ i: value }),
+};
+
+export class MemoryPreferences implements PreferenceBackend {
+  readonly entries: Map<string, string>;
+
+  constructor(seed: Record<string, string> = {}) {
+    this.entries = new Map(Object.entries(seed));
+  }
+
+  async loadAll() {
+    return [...this.entries];
+  }
+
+  async write(key: string, raw: string) {
+    this.entries.set(key, raw);
+  }
+
+  async removeAll(keys: readonly string[]) {
+    for (const key of keys) this.entries.delete(key);
+  }
+}
+
+export interface Record_ {
+  name?: string;
+  profilepic?: string;
+  points?: number;
+}
+
+function seedOf(record: Record_): Record<string, string> {
+  const seed: Record<string, string> = {};
+  if (record.name !== undefined) seed.name = stored.text(record.name);
+  if (record.profilepic !== undefined) seed.profilepic = stored.text(record.profilepic);
+  if (record.points !== undefined) seed.points = stored.int(record.points);
+  return seed;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Stands in for the chat page: the account button and one of the user's rows. */
+function ChatStub() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { pictureFile } = useWatch(LoginData);
+  return (
+    <View>
+      <Text>Chat</Text>
+      <Pressable accessibilityLabel="Account" onPress={() => navigation.navigate('Profile')} />
+      <UserAvatar file={pictureFile} size={40} accessibilityLabel="Your picture" />
+    </View>
+  );
+}
+
+/**
+ * The profile pages over fakes: an in-memory preference store holding
+ * `record`, a file layer, a picker and a recorded restart.
+ */
+export function profileApp(record: Record_ = {}) {
+  const backend = new MemoryPreferences(seedOf(record));
+  const opened = preferencesOver(backend);
+  const broken = { store: false };
+  // Opening the store can be made to fail even after it has opened once.
+  const preferences: PreferencesLayer = {
+    open: () => (broken.store ? Promise.reject(new Error('storage unavailable')) : opened.open()),
+  };
+  const loginData = new LoginData(preferences);
+  const files = new FakeFiles();
+  const picker = new FakeImagePicker();
+  const restart = jest.fn();
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const services = { ...platformServices, preferences, files, imagePicker: picker };
+
+  function storedText(key: string): string | undefined {
+    const raw = backend.entries.get(key);
+    return raw === undefined ? undefined : (JSON.parse(raw) as { s: string }).s;
+  }
+
+  /** Loads the record as the splash does, then shows the chat stub. */
+  async function start(initialRoute: keyof RootStackParamList = 'HomePage') {
+    loginData.loginData();
+    render(
+      <ServicesProvider services={services}>
+        <StoreProvider stores={[store(LoginData, () => loginData)]}>
+          <RestartContext.Provider value={restart}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator initialRouteName={initialRoute}>
+                <Stack.Screen name="HomePage" component={ChatStub} />
+                <Stack.Screen name="Profile" component={Profile} />
+                <Stack.Screen name="EditProfile" component={EditProfile} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </RestartContext.Provider>
+        </StoreProvider>
+      </ServicesProvider>,
+    );
+    await settle();
+  }
+
+  /** The navigator's own back action, as its back arrow does. */
+  async function back() {
+    act(() => navigation.goBack());
+    await settle();
+  }
+
+  return {
+    back,
+    navigation,
+    backend,
+    broken,
+    preferences,
+    loginData,
+    files,
+    picker,
+    restart,
+    storedText,
+    start,
+  };
+}
+
+/** Lets pending promises and the redraws they cause run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+export { screen };
