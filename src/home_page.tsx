@@ -28,6 +28,7 @@ import { SocketError } from './platform/hostLookup';
 import type { HostLookupLayer } from './platform/hostLookup';
 import type { HttpLayer } from './platform/http';
 import { useServices } from './platform/services';
+import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
@@ -103,6 +104,9 @@ export class _HomePageState extends ScreenState {
   attachFrame(view: View | null): void {
     this.frameKey.current = view;
   }
+
+  /** The reward dialog over the frame; it redraws on its own, not with the screen. */
+  readonly rewardDialog = new RewardDialogController(this);
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -213,9 +217,17 @@ export class _HomePageState extends ScreenState {
     this.setState();
   }
 
-  randomPoints(): void {}
+  randomPoints(): void {
+    // A source may return values so close to 1 that the product rounds up to 7.
+    const drawn = Math.min(6, Math.floor(this.deps.random() * 7));
+    this.setState(() => {
+      this.rewardPoints = 2 + drawn;
+    });
+  }
 
-  dialogPoint(): void {}
+  dialogPoint(): void {
+    this.rewardDialog.open();
+  }
 
   async dialogad(): Promise<void> {}
 }
@@ -286,6 +298,7 @@ export function HomePage() {
   return (
     <View ref={frameRef} style={styles.frame}>
       {body}
+      <RewardDialog controller={state.rewardDialog} />
     </View>
   );
 }

@@ -1,0 +1,175 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useSyncExternalStore } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AdmobProvider } from './admob_provider';
+import { LoginData } from './LoginDataProvider';
+import { ChangeNotifier } from './store/ChangeNotifier';
+import { useWatch } from './store/provider';
+import { DEEP_ORANGE, SMILE_GREEN, textFont } from './theme';
+
+const logo = require('../assets/icons/splash.png');
+
+/** The chat screen's fields and hook that the reward dialog reads and sets. */
+export interface RewardDialogHost {
+  readonly rewardPoints: number;
+  rewardCollected: boolean;
+  dialogad(): Promise<void>;
+}
+
+type RewardAds = Pick<AdmobProvider, 'showRewardedAd' | 'createRewardedAd' | 'showInterstitialAd'>;
+type PointsStore = Pick<LoginData, 'incrementPoint'>;
+
+/**
+ * Opens, redraws and closes the reward dialog. It notifies only the dialog,
+ * so collecting does not redraw the chat screen and its message list.
+ */
+export class RewardDialogController extends ChangeNotifier {
+  private opened = false;
+
+  constructor(private readonly host: RewardDialogHost) {
+    super();
+  }
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  get points(): number {
+    return this.host.rewardPoints;
+  }
+
+  get collected(): boolean {
+    return this.host.rewardCollected;
+  }
+
+  open(): void {
+    this.opened = true;
+    this.notifyListeners();
+  }
+
+  /** The "Collect Reward" tap: the points do not wait for the ad. */
+  collect(ads: RewardAds, loginData: PointsStore): void {
+    // A second tap can arrive before the button has gone; it must not pay twice.
+    if (!this.opened || this.host.rewardCollected) return;
+    void ads.showRewardedAd().then(() => ads.createRewardedAd());
+    this.host.rewardCollected = true;
+    this.notifyListeners();
+    void loginData.incrementPoint(this.host.rewardPoints);
+  }
+
+  /** The close button and the back action, in either state of the dialog. */
+  close(ads: RewardAds): void {
+    if (!this.opened) return;
+    void ads.showInterstitialAd();
+    void this.host.dialogad();
+    this.opened = false;
+    this.notifyListeners();
+  }
+}
+
+/** The chat screen's reward dialog; shows nothing until the controller opens it. */
+export function RewardDialog({ controller }: { controller: RewardDialogController }) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  if (!controller.isOpen) return null;
+  return <OpenRewardDialog controller={controller} />;
+}
+
+function OpenRewardDialog({ controller }: { controller: RewardDialogController }) {
+  const loginData = useWatch(LoginData);
+  const ads = useWatch(AdmobProvider);
+  const { width: W, height: H } = useWindowDimensions();
+  const logoSize = 0.15 * H;
+  const close = () => controller.close(ads);
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={close}>
+      {/* The dimmed area takes no taps: only the close button or back closes the dialog. */}
+      <View style={styles.backdrop} testID="reward-backdrop">
+        <View
+          style={[styles.card, { height: 0.7 * H, width: Math.min(Math.max(W - 80, 0), 560) }]}
+          accessibilityViewIsModal
+          testID="reward-dialog"
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={close}
+              style={styles.closeCard}
+            >
+              <MaterialIcons name="close" size={22} color="black" />
+            </Pressable>
+            <Image
+              source={logo}
+              style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }}
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={[textFont, styles.bravo]}>Bravo..</Text>
+            <Text style={[textFont, styles.points]}>{String(controller.points)}</Text>
+            <Text style={[textFont, styles.body]}>
+              Reward Chat Points has been given to you based on your last messages.
+            </Text>
+            {controller.collected ? (
+              <Text style={[textFont, styles.total]} accessibilityLiveRegion="polite">
+                {`Your Total ChatPoints are now\n${loginData.points}`}
+              </Text>
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => controller.collect(ads, loginData)}
+                style={styles.collect}
+              >
+                <Text style={[textFont, styles.collectText]}>Collect Reward</Text>
+              </Pressable>
+            )}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
+  content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
+  closeCard: {
+    alignSelf: 'flex-end',
+    marginTop: 10,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  bravo: { fontSize: 26, textAlign: 'center', marginTop: 12 },
+  points: { fontSize: 56, color: SMILE_GREEN, textAlign: 'center', marginVertical: 4 },
+  body: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
+  collect: {
+    borderWidth: 1.5,
+    borderColor: DEEP_ORANGE,
+    borderRadius: 999,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  collectText: { color: DEEP_ORANGE, fontSize: 16 },
+  total: { fontSize: 18, textAlign: 'center' },
+});
