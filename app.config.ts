@@ -95,15 +95,75 @@ export function admobAppIds() {
   };
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'ZUVO',
-  slug: 'zuvo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  primaryColor: '#FF5722',
-  web: { bundler: 'metro', output: 'single', themeColor: '#FF5722', name: 'ZUVO' },
-  plugins: ['expo-font', 'expo-splash-screen', 'expo-status-bar'],
-  extra: { zuvo: buildSettings() },
-});
+const BRAND = '#FF5722';
+const MANJARI = 'node_modules/@expo-google-fonts/manjari';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = buildSettings();
+  const admob = admobAppIds();
+  return {
+    ...config,
+    name: 'ZUVO',
+    slug: 'zuvo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    primaryColor: BRAND,
+    ios: {
+      bundleIdentifier: 'app.zuvo.chat',
+      supportsTablet: false,
+      // `orientation` alone would allow upside-down portrait as well.
+      infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
+    },
+    android: {
+      package: 'app.zuvo.chat',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND },
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      themeColor: BRAND,
+      name: 'ZUVO',
+      favicon: './assets/favicon.png',
+    },
+    plugins: [
+      ['react-native-google-mobile-ads', { androidAppId: admob.android, iosAppId: admob.ios }],
+      // Before expo-notifications, whose manifest changes would otherwise drop the icon's.
+      ['./plugins/withNotiIcon', { icon: './assets/icons/notiicon.png' }],
+      'expo-notifications',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'ZUVO uses your photo library to set your profile picture.',
+          // The app only picks existing pictures.
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+      ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+      [
+        'expo-font',
+        {
+          fonts: [
+            `${MANJARI}/100Thin/Manjari_100Thin.ttf`,
+            `${MANJARI}/400Regular/Manjari_400Regular.ttf`,
+            `${MANJARI}/700Bold/Manjari_700Bold.ttf`,
+          ],
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash-screen.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#ffffff',
+        },
+      ],
+      'expo-status-bar',
+      ['./plugins/withCleartextEndpoint', { url: settings.botUrl }],
+    ],
+    extra: { zuvo: settings },
+  };
+};

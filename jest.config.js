@@ -20,6 +20,12 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
     },
     {
+      displayName: 'native',
+      testEnvironment: 'node',
+      transform: nodeTransform,
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
+    },
+    {
       displayName: 'e2e',
       testEnvironment: 'node',
       transform: nodeTransform,
