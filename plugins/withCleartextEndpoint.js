@@ -10,7 +10,11 @@ const path = require('path');
 
 const CONFIG_NAME = 'network_security_config';
 
-/** The endpoint's host when the app reaches it over plain HTTP; null for https. */
+/**
+ * The endpoint's host when the app reaches it over plain HTTP; null for https.
+ *
+ * @param {string} url
+ */
 function cleartextHost(url) {
   const { protocol, hostname } = new URL(url);
   if (protocol === 'https:') return null;
@@ -18,15 +22,21 @@ function cleartextHost(url) {
   return hostname.toLowerCase();
 }
 
-// ATS exceptions cannot name these; its local-networking switch covers them.
+/**
+ * ATS exceptions cannot name these; its local-networking switch covers them.
+ *
+ * @param {string} host
+ */
 function isLocalHost(host) {
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(host) || !host.includes('.') || host.endsWith('.local');
 }
 
+/** @param {string} text */
 function escapeXml(text) {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** @param {string} host */
 function endpointOnlyConfig(host) {
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
@@ -46,6 +56,7 @@ const DEVELOPMENT_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 </network-security-config>
 `;
 
+/** @param {string} manifestPath */
 function allowsCleartext(manifestPath) {
   try {
     return /android:usesCleartextTraffic="true"/.test(fs.readFileSync(manifestPath, 'utf8'));
@@ -54,6 +65,10 @@ function allowsCleartext(manifestPath) {
   }
 }
 
+/**
+ * @param {string} file
+ * @param {string} text
+ */
 async function writeFile(file, text) {
   await fs.promises.mkdir(path.dirname(file), { recursive: true });
   await fs.promises.writeFile(file, text);
@@ -73,7 +88,7 @@ const withAndroidCleartext = (config, host) => {
     'android',
     async (config) => {
       const sources = path.join(config.modRequest.platformProjectRoot, 'app/src');
-      const configFile = (sourceSet) =>
+      const configFile = (/** @type {string} */ sourceSet) =>
         path.join(sources, sourceSet, 'res/xml', `${CONFIG_NAME}.xml`);
       const developmentSets = fs
         .readdirSync(sources)
@@ -96,7 +111,8 @@ const withAndroidCleartext = (config, host) => {
 /** @type {import('expo/config-plugins').ConfigPlugin<string | null>} */
 const withIosCleartext = (config, host) =>
   withInfoPlist(config, (config) => {
-    const ats = { ...config.modResults.NSAppTransportSecurity };
+    /** @type {Record<string, any>} */
+    const ats = { .../** @type {object | undefined} */ (config.modResults.NSAppTransportSecurity) };
     ats.NSAllowsArbitraryLoads = false;
     delete ats.NSAllowsLocalNetworking;
     if (host && isLocalHost(host)) {
