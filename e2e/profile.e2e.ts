@@ -1,0 +1,155 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, type OpenApp } from './harness';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small one-colour PNG, so that the browser really has a picture to decode. */
+function png(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.of(0), Buffer.alloc(size * 3).fill(Buffer.of(r, g, b))]);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+async function waitForChat(page: Page) {
+  await visible(page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
+}
+
+async function openProfile(page: Page) {
+  await visible(page.getByRole('button', { name: 'Account' })).click();
+  await visible(page.getByText('Your Total Chat Points:')).waitFor();
+}
+
+/** The src of the decoded picture inside `scope`, or null when it shows none. */
+async function pictureIn(scope: Locator): Promise<string | null> {
+  const image = scope.locator('[data-testid="avatar-picture"] img');
+  if ((await image.count()) === 0) return null;
+  return image
+    .first()
+    .evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? img.src : null));
+}
+
+/** Waits until `scope` shows a decoded picture from a blob: URL, and gives its src. */
+async function decodedPicture(scope: Locator, timeoutMs = 10_000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const src = await pictureIn(scope);
+    if (src?.startsWith('blob:')) return src;
+    if (Date.now() > deadline) throw new Error(`No decoded picture within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+function profileAvatar(page: Page) {
+  return visible(page.getByRole('img', { name: 'Profile picture' }));
+}
+
+async function sendMessage(app: OpenApp, text: string) {
+  const rows = app.page.locator('[data-testid="user-row"]');
+  const before = await rows.count();
+  await visible(app.page.getByLabel('Message')).fill(text);
+  await visible(app.page.getByRole('button', { name: 'Send' })).click();
+  await rows.nth(before).waitFor();
+  return rows.nth(before);
+}
+
+// Written as source text: the test's transpiler would rewrite `for await`
+// into helpers that the page does not have.
+const LIST_DOCUMENTS = `(async () => {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle('documents', { create: true });
+  const names = [];
+  for await (const name of folder.keys()) names.push(name);
+  return names;
+})()`;
+
+function documentsFolder(page: Page): Promise<string[]> {
+  return page.evaluate(LIST_DOCUMENTS);
+}
+
+test('a profile edited with a chosen picture lasts across a reload until sign-out', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await waitForChat(page);
+    await openProfile(page);
+    await visible(page.getByTestId('avatar-placeholder')).waitFor();
+    expect(await visible(page.getByText('0', { exact: true })).count()).toBe(1);
+
+    await visible(page.getByRole('button', { name: 'Edit Profile' })).click();
+    await visible(page.getByText('Update Profile Here')).waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await visible(page.getByRole('button', { name: 'CHANGE PICTURE' })).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: png(8, [200, 120, 40]) });
+    await decodedPicture(profileAvatar(page));
+
+    await visible(page.getByPlaceholder('Enter your name')).fill('grace hopper');
+    await visible(page.getByRole('button', { name: 'UPDATE' })).click();
+    await app.waitForConsole(/^\/documents\/cat\.png$/);
+
+    // Back on the profile, which shows the saved record.
+    await visible(page.getByText('GRACE HOPPER')).waitFor();
+    await decodedPicture(profileAvatar(page));
+    expect(await page.getByText('Update Profile Here').filter({ visible: true }).count()).toBe(0);
+    expect(await documentsFolder(page)).toEqual(['cat.png']);
+
+    await visible(page.getByRole('link', { name: /back/i })).click();
+    await waitForChat(page);
+    const row = await sendMessage(app, 'hello');
+    await decodedPicture(row);
+
+    await page.reload();
+    await waitForChat(page);
+    const rowAfterReload = await sendMessage(app, 'hello again');
+    await decodedPicture(rowAfterReload);
+    await openProfile(page);
+    await visible(page.getByText('GRACE HOPPER')).waitFor();
+    await decodedPicture(profileAvatar(page));
+
+    await visible(page.getByRole('button', { name: 'Sign Out' })).click();
+    await waitForChat(page);
+    await openProfile(page);
+    await visible(page.getByTestId('avatar-placeholder')).waitFor();
+    expect(await pictureIn(profileAvatar(page))).toBeNull();
+    expect(await visible(page.getByText('GRACE HOPPER')).count()).toBe(0);
+    expect(await visible(page.getByText('0', { exact: true })).count()).toBe(1);
+    // Signing out leaves the copy of the picture in place.
+    expect(await documentsFolder(page)).toEqual(['cat.png']);
+  } finally {
+    await app.close();
+  }
+});
