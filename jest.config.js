@@ -3,7 +3,11 @@
 const babelPresetExpo = require.resolve('babel-preset-expo', {
   paths: [require('path').dirname(require.resolve('expo/package.json'))],
 });
-const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo] }] };
+// As for a server: modern output without helpers, since functions that the browser tests hand
+// to page.evaluate run in the page as written.
+const nodeTransform = {
+  '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo], caller: { isServer: true } }],
+};
 
 module.exports = {
   projects: [
@@ -32,7 +36,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-      testTimeout: 120000,
+      // A project cannot set testTimeout in jest 29: e2e/harness.ts sets it for the browser tests.
     },
   ],
 };

@@ -1,0 +1,64 @@
+import { accessSync, appendFileSync, constants, mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../server/app';
+import { settingsFromEnv } from '../server/settings';
+import { INFO_ENV, type RunInfo } from './harness';
+
+function findChromium(): string {
+  const given = process.env.ZUVO_CHROMIUM;
+  const candidates = given
+    ? [given]
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .flatMap((dir: string) =>
+          ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)),
+        );
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // Not here.
+    }
+  }
+  throw new Error(
+    given
+      ? `ZUVO_CHROMIUM=${given} is not an executable file`
+      : 'Chromium is not on PATH: install Debian\'s "chromium" or set ZUVO_CHROMIUM',
+  );
+}
+
+/**
+ * Starts the run's companion service and tells the test files where it is.
+ * Web builds are made later, by the first test file that needs each one.
+ */
+export default async function globalSetup(): Promise<void> {
+  const chromium = findChromium();
+  const runDir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-e2e-'));
+  const companionLog = path.join(runDir, 'companion.log');
+  // The app's default bot id and key, whatever the shell has set; every test shares one address.
+  const defaults = settingsFromEnv({});
+  const companion = await buildServer({
+    botId: defaults.botId,
+    botKey: defaults.botKey,
+    rateLimit: 1_000_000,
+    logLine: (line) => appendFileSync(companionLog, `${line}\n`),
+  });
+  await companion.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = companion.server.address() as { port: number };
+
+  const info: RunInfo = {
+    runDir,
+    companionUrl: `http://127.0.0.1:${port}`,
+    companionLog,
+    chromium,
+  };
+  const infoFile = path.join(runDir, 'info.json');
+  writeFileSync(infoFile, JSON.stringify(info, null, 2));
+  // Workers start after this and inherit the environment.
+  process.env[INFO_ENV] = infoFile;
+  globalThis.__zuvoE2e = { close: () => companion.close(), runDir };
+}
