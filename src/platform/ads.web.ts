@@ -1,4 +1,4 @@
-import React from 'react';
+import { createElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
@@ -222,13 +222,13 @@ class WebBanner implements BannerAd {
 
 function WebBannerView({ banner }: { banner: BannerAd }) {
   if (!(banner instanceof WebBanner) || banner.phase !== 'loaded') return null;
-  return (
-    <View
-      style={[styles.banner, { width: banner.size.width, height: banner.size.height }]}
-      accessibilityLabel="Test banner ad"
-    >
-      <Text style={styles.bannerText}>Test Ad</Text>
-    </View>
+  return createElement(
+    View,
+    {
+      style: [styles.banner, { width: banner.size.width, height: banner.size.height }],
+      accessibilityLabel: 'Test banner ad',
+    },
+    createElement(Text, { style: styles.bannerText }, 'Test Ad'),
   );
 }
 
