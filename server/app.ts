@@ -27,9 +27,11 @@ function digest(text: string): Buffer {
 // Comparing fixed-size digests takes the same time whatever the lengths of the texts.
 function secretMatcher(expected: string): (given: unknown) => boolean {
   const wanted = digest(expected);
-  return (given) =>
-    timingSafeEqual(digest(typeof given === 'string' ? given : ''), wanted) &&
-    typeof given === 'string';
+  return (given) => {
+    // A missing or repeated parameter is compared too, as an empty text, and then refused.
+    const text = typeof given === 'string' ? given : '';
+    return timingSafeEqual(digest(text), wanted) && typeof given === 'string';
+  };
 }
 
 function query(request: FastifyRequest): Record<string, unknown> {

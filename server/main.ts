@@ -1,7 +1,7 @@
 import { buildServer } from './app';
 import { settingsFromEnv } from './settings';
 
-export function urlOf(host: string, port: number): string {
+function urlOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
