@@ -32,9 +32,7 @@ describe('chatting with the companion service', () => {
   it('opens with the answer to the hidden greeting, then answers every message', async () => {
     const app = await openApp();
     const { page } = app;
-    await expect(
-      visible(page.getByText('AI-Powered Chatbot.', { exact: false })).count(),
-    ).resolves.toBe(1);
+    await visible(page.getByText('AI-Powered Chatbot.', { exact: false })).waitFor();
 
     await waitForRows(page, 1);
     expect(await rowKinds(page)).toEqual(['zuvo-row']);
