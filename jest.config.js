@@ -10,6 +10,7 @@ const nodeTransform = {
 };
 
 module.exports = {
+  reporters: ['default', '<rootDir>/scripts/jestSummary.js'],
   projects: [
     {
       displayName: 'app',
