@@ -1,12 +1,11 @@
-// Ends a test run with one plain line of totals that any CI can read; on stderr,
-// where jest's own summary goes, so it stays last.
+// Ends a test run with one plain line of totals that any CI can read. Jest
+// prints its own summary after every reporter, so the line waits for exit.
 class SummaryReporter {
   onRunComplete(_contexts, results) {
     const failed = results.numFailedTests + results.numRuntimeErrorTestSuites;
     const skipped = results.numPendingTests + results.numTodoTests;
-    process.stderr.write(
-      `\nTests: ${results.numPassedTests} passed, ${failed} failed, ${skipped} skipped\n`,
-    );
+    const line = `\nTests: ${results.numPassedTests} passed, ${failed} failed, ${skipped} skipped\n`;
+    process.once('exit', () => process.stderr.write(line));
   }
 }
 
