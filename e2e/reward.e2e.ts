@@ -1,0 +1,102 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { openApp, startScriptedService, type ScriptedAnswer } from './harness';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+function rewardDialog(page: Page) {
+  return page.getByRole('dialog').filter({ hasText: 'Bravo..' });
+}
+
+async function waitForChat(page: Page) {
+  await visible(page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
+}
+
+async function send(page: Page, text: string) {
+  await visible(page.getByLabel('Message')).fill(text);
+  await visible(page.getByRole('button', { name: 'Send' })).click();
+}
+
+/** The test ad covering the page, closed; false when none was shown. */
+async function closeTestAd(page: Page, kind: 'RewardedAd' | 'InterstitialAd'): Promise<boolean> {
+  const ad = page.getByRole('dialog', { name: `Test ${kind}` });
+  // A held ad is put on the page within the tap that asked for it.
+  if ((await ad.count()) === 0) return false;
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await ad.waitFor({ state: 'detached' });
+  return true;
+}
+
+/** Collects the open dialog's reward and returns the points it offered and the new total. */
+async function collect(page: Page, kept: number) {
+  const dialog = rewardDialog(page);
+  const points = Number(await dialog.getByText(/^[2-8]$/).innerText());
+  await dialog.getByRole('button', { name: 'Collect Reward' }).click();
+  const adShown = await closeTestAd(page, 'RewardedAd');
+  const line = dialog.getByText(/^Your Total ChatPoints are now/);
+  await expectText(line, `Your Total ChatPoints are now\n${kept + points}`);
+  return { points, adShown };
+}
+
+async function expectText(locator: Locator, text: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  let seen = '';
+  while (Date.now() < deadline) {
+    seen = await locator.innerText().catch(() => '');
+    if (seen === text) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(seen).toBe(text);
+}
+
+async function closeDialog(page: Page) {
+  await rewardDialog(page).getByRole('button', { name: 'Close' }).click();
+  await rewardDialog(page).waitFor({ state: 'detached' });
+}
+
+test('chatting earns the reward, and the collected total outlives a reload', async () => {
+  const service = await startScriptedService();
+  let releaseGreeting = () => {};
+  const app = await openApp({ service }).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  const { page } = app;
+  try {
+    await waitForChat(page);
+    await app.waitForConsole(/^1$/);
+
+    // With each answer in before the next message, the tenth message brings the dialog.
+    for (let n = 1; n <= 9; n++) {
+      await send(page, `message ${n}`);
+      await app.waitForConsole(new RegExp(`^${2 * n + 1}$`));
+      expect(await rewardDialog(page).count()).toBe(0);
+    }
+    await send(page, 'message 10');
+    await rewardDialog(page).waitFor();
+    await app.waitForConsole(/^21$/);
+
+    const first = await collect(page, 0);
+    expect(first.adShown).toBe(true);
+    await closeDialog(page);
+    expect(await closeTestAd(page, 'InterstitialAd')).toBe(true);
+
+    // Held back, the greeting's answer leaves the count at 0 after the reload,
+    // so an empty send opens the dialog again.
+    service.answerNext(
+      () => new Promise<ScriptedAnswer>((resolve) => (releaseGreeting = () => resolve({}))),
+    );
+    await page.reload();
+    await waitForChat(page);
+    await service.waitForRequests(12);
+    await send(page, '');
+    await rewardDialog(page).waitFor();
+    await collect(page, first.points);
+    await closeDialog(page);
+    await closeTestAd(page, 'InterstitialAd');
+  } finally {
+    releaseGreeting();
+    await app.close();
+    await service.close();
+  }
+});
