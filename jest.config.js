@@ -10,6 +10,8 @@ const nodeTransform = {
 };
 
 module.exports = {
+  // A cold transform cache makes the first test of a suite slow on a busy machine.
+  testTimeout: 30_000,
   reporters: ['default', '<rootDir>/scripts/jestSummary.js'],
   projects: [
     {
