@@ -1,0 +1,154 @@
+/**
+ * Awkward message texts through the real app: they must reach the service
+ * whole, as the value of msg, and be shown whole in both bubbles.
+ */
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  info,
+  openApp,
+  SCRIPTED_ENDPOINT,
+  startScriptedService,
+  type OpenApp,
+  type ScriptedService,
+} from './harness';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+async function send(page: Page, text: string) {
+  await visible(page.getByLabel('Message')).fill(text);
+  await visible(page.getByRole('button', { name: 'Send' })).click();
+}
+
+/** Resolves once a shown row of `kind` has an element holding exactly `text`. */
+async function waitForRowText(page: Page, kind: 'user' | 'zuvo', text: string) {
+  await page.waitForFunction(
+    ([selector, wanted]) =>
+      [...document.querySelectorAll(selector)]
+        .filter((row) => (row as HTMLElement).offsetParent !== null)
+        .some((row) => [...row.querySelectorAll('*')].some((el) => el.textContent === wanted)),
+    [`[data-testid="${kind}-row"]`, text] as const,
+    { timeout: 15_000 },
+  );
+}
+
+/** 10,000 characters (code points) of everything awkward at once. */
+const LONG = Array.from('a&b=c #d +e 100% f 😀👍🏽 שלום مرحبا '.repeat(400))
+  .slice(0, 10_000)
+  .join('');
+
+describe('with a service that echoes what it received', () => {
+  let service: ScriptedService;
+  let app: OpenApp;
+
+  beforeAll(async () => {
+    service = await startScriptedService();
+    app = await openApp({ service });
+    await service.waitForRequests(1, 30_000);
+    await waitForRowText(app.page, 'zuvo', 'echo: hii');
+  });
+
+  afterAll(async () => {
+    await app?.close();
+    await service?.close();
+  });
+
+  test.each([
+    ['an ampersand and an equals sign', 'a & b = c&d=e'],
+    ['a hash sign and a plus sign', '#tag + 1 ++ c#'],
+    ['percent signs and things that look encoded', '100% %20 %zz %F0 %'],
+    ['emoji, with a skin tone and a family', '😀 👍🏽 👨‍👩‍👧'],
+    ['right-to-left text', 'שלום, מה שלומך? مرحبا بك'],
+  ])('%s arrive whole and are shown whole', async (_name, text) => {
+    const before = service.requests.length;
+    await send(app.page, text);
+    const [request] = (await service.waitForRequests(before + 1)).slice(before);
+    expect(request.query.msg).toBe(text);
+    // msg is the last key and the only one carrying the text.
+    expect(Object.keys(request.query)).toEqual(['bid', 'key', 'uid', 'msg']);
+    await waitForRowText(app.page, 'user', text);
+    await waitForRowText(app.page, 'zuvo', `echo: ${text}`);
+    expect(app.pageErrors.filter((e) => !/notifications/i.test(e))).toEqual([]);
+  });
+});
+
+/**
+ * An echo at the scripted endpoint that takes long request lines: the
+ * harness's service keeps node's 16 KB limit, and 10,000 awkward characters
+ * are some 50 KB of query.
+ */
+async function longLineEcho() {
+  const received: string[] = [];
+  const server = http.createServer({ maxHeaderSize: 1024 * 1024 }, (request, response) => {
+    const url = new URL(request.url ?? '/', SCRIPTED_ENDPOINT);
+    if (url.host !== new URL(SCRIPTED_ENDPOINT).host) {
+      request.socket.destroy();
+      return;
+    }
+    const msg = url.searchParams.get('msg');
+    if (url.pathname === '/get' && msg !== null) received.push(msg);
+    response.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.end(JSON.stringify(url.pathname === '/get' ? { cnt: `echo: ${msg}` } : { ok: true }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  // openApp needs only the endpoint and the proxy of a scripted service.
+  const service = {
+    url: SCRIPTED_ENDPOINT,
+    proxy: { server: `http://127.0.0.1:${port}`, bypass: '127.0.0.1,localhost,[::1]' },
+  } as ScriptedService;
+  const close = () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  return { service, received, close };
+}
+
+test('10,000 characters arrive whole and are shown whole', async () => {
+  const echo = await longLineEcho();
+  const app = await openApp({ service: echo.service });
+  try {
+    await waitForRowText(app.page, 'zuvo', 'echo: hii');
+    await send(app.page, LONG);
+    await waitForRowText(app.page, 'user', LONG);
+    await waitForRowText(app.page, 'zuvo', `echo: ${LONG}`);
+    expect(echo.received).toEqual(['hii', LONG]);
+  } finally {
+    await app.close();
+    await echo.close();
+  }
+});
+
+describe('with the companion service', () => {
+  test('reflects awkward text whole, and a message over its limit shows the error view', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.locator('[data-testid="zuvo-row"]').first().waitFor({ timeout: 30_000 });
+
+      const feeling = 'a&b=c #1 + 2% 😀 שלום';
+      await send(page, `I feel ${feeling}`);
+      await page
+        .locator('[data-testid="zuvo-row"]', { hasText: `feel ${feeling}` })
+        .waitFor({ timeout: 15_000 });
+      // The service logs the length of each message it was given, in code points.
+      const log = readFileSync(info().companionLog, 'utf8');
+      expect(log).toContain(`msg=${Array.from(`I feel ${feeling}`).length}\n`);
+
+      await send(page, 'x'.repeat(2001));
+      await visible(page.getByText('We are facing some error. Please try again later.')).waitFor({
+        timeout: 15_000,
+      });
+      await app.waitForConsole('some error occured');
+    } finally {
+      await app.close();
+    }
+  });
+});
