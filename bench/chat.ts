@@ -1,0 +1,244 @@
+/**
+ * The chat in Chromium: the time from the send tap to the bot's row drawn,
+ * less the request's own time, at growing conversation lengths; the JS heap
+ * per 1,000 messages; the longest main-thread task while rows are appended.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT, startScriptedService } from '../e2e/harness';
+import { serveStatic } from '../scripts/staticServer';
+import { mainThreadTasks, TRACE_CATEGORIES, type TaskFigures } from './trace';
+import { launchBrowser } from './web';
+
+export interface ChatOptions {
+  /** The web export to load. */
+  dist: string;
+  /** Conversation lengths (rows) at which sends are timed. */
+  lengths: number[];
+  sendsPerLength: number;
+  log: (line: string) => void;
+}
+
+interface TimedSend {
+  rows: number;
+  totalMs: number;
+  inViewMs: number | null;
+  networkMs: number | null;
+  serverMs: number | null;
+  tapToRequestMs: number | null;
+  answerToRowMs: number | null;
+  rowToPaintMs: number;
+  tapTaskMs: number;
+  dialog: boolean;
+}
+
+interface BenchApi {
+  scrollCount(): number;
+  build(rows: number, maxSends: number): Promise<{ rows: number; sends: number; dialogs: number }>;
+  timedSend(): Promise<TimedSend>;
+  covered(): boolean;
+  frameGaps(): void;
+  renderedRows(): number;
+}
+
+type BenchWindow = { __bench: BenchApi; __benchFrameGaps: () => number };
+
+export interface Spread {
+  median: number;
+  p90: number;
+  max: number;
+}
+
+export interface LengthFigures {
+  /** Rows when the timed sends began (each adds two). */
+  rows: number;
+  timedSends: number;
+  /** Tap to the frame that first drew the bot's row. */
+  totalMs: Spread;
+  /** The request as the browser's resource timing saw it. */
+  networkMs: Spread;
+  /** totalMs less networkMs: the app's own time. */
+  overheadMs: Spread;
+  /** Tap to the frame with the row inside the list's viewport (the app scrolls 100 ms later). */
+  inViewMs: Spread;
+  /** Medians of the parts of the overhead. */
+  parts: { tapToRequestMs: number; answerToRowMs: number; rowToPaintMs: number };
+  /** Each timed send's overhead and its answer-to-row part, in order, ms. */
+  samples: { overheadMs: number[]; answerToRowMs: number[] };
+  /** The tap's own task: the send action with the user's row, script and microtasks. */
+  tapTaskMs: Spread;
+  /** From a trace of as many further sends (tracing slows the page, so the timings above are without). */
+  mainThread: TaskFigures;
+  longestFrameGapMs: number;
+  heapUsedMB: number;
+  domNodes: number;
+  /** Message rows in the DOM: the list draws a window of the conversation. */
+  renderedRows: number;
+}
+
+export interface ChatBench {
+  lengths: LengthFigures[];
+  /** Median overhead at the longest length over that at the shortest. */
+  overheadRatio: number;
+  /** Heap growth per 1,000 messages between the last two lengths (the list's window full). */
+  heapMBPer1000Messages: number;
+  /** The same between the first two lengths, while the list's window of drawn rows fills. */
+  heapMBPer1000WhileWindowFills: number;
+  /** Message rows the bench sent to build the conversation, and the dialogs it closed. */
+  built: { sends: number; dialogs: number; seconds: number };
+  targets: { overheadRatio: number; scriptPerTaskMs: number };
+  /** scriptPerTask: the longest tap task and the longest traced task stay within a frame. */
+  met: { overheadRatio: boolean; scriptPerTask: boolean };
+}
+
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+  const round = (ms: number | undefined) => Math.round((ms ?? NaN) * 10) / 10;
+  return { median: round(at(0.5)), p90: round(at(0.9)), max: round(sorted[sorted.length - 1]) };
+}
+
+function median(values: number[]): number {
+  return spread(values).median;
+}
+
+const api = (page: Page) => ({
+  scrollCount: () => page.evaluate(() => (window as unknown as BenchWindow).__bench.scrollCount()),
+  build: (rows: number, maxSends: number) =>
+    page.evaluate(([r, m]) => (window as unknown as BenchWindow).__bench.build(r, m), [
+      rows,
+      maxSends,
+    ] as const),
+  timedSend: () => page.evaluate(() => (window as unknown as BenchWindow).__bench.timedSend()),
+  covered: () => page.evaluate(() => (window as unknown as BenchWindow).__bench.covered()),
+  startFrameGaps: () => page.evaluate(() => (window as unknown as BenchWindow).__bench.frameGaps()),
+  stopFrameGaps: () => page.evaluate(() => (window as unknown as BenchWindow).__benchFrameGaps()),
+  renderedRows: () =>
+    page.evaluate(() => (window as unknown as BenchWindow).__bench.renderedRows()),
+});
+
+export async function benchChat(options: ChatOptions): Promise<ChatBench> {
+  const service = await startScriptedService();
+  // Lets the page read the request's full timing.
+  service.answerAlways((request) => ({
+    body: { cnt: `echo: ${request.query.msg}` },
+    headers: { 'Timing-Allow-Origin': '*' },
+  }));
+  const site = await serveStatic({ root: path.resolve(options.dist) });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy: service.proxy });
+    const page = await context.newPage();
+    await page.addInitScript({
+      content: readFileSync(path.join(__dirname, 'chatPage.js'), 'utf8'),
+    });
+    const bench = api(page);
+    await page.goto(site.url);
+    await page.waitForFunction(
+      () => (window as unknown as BenchWindow).__bench.scrollCount() >= 1,
+      null,
+      { timeout: 30_000 },
+    );
+    const cdp = await context.newCDPSession(page);
+
+    const built = { sends: 0, dialogs: 0, seconds: 0 };
+    const lengths: LengthFigures[] = [];
+    for (const length of options.lengths) {
+      const started = Date.now();
+      while ((await bench.scrollCount()) < length) {
+        const step = await bench.build(length, 250);
+        built.sends += step.sends;
+        built.dialogs += step.dialogs;
+        options.log(`  conversation: ${step.rows} rows`);
+      }
+      built.seconds += (Date.now() - started) / 1000;
+      if (await bench.covered()) throw new Error('a dialog or an ad covers the chat');
+
+      for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      const dom = await cdp.send('Memory.getDOMCounters');
+      const renderedRows = await bench.renderedRows();
+      const rows = await bench.scrollCount();
+
+      const timed = async () => {
+        const sends: TimedSend[] = [];
+        while (sends.length < options.sendsPerLength) {
+          const send = await bench.timedSend();
+          if (send.dialog) throw new Error('a timed send opened the reward dialog');
+          sends.push(send);
+        }
+        return sends;
+      };
+      await bench.startFrameGaps();
+      const sends = await timed();
+      const longestFrameGapMs = await bench.stopFrameGaps();
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      await timed();
+      const mainThread = mainThreadTasks(await browser.stopTracing());
+
+      const network = sends.map((s) => s.networkMs ?? NaN);
+      if (network.some(Number.isNaN)) throw new Error('a request had no resource timing');
+      const figures: LengthFigures = {
+        rows,
+        timedSends: sends.length,
+        totalMs: spread(sends.map((s) => s.totalMs)),
+        networkMs: spread(network),
+        overheadMs: spread(sends.map((s, i) => s.totalMs - network[i])),
+        inViewMs: spread(sends.map((s) => s.inViewMs ?? Infinity)),
+        parts: {
+          tapToRequestMs: median(sends.map((s) => s.tapToRequestMs ?? NaN)),
+          answerToRowMs: median(sends.map((s) => s.answerToRowMs ?? NaN)),
+          rowToPaintMs: median(sends.map((s) => s.rowToPaintMs)),
+        },
+        samples: {
+          overheadMs: sends.map((s, i) => Math.round((s.totalMs - network[i]) * 10) / 10),
+          answerToRowMs: sends.map((s) => Math.round((s.answerToRowMs ?? NaN) * 10) / 10),
+        },
+        tapTaskMs: spread(sends.map((s) => s.tapTaskMs)),
+        mainThread,
+        longestFrameGapMs: Math.round(longestFrameGapMs * 10) / 10,
+        heapUsedMB: Math.round((heap.usedSize / 2 ** 20) * 100) / 100,
+        domNodes: dom.nodes,
+        renderedRows,
+      };
+      lengths.push(figures);
+      options.log(
+        `  ${rows} rows: overhead ${figures.overheadMs.median} ms (p90 ${figures.overheadMs.p90}), ` +
+          `tap task ${figures.tapTaskMs.median} ms (max ${figures.tapTaskMs.max}), ` +
+          `longest script in a task ${mainThread.longestScriptMs} ms, heap ${figures.heapUsedMB} MB`,
+      );
+    }
+
+    const first = lengths[0];
+    const last = lengths[lengths.length - 1];
+    const beforeLast = lengths.length > 2 ? lengths[lengths.length - 2] : first;
+    const targets = { overheadRatio: 1.5, scriptPerTaskMs: 16 };
+    const overheadRatio =
+      Math.round((last.overheadMs.median / first.overheadMs.median) * 100) / 100;
+    const per1000 = (from: LengthFigures, to: LengthFigures) =>
+      Math.round(((to.heapUsedMB - from.heapUsedMB) / ((to.rows - from.rows) / 1000)) * 1000) /
+      1000;
+    return {
+      lengths,
+      overheadRatio,
+      heapMBPer1000Messages: per1000(beforeLast, last),
+      heapMBPer1000WhileWindowFills: per1000(first, lengths[1] ?? last),
+      built: { ...built, seconds: Math.round(built.seconds) },
+      targets,
+      met: {
+        overheadRatio: overheadRatio <= targets.overheadRatio,
+        scriptPerTask: lengths.every(
+          (l) =>
+            l.tapTaskMs.max <= targets.scriptPerTaskMs &&
+            l.mainThread.longestScriptMs <= targets.scriptPerTaskMs,
+        ),
+      },
+    };
+  } finally {
+    await browser.close();
+    await site.close();
+    await service.close();
+  }
+}

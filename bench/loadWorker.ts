@@ -1,0 +1,89 @@
+/**
+ * One load generator process: autocannon against one URL, started on "go"
+ * from stdin so that several generators load the server together. Records
+ * every 2xx latency in 10 µs bins (autocannon's own histogram has 1 ms steps)
+ * and prints one JSON line with the counts and the bins.
+ */
+import autocannon from 'autocannon';
+
+export interface LoadOrder {
+  url: string;
+  connections: number;
+  warmupSeconds: number;
+  seconds: number;
+}
+
+export interface LoadResult {
+  ok: number;
+  /** 2xx answers during the warm-up, which are not in the other figures. */
+  warmupOk: number;
+  /** Answers other than 2xx, errors and time-outs. */
+  failed: number;
+  statuses: Record<string, number>;
+  elapsedMs: number;
+  /** Latency bin (index × 10 µs) → count. */
+  bins: Record<string, number>;
+}
+
+export const BIN_US = 10;
+
+function run(order: LoadOrder, seconds: number, record: boolean): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    const bins: Record<string, number> = {};
+    const statuses: Record<string, number> = {};
+    let ok = 0;
+    let failed = 0;
+    const started = performance.now();
+    const instance = autocannon(
+      {
+        url: order.url,
+        connections: order.connections,
+        duration: seconds,
+        // A stuck request counts as failed instead of holding the run.
+        timeout: 5,
+      },
+      (error) => {
+        if (error) reject(error);
+        else {
+          const elapsedMs = performance.now() - started;
+          resolve({ ok, warmupOk: 0, failed, statuses, elapsedMs, bins });
+        }
+      },
+    );
+    instance.on('response', (_client: unknown, status: number, _bytes: number, ms: number) => {
+      statuses[status] = (statuses[status] ?? 0) + 1;
+      if (status < 200 || status >= 300) {
+        failed += 1;
+        return;
+      }
+      ok += 1;
+      if (record) {
+        const bin = Math.floor((ms * 1000) / BIN_US);
+        bins[bin] = (bins[bin] ?? 0) + 1;
+      }
+    });
+    instance.on('reqError', () => {
+      failed += 1;
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const order = JSON.parse(process.argv[2] ?? '{}') as LoadOrder;
+  process.stdout.write('ready\n');
+  await new Promise<void>((resolve) => {
+    process.stdin.once('data', () => resolve());
+  });
+  const warmup = order.warmupSeconds > 0 ? await run(order, order.warmupSeconds, false) : undefined;
+  const result = await run(order, order.seconds, true);
+  result.warmupOk = warmup?.ok ?? 0;
+  process.stdout.write(`${JSON.stringify(result)}\n`);
+  process.exit(0);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,287 @@
+/**
+ * npm run bench: the companion service under load, the chat in Chromium and
+ * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
+ * writes the figures to bench/results/latest.json.
+ *
+ *   --only=service,chat,startup   a part of the run
+ *   --quick                       short runs to try the bench out (written to quick.json)
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { benchChat, type ChatBench } from './chat';
+import { benchService, type ServiceBench } from './service';
+import { benchStartup, type StartupBench } from './startup';
+import { buildApp, buildBlankApp, chromiumPath, launchBrowser } from './web';
+
+const RESULTS = path.join(__dirname, 'results');
+
+interface Results {
+  date: string;
+  quick: boolean;
+  machine: { cpus: number; cpuModel: string; node: string; chromium: string };
+  service?: ServiceBench;
+  chat?: ChatBench;
+  startup?: StartupBench;
+}
+
+function log(line: string) {
+  process.stdout.write(`${line}\n`);
+}
+
+const round = (n: number, places = 1) => Math.round(n * 10 ** places) / 10 ** places;
+const yes = (met: boolean) => (met ? 'yes' : 'NO');
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length)));
+  const line = (row: string[]) =>
+    `| ${row.map((cell, col) => (cell ?? '').padEnd(widths[col])).join(' | ')} |`;
+  return [
+    line(rows[0]),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...rows.slice(1).map(line),
+  ].join('\n');
+}
+
+/** Measure | ZUVO | peer or floor | ratio | target | met */
+export function summaryRows(results: Results): string[][] {
+  const rows = [['Measure', 'ZUVO', 'Peer / floor', 'Ratio', 'Target', 'Met']];
+  const { service, chat, startup } = results;
+  if (service) {
+    const c = service.connections;
+    rows.push(
+      [
+        `GET /get, ${c} connections: requests/s`,
+        String(service.service.requestsPerSecond),
+        `${service.bare.requestsPerSecond} (bare node:http)`,
+        String(service.throughputRatio),
+        '>= 0.70',
+        yes(service.met.throughput),
+      ],
+      [
+        'GET /get: p50 latency',
+        `${service.service.p50Ms} ms`,
+        `${service.bare.p50Ms} ms`,
+        '',
+        '',
+        '',
+      ],
+      [
+        'GET /get: p99 latency',
+        `${service.service.p99Ms} ms`,
+        `${service.bare.p99Ms} ms`,
+        '',
+        '< 5 ms',
+        yes(service.met.p99),
+      ],
+    );
+  }
+  if (chat) {
+    for (const length of chat.lengths) {
+      rows.push([
+        `Send to bot row drawn, less the request, at ${length.rows} rows (median / p90)`,
+        `${length.overheadMs.median} / ${length.overheadMs.p90} ms`,
+        `request ${length.networkMs.median} ms`,
+        '',
+        '',
+        '',
+      ]);
+    }
+    const [first] = chat.lengths;
+    const last = chat.lengths[chat.lengths.length - 1];
+    rows.push(
+      [
+        `Overhead at ${last.rows} rows / at ${first.rows} rows`,
+        `${last.overheadMs.median} ms`,
+        `${first.overheadMs.median} ms`,
+        String(chat.overheadRatio),
+        '<= 1.5',
+        yes(chat.met.overheadRatio),
+      ],
+      [
+        'Tap task (send action) per length, median / max',
+        chat.lengths.map((l) => `${l.tapTaskMs.median}/${l.tapTaskMs.max}`).join(', ') + ' ms',
+        '',
+        '',
+        '<= 16 ms',
+        yes(chat.lengths.every((l) => l.tapTaskMs.max <= chat.targets.scriptPerTaskMs)),
+      ],
+      [
+        'Most script in one main-thread task (traced), per length',
+        chat.lengths.map((l) => l.mainThread.longestScriptMs).join(', ') + ' ms',
+        '',
+        '',
+        '<= 16 ms',
+        yes(
+          chat.lengths.every((l) => l.mainThread.longestScriptMs <= chat.targets.scriptPerTaskMs),
+        ),
+      ],
+      [
+        'Longest gap between frames while appending, per length',
+        chat.lengths.map((l) => l.longestFrameGapMs).join(', ') + ' ms',
+        '',
+        '',
+        '',
+        '',
+      ],
+      [
+        'JS heap per 1,000 messages (list window full / while it fills)',
+        `${round(chat.heapMBPer1000Messages * 1024, 0)} KB`,
+        `${round(chat.heapMBPer1000WhileWindowFills * 1024, 0)} KB`,
+        '',
+        '',
+        '',
+      ],
+      [
+        'JS heap after GC, per length',
+        chat.lengths.map((l) => `${l.heapUsedMB} MB`).join(', '),
+        '',
+        '',
+        '',
+        '',
+      ],
+      [
+        'Message rows in the DOM, per length',
+        chat.lengths.map((l) => l.renderedRows).join(', '),
+        '',
+        '',
+        '',
+        '',
+      ],
+    );
+  }
+  if (startup) {
+    const kb = (bytes: number) => `${round(bytes / 1024, 0)} KB`;
+    rows.push(
+      [
+        'Web bundle JS, raw',
+        kb(startup.app.bundle.jsBytes),
+        `${kb(startup.blank.bundle.jsBytes)} (blank Expo app)`,
+        String(startup.ratios.jsBytes),
+        '',
+        '',
+      ],
+      [
+        'Web bundle JS, gzip',
+        kb(startup.app.bundle.jsGzipBytes),
+        kb(startup.blank.bundle.jsGzipBytes),
+        String(startup.ratios.jsGzipBytes),
+        '',
+        '',
+      ],
+      [
+        `First contentful paint (median of ${startup.app.paint.runs})`,
+        `${startup.app.paint.firstContentfulPaintMs} ms`,
+        `${startup.blank.paint.firstContentfulPaintMs} ms`,
+        String(startup.ratios.firstContentfulPaint),
+        '',
+        '',
+      ],
+      [
+        'Splash text drawn (median)',
+        `${startup.app.paint.firstScreenMs} ms`,
+        `${startup.blank.paint.firstScreenMs} ms`,
+        '',
+        '',
+        '',
+      ],
+    );
+  }
+  return rows;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const quick = args.includes('--quick');
+  const only = args
+    .find((arg) => arg.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',');
+  const wanted = (part: string) => !only || only.includes(part);
+  mkdirSync(RESULTS, { recursive: true });
+
+  const browser = await launchBrowser();
+  const chromium = browser.version();
+  await browser.close();
+  const results: Results = {
+    date: new Date().toISOString(),
+    quick,
+    machine: {
+      cpus: os.cpus().length,
+      cpuModel: os.cpus()[0]?.model ?? '',
+      node: process.version,
+      chromium: `${path.basename(chromiumPath())} ${chromium}`,
+    },
+  };
+
+  const appDist = path.join(RESULTS, 'web', 'zuvo');
+  const blankDist = path.join(RESULTS, 'web', 'blank');
+  if (wanted('chat') || wanted('startup')) {
+    log('Building the web app…');
+    await buildApp(appDist);
+  }
+  if (wanted('startup')) {
+    log('Building a blank Expo app…');
+    await buildBlankApp(blankDist);
+  }
+
+  if (wanted('service')) {
+    log('Companion service under load…');
+    results.service = await benchService({
+      connections: 50,
+      generators: 4,
+      rounds: quick ? 1 : 3,
+      warmupSeconds: quick ? 1 : 2,
+      seconds: quick ? 3 : 8,
+      profileDir: path.join(RESULTS, 'profile'),
+    });
+  }
+  if (wanted('startup')) {
+    log('Start-up in Chromium…');
+    results.startup = await benchStartup({ appDist, blankDist, runs: quick ? 3 : 7 });
+  }
+  if (wanted('chat')) {
+    log('Chat in Chromium…');
+    results.chat = await benchChat({
+      dist: appDist,
+      lengths: quick ? [10, 300] : [10, 1000, 5000],
+      sendsPerLength: quick ? 10 : 30,
+      log,
+    });
+  }
+
+  log('');
+  log(table(summaryRows(results)));
+  const profile = results.service?.profile;
+  if (profile?.service && profile.bare) {
+    log('\nCPU per request of each server (profiled run), µs:');
+    const kinds = [
+      ...new Set([
+        ...Object.keys(profile.service.usPerRequest),
+        ...Object.keys(profile.bare.usPerRequest),
+      ]),
+    ];
+    log(
+      table([
+        ['Where', 'Service', 'Bare'],
+        ['all', String(profile.service.busyUsPerRequest), String(profile.bare.busyUsPerRequest)],
+        ...kinds.map((kind) => [
+          kind,
+          String(profile.service!.usPerRequest[kind] ?? 0),
+          String(profile.bare!.usPerRequest[kind] ?? 0),
+        ]),
+      ]),
+    );
+  }
+  const out = path.join(RESULTS, quick || only ? 'partial.json' : 'latest.json');
+  writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
+  log(`\nFigures written to ${path.relative(process.cwd(), out)}`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,163 @@
+/**
+ * Start-up: the web bundle's size and the first contentful paint, next to a
+ * blank Expo app built from the same SDK in the same run.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+
+import { PHONE_VIEWPORT, startScriptedService } from '../e2e/harness';
+import { serveStatic } from '../scripts/staticServer';
+import { launchBrowser } from './web';
+
+export interface BundleFigures {
+  /** The JavaScript the page loads, bytes. */
+  jsBytes: number;
+  jsGzipBytes: number;
+  /** Everything in the export (fonts and images included), bytes. */
+  totalBytes: number;
+}
+
+export interface PaintFigures {
+  runs: number;
+  /** Median over the runs, ms from the navigation. */
+  firstContentfulPaintMs: number;
+  /** When the first screen's text was first drawn (the splash for the app). */
+  firstScreenMs: number;
+  all: { fcp: number; firstScreen: number }[];
+}
+
+export interface StartupBench {
+  app: { bundle: BundleFigures; paint: PaintFigures };
+  blank: { bundle: BundleFigures; paint: PaintFigures };
+  ratios: { jsBytes: number; jsGzipBytes: number; firstContentfulPaint: number };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+export function bundleFigures(dist: string): BundleFigures {
+  const files = filesUnder(dist);
+  const js = files.filter((file) => file.endsWith('.js'));
+  return {
+    jsBytes: js.reduce((sum, file) => sum + statSync(file).size, 0),
+    jsGzipBytes: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    totalBytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
+  };
+}
+
+// Notes, in the page, when `text` is first drawn: a task queued from the frame it appeared in.
+const SCREEN_WATCH = (text: string) => `
+  (() => {
+    const wanted = ${JSON.stringify(text)};
+    const observer = new MutationObserver(() => {
+      if (!document.body || !document.body.textContent.includes(wanted)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__firstScreenAt = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+async function paints(
+  browser: Browser,
+  dist: string,
+  text: string,
+  runs: number,
+  proxy?: { server: string; bypass: string },
+): Promise<PaintFigures> {
+  const site = await serveStatic({ root: path.resolve(dist) });
+  const all: PaintFigures['all'] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      // A fresh context each time: empty cache and storage, as on a first visit.
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript({ content: SCREEN_WATCH(text) });
+        await page.goto(site.url);
+        await page.waitForFunction(() => '__firstScreenAt' in window, null, {
+          timeout: 30_000,
+        });
+        const fcp = await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              new PerformanceObserver((list) => {
+                const entry = list.getEntriesByName('first-contentful-paint')[0];
+                if (entry) resolve(entry.startTime);
+              }).observe({ type: 'paint', buffered: true });
+            }),
+        );
+        const firstScreen = await page.evaluate(
+          () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+        );
+        all.push({
+          fcp: Math.round(fcp * 10) / 10,
+          firstScreen: Math.round(firstScreen * 10) / 10,
+        });
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await site.close();
+  }
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return {
+    runs,
+    firstContentfulPaintMs: median(all.map((r) => r.fcp)),
+    firstScreenMs: median(all.map((r) => r.firstScreen)),
+    all,
+  };
+}
+
+export async function benchStartup(options: {
+  appDist: string;
+  blankDist: string;
+  runs: number;
+}): Promise<StartupBench> {
+  const service = await startScriptedService();
+  const browser = await launchBrowser();
+  try {
+    const app = {
+      bundle: bundleFigures(options.appDist),
+      paint: await paints(
+        browser,
+        options.appDist,
+        'AI-Powered Chatbot.',
+        options.runs,
+        service.proxy,
+      ),
+    };
+    const blank = {
+      bundle: bundleFigures(options.blankDist),
+      paint: await paints(browser, options.blankDist, 'Blank', options.runs),
+    };
+    const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+    return {
+      app,
+      blank,
+      ratios: {
+        jsBytes: ratio(app.bundle.jsBytes, blank.bundle.jsBytes),
+        jsGzipBytes: ratio(app.bundle.jsGzipBytes, blank.bundle.jsGzipBytes),
+        firstContentfulPaint: ratio(
+          app.paint.firstContentfulPaintMs,
+          blank.paint.firstContentfulPaintMs,
+        ),
+      },
+    };
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}

@@ -1,0 +1,111 @@
+/** Web builds and the browser for the benchmarks. */
+import {
+  accessSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, SCRIPTED_ENDPOINT } from '../e2e/harness';
+import { exportWeb } from '../scripts/exportWeb';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Our environment without outside ZUVO_* settings, plus `settings`. */
+function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (!name.startsWith('ZUVO_') && name !== 'NODE_ENV') env[name] = value;
+  }
+  return { ...env, ...settings } as NodeJS.ProcessEnv;
+}
+
+/**
+ * The app's web export, built against the scripted endpoint: a browser
+ * context reaches it through a local service acting as its proxy, so the
+ * build (and its Metro cache) does not depend on a port.
+ */
+export async function buildApp(outDir: string): Promise<string> {
+  await exportWeb({
+    outDir,
+    cwd: ROOT,
+    env: buildEnv({ ZUVO_BOT_URL: SCRIPTED_ENDPOINT }),
+    quiet: true,
+  });
+  return outDir;
+}
+
+/**
+ * A blank Expo app on the same SDK and node_modules: one screen with one
+ * line of text, exported the same way.
+ */
+export async function buildBlankApp(outDir: string): Promise<string> {
+  const project = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-blank-'));
+  try {
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+    const files: Record<string, string> = {
+      'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts' }),
+      // The same web output mode as the app.
+      'app.json': JSON.stringify({
+        expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+      }),
+      'index.ts': [
+        "import { registerRootComponent } from 'expo';",
+        "import App from './App';",
+        'registerRootComponent(App);',
+        '',
+      ].join('\n'),
+      'App.tsx': [
+        "import { Text, View } from 'react-native';",
+        'export default function App() {',
+        '  return <View><Text>Blank</Text></View>;',
+        '}',
+        '',
+      ].join('\n'),
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(path.join(project, name), text);
+    mkdirSync(path.dirname(outDir), { recursive: true });
+    await exportWeb({
+      outDir: path.resolve(outDir),
+      cwd: project,
+      env: buildEnv({}),
+      cacheRoot: path.join(ROOT, 'node_modules', '.cache', 'zuvo-bench-blank'),
+      quiet: true,
+    });
+    return outDir;
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
+/** ZUVO_CHROMIUM, else Debian's chromium on PATH, as for the browser tests. */
+export function chromiumPath(): string {
+  const given = process.env.ZUVO_CHROMIUM;
+  const candidates = given
+    ? [given]
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .flatMap((dir: string) =>
+          ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)),
+        );
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // Not here.
+    }
+  }
+  throw new Error('Chromium is not on PATH: install Debian\'s "chromium" or set ZUVO_CHROMIUM');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
