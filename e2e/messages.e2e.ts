@@ -135,8 +135,9 @@ describe('with the companion service', () => {
 
       const feeling = 'a&b=c #1 + 2% 😀 שלום';
       await send(page, `I feel ${feeling}`);
+      // Whichever of its phrasings the service picks, the reply reflects the text whole.
       await page
-        .locator('[data-testid="zuvo-row"]', { hasText: `feel ${feeling}` })
+        .locator('[data-testid="zuvo-row"]', { hasText: feeling })
         .waitFor({ timeout: 15_000 });
       // The service logs the length of each message it was given, in code points.
       const log = readFileSync(info().companionLog, 'utf8');
