@@ -287,7 +287,8 @@ export async function startScriptedService(): Promise<ScriptedService> {
     res.end(body);
   }
 
-  const server = http.createServer((req, res) => {
+  // Room for a query of a long message, as the companion service allows.
+  const server = http.createServer({ maxHeaderSize: 256 * 1024 }, (req, res) => {
     respond(req, res).catch((error: unknown) => {
       console.error('scripted service:', error);
       req.socket.destroy();

@@ -155,6 +155,13 @@ describe('the app', () => {
     expect(http.messages).toEqual(['hii', 'hi']);
   });
 
+  it('opens the profile from the account button', async () => {
+    await openChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await flush();
+    expect(screen.getByText('Your Total Chat Points: ')).toBeTruthy();
+  });
+
   it('asks for portrait again on every render of the root and keeps its state', async () => {
     const { orientation, rerender, http } = await openChat();
     await act(async () => http.reply('Hello, friend!'));

@@ -153,9 +153,12 @@ export class _HomePageState extends ScreenState {
   }
 
   async zuvoSays(text: string): Promise<void> {
-    this.setState(() => {
-      this.hasError = false;
-    });
+    // Redrawing is only worth it when the error view has to go.
+    if (this.hasError) {
+      this.setState(() => {
+        this.hasError = false;
+      });
+    }
     void this.isInternet();
     const answer = await askBot(this.deps.http, this.deps.config, text);
     // The chat page may have gone while the request was out.
@@ -179,15 +182,17 @@ export class _HomePageState extends ScreenState {
     } catch (error) {
       if (!this.mounted) return;
       if (error instanceof SocketError) {
-        this.setState(() => {
-          this.isOnline = false;
-        });
+        if (this.isOnline) {
+          this.setState(() => {
+            this.isOnline = false;
+          });
+        }
         return;
       }
       throw error;
     }
     if (!this.mounted) return;
-    if (addresses.length > 0 && addresses[0].length > 0) {
+    if (addresses.length > 0 && addresses[0].length > 0 && !this.isOnline) {
       this.setState(() => {
         this.isOnline = true;
       });
@@ -253,7 +258,7 @@ export function AccountButton() {
       accessibilityRole="button"
       accessibilityLabel="Account"
       hitSlop={8}
-      onPress={() => navigation.push('Profile')}
+      onPress={() => navigation.navigate('Profile')}
       style={styles.account}
     >
       <MaterialIcons name="account-circle" size={28} color="white" />
@@ -348,6 +353,8 @@ function ConversationView({
         extraData={state.messages.length}
         renderItem={renderItem}
         keyExtractor={messageKey}
+        // A small window keeps each append's work the same however long the chat grows.
+        windowSize={5}
         accessibilityLabel="Conversation"
       />
       <BannerAdmob />
