@@ -1,5 +1,6 @@
 /** Where the time of a V8 .cpuprofile went, by kind of work and by function. */
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 interface CallFrame {
   functionName: string;
@@ -24,10 +25,17 @@ export interface Breakdown {
   topSelf: { name: string; ms: number }[];
 }
 
+const ROOT = path.resolve(__dirname, '..');
+
 const IDLE = new Set(['(idle)', '(program)']);
 
 function frameName(frame: CallFrame): string {
-  const file = frame.url.replace(/^file:\/\//, '').replace(/^.*node_modules\//, '');
+  // Paths are shown relative to the repository, so the figures name no machine's folders.
+  const url = frame.url.replace(/^file:\/\//, '');
+  const file = (url && path.isAbsolute(url) ? path.relative(ROOT, url) : url).replace(
+    /^.*node_modules\//,
+    '',
+  );
   return `${frame.functionName || '(anonymous)'} ${file || '(native)'}:${frame.lineNumber + 1}`;
 }
 
