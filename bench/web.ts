@@ -1,18 +1,11 @@
 /** Web builds and the browser for the benchmarks. */
-import {
-  accessSync,
-  constants,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, SCRIPTED_ENDPOINT } from '../e2e/harness';
+import { findChromium } from '../scripts/chromium';
 import { exportWeb } from '../scripts/exportWeb';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -84,27 +77,8 @@ export async function buildBlankApp(outDir: string): Promise<string> {
   }
 }
 
-/** ZUVO_CHROMIUM, else Debian's chromium on PATH, as for the browser tests. */
-export function chromiumPath(): string {
-  const given = process.env.ZUVO_CHROMIUM;
-  const candidates = given
-    ? [given]
-    : (process.env.PATH ?? '')
-        .split(path.delimiter)
-        .filter(Boolean)
-        .flatMap((dir: string) =>
-          ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)),
-        );
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // Not here.
-    }
-  }
-  throw new Error('Chromium is not on PATH: install Debian\'s "chromium" or set ZUVO_CHROMIUM');
-}
+/** The browser of the browser tests. */
+export const chromiumPath = findChromium;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

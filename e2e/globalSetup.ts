@@ -1,35 +1,11 @@
-import { accessSync, appendFileSync, constants, mkdtempSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { findChromium } from '../scripts/chromium';
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
 import { INFO_ENV, type RunInfo } from './harness';
-
-function findChromium(): string {
-  const given = process.env.ZUVO_CHROMIUM;
-  const candidates = given
-    ? [given]
-    : (process.env.PATH ?? '')
-        .split(path.delimiter)
-        .filter(Boolean)
-        .flatMap((dir: string) =>
-          ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)),
-        );
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // Not here.
-    }
-  }
-  throw new Error(
-    given
-      ? `ZUVO_CHROMIUM=${given} is not an executable file`
-      : 'Chromium is not on PATH: install Debian\'s "chromium" or set ZUVO_CHROMIUM',
-  );
-}
 
 /**
  * Starts the run's companion service and tells the test files where it is.

@@ -1,0 +1,28 @@
+import { accessSync, constants } from 'node:fs';
+import path from 'node:path';
+
+/** ZUVO_CHROMIUM, else Debian's chromium (or chromium-browser) on PATH. */
+export function findChromium(): string {
+  const given = process.env.ZUVO_CHROMIUM;
+  const candidates = given
+    ? [given]
+    : (process.env.PATH ?? '')
+        .split(path.delimiter)
+        .filter(Boolean)
+        .flatMap((dir: string) =>
+          ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)),
+        );
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // Not here.
+    }
+  }
+  throw new Error(
+    given
+      ? `ZUVO_CHROMIUM=${given} is not an executable file`
+      : 'Chromium is not on PATH: install Debian\'s "chromium" or set ZUVO_CHROMIUM',
+  );
+}
