@@ -1,0 +1,70 @@
+import type { Locator } from 'playwright-core';
+
+import { openApp, startScriptedService } from './harness';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+describe('full-screen ads in the browser', () => {
+  it('preloads one ad of each kind when the chat starts, and a shown ad can be closed', async () => {
+    const service = await startScriptedService();
+    // The greeting's answer is held back, so the count stays at 0 for the empty send.
+    let releaseGreeting = () => {};
+    service.answerNext(
+      () => new Promise((resolve) => (releaseGreeting = () => resolve({ body: { cnt: 'Hi!' } }))),
+    );
+    const app = await openApp({ service });
+    const { page } = app;
+    try {
+      await app.waitForConsole(/^InterstitialAd#\d+\(ca-app-pub-\d{16}\/\d{10}\) loaded$/, 20_000);
+      await app.waitForConsole(/^RewardedAd#\d+\(ca-app-pub-\d{16}\/\d{10}\) loaded\.$/);
+
+      // An empty send at a count of 0 opens the reward dialog; closing it shows the interstitial.
+      await visible(page.getByRole('button', { name: 'Send' })).click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Bravo..' });
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      const ad = page.getByRole('dialog', { name: 'Test InterstitialAd' });
+      await ad.waitFor();
+      await app.waitForConsole('ad onAdShowedFullScreenContent.');
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await ad.waitFor({ state: 'detached' });
+      await app.waitForConsole(/^InterstitialAd#\d+\(.*\) onAdDismissedFullScreenContent\.$/);
+      // The dismissed ad is replaced by a new load.
+      const loads = () => app.consoleLines.filter((l) => /^InterstitialAd#\d+.* loaded$/.test(l));
+      const deadline = Date.now() + 10_000;
+      while (loads().length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
+      expect(loads()).toHaveLength(2);
+    } finally {
+      releaseGreeting();
+      await app.close();
+      await service.close();
+    }
+  });
+
+  it('retries a failing load up to three times and tells the user nothing', async () => {
+    const service = await startScriptedService();
+    const app = await openApp({ service, variant: 'adsFail' });
+    try {
+      await visible(app.page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
+      const failures = (kind: string) =>
+        app.consoleLines.filter((l) => l.startsWith(`${kind} failed to load: `));
+      const deadline = Date.now() + 10_000;
+      while (
+        (failures('InterstitialAd').length < 3 || failures('RewardedAd').length < 3) &&
+        Date.now() < deadline
+      ) {
+        await app.page.waitForTimeout(100);
+      }
+      // Give a fourth attempt the time to show up, were there one.
+      await app.page.waitForTimeout(1_000);
+      expect(failures('InterstitialAd')).toHaveLength(3);
+      expect(failures('RewardedAd')).toHaveLength(3);
+      expect(failures('InterstitialAd')[0]).toMatch(/\.$/);
+      await expect(
+        visible(app.page.getByText('We are facing some error', { exact: false })).count(),
+      ).resolves.toBe(0);
+    } finally {
+      await app.close();
+      await service.close();
+    }
+  });
+});
