@@ -8,52 +8,24 @@ import React from 'react';
 
 import { LoginData } from './LoginDataProvider';
 import { AppHost } from './main';
-import type { Services } from './platform/services';
 import { ServicesProvider } from './platform/services';
-import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
+import { FakeHttp } from './platform/testing/fakeNetwork';
 import { fakePreferences, raw } from './platform/testing/fakePreferences';
+import { fakeServices, flush } from './testing/appUnderTest';
 
 // The ads and reminders have tests of their own; here they stay quiet.
-jest.mock('./admob_banner', () => ({ BannerAdmob: () => null }));
-jest.mock('./admob_provider', () => {
-  const { ChangeNotifier } = jest.requireActual('./store/ChangeNotifier');
-  class AdmobProvider extends ChangeNotifier {
-    createInterstitialAd = jest.fn(async () => {});
-    createRewardedAd = jest.fn(async () => {});
-    showInterstitialAd = jest.fn(async () => {});
-    showRewardedAd = jest.fn(async () => {});
-  }
-  return { AdmobProvider };
-});
-jest.mock('./local_notifiction_repo', () => ({
-  LocalNotificationRepo: class {
-    init = async () => {};
-    periodicNotification = async () => {};
-  },
-}));
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+jest.mock('./admob_banner', () => jest.requireActual('./testing/appUnderTest').quietBanner());
+jest.mock('./admob_provider', () => jest.requireActual('./testing/appUnderTest').quietAdManager());
+jest.mock('./local_notifiction_repo', () =>
+  jest.requireActual('./testing/appUnderTest').quietReminder(),
+);
 
 /** The app until its chat page shows, over a store seeded with raw values. */
 async function openChat(seed: Record<string, string>, { failWrites = false } = {}) {
   const http = new FakeHttp();
   const prefs = fakePreferences(seed);
   prefs.backend.failWrites = failWrites;
-  const services = {
-    preferences: prefs.layer,
-    http,
-    hostLookup: new FakeHostLookup(),
-    orientation: { requestPortraitUp: jest.fn() },
-    ads: {},
-    notifications: {},
-    files: {},
-    imagePicker: {},
-    random: () => 0.5,
-  } as unknown as Services;
+  const services = fakeServices({ preferences: prefs.layer, http });
   render(
     <ServicesProvider services={services}>
       <AppHost />

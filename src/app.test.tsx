@@ -3,29 +3,17 @@ import React from 'react';
 
 import { AppHost } from './main';
 import { SocketError } from './platform/hostLookupTypes';
-import type { Services } from './platform/services';
 import { ServicesProvider } from './platform/services';
 import { fakePreferences } from './platform/testing/fakePreferences';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
+import { fakeServices, flush } from './testing/appUnderTest';
 
 // The ads and reminders have tests of their own; here they stay quiet.
-jest.mock('./admob_banner', () => ({ BannerAdmob: () => null }));
-jest.mock('./admob_provider', () => {
-  const { ChangeNotifier } = jest.requireActual('./store/ChangeNotifier');
-  class AdmobProvider extends ChangeNotifier {
-    createInterstitialAd = jest.fn(async () => {});
-    createRewardedAd = jest.fn(async () => {});
-    showInterstitialAd = jest.fn(async () => {});
-    showRewardedAd = jest.fn(async () => {});
-  }
-  return { AdmobProvider };
-});
-jest.mock('./local_notifiction_repo', () => ({
-  LocalNotificationRepo: class {
-    init = async () => {};
-    periodicNotification = async () => {};
-  },
-}));
+jest.mock('./admob_banner', () => jest.requireActual('./testing/appUnderTest').quietBanner());
+jest.mock('./admob_provider', () => jest.requireActual('./testing/appUnderTest').quietAdManager());
+jest.mock('./local_notifiction_repo', () =>
+  jest.requireActual('./testing/appUnderTest').quietReminder(),
+);
 
 function renderApp() {
   const http = new FakeHttp();
@@ -34,17 +22,12 @@ function renderApp() {
   const orientation = { requestPortraitUp: jest.fn() };
   let openPrefs!: () => void;
   const opened = new Promise<void>((resolve) => (openPrefs = resolve));
-  const services = {
+  const services = fakeServices({
     preferences: { open: () => opened.then(() => prefs.layer.open()) },
     http,
     hostLookup,
     orientation,
-    ads: {},
-    notifications: {},
-    files: {},
-    imagePicker: {},
-    random: () => 0.5,
-  } as unknown as Services;
+  });
   const tree = () => (
     <ServicesProvider services={services}>
       <AppHost />
@@ -52,12 +35,6 @@ function renderApp() {
   );
   const view = render(tree());
   return { http, hostLookup, orientation, openPrefs, rerender: () => view.rerender(tree()) };
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
 }
 
 beforeEach(() => {

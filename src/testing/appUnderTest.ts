@@ -1,0 +1,56 @@
+import { act } from '@testing-library/react-native';
+
+import type { Services } from '../platform/services';
+import { FakeHostLookup, FakeHttp } from '../platform/testing/fakeNetwork';
+import { fakePreferences } from '../platform/testing/fakePreferences';
+
+// Module stand-ins for tests of the whole app, where the ads and the reminder
+// (tested on their own) stay quiet. Use them from jest.mock factories:
+//   jest.mock('./admob_banner', () => jest.requireActual('./testing/appUnderTest').quietBanner());
+
+export function quietBanner() {
+  return { BannerAdmob: () => null };
+}
+
+export function quietAdManager() {
+  const { ChangeNotifier } = jest.requireActual('../store/ChangeNotifier');
+  class AdmobProvider extends ChangeNotifier {
+    createInterstitialAd = jest.fn(async () => {});
+    createRewardedAd = jest.fn(async () => {});
+    showInterstitialAd = jest.fn(async () => {});
+    showRewardedAd = jest.fn(async () => {});
+  }
+  return { AdmobProvider };
+}
+
+export function quietReminder() {
+  return {
+    LocalNotificationRepo: class {
+      init = async () => {};
+      periodicNotification = async () => {};
+    },
+  };
+}
+
+/** Fakes of every layer the chat needs; the rest are empty. */
+export function fakeServices(parts: Partial<Services> = {}): Services {
+  return {
+    preferences: fakePreferences().layer,
+    http: new FakeHttp(),
+    hostLookup: new FakeHostLookup(),
+    orientation: { requestPortraitUp: jest.fn() },
+    ads: {},
+    notifications: {},
+    files: {},
+    imagePicker: {},
+    random: () => 0.5,
+    ...parts,
+  } as unknown as Services;
+}
+
+/** Lets pending promise callbacks run inside act. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
