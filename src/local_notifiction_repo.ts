@@ -2,15 +2,12 @@ import type {
   AndroidNotificationDetails,
   DarwinInitializationSettings,
   NotificationsLayer,
+  ReceiveHandler,
+  SelectHandler,
 } from './platform/notificationsTypes';
 
-export type OnDidReceive = (
-  id: number,
-  title?: string | null,
-  body?: string | null,
-  payload?: string | null,
-) => Promise<void>;
-export type OnSelect = (payload?: string | null) => Promise<void>;
+export type OnDidReceive = ReceiveHandler;
+export type OnSelect = SelectHandler;
 
 const REMINDER_ID = 0;
 
@@ -27,15 +24,6 @@ export class LocalNotificationRepo {
   constructor(readonly notificationsPlugin: NotificationsLayer) {}
 
   async init(onDidReceive: OnDidReceive, onSelect: OnSelect): Promise<void> {
-    const iOS: DarwinInitializationSettings = {
-      requestAlertPermission: true,
-      requestSoundPermission: true,
-      requestBadgePermission: true,
-      defaultPresentAlert: true,
-      defaultPresentSound: true,
-      defaultPresentBadge: true,
-      onDidReceiveLocalNotification: onDidReceive,
-    };
     const macOS: DarwinInitializationSettings = {
       requestAlertPermission: true,
       requestSoundPermission: true,
@@ -43,6 +31,10 @@ export class LocalNotificationRepo {
       defaultPresentAlert: true,
       defaultPresentSound: true,
       defaultPresentBadge: true,
+    };
+    const iOS: DarwinInitializationSettings = {
+      ...macOS,
+      onDidReceiveLocalNotification: onDidReceive,
     };
     const android = { defaultIcon: 'notiicon' };
     // Whether permission was granted is not looked at: the system decides what is shown.
