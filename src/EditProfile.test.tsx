@@ -10,8 +10,9 @@ import { LoginData } from './LoginDataProvider';
 import { preferencesOver } from './platform/preferences';
 import { FakeFiles } from './platform/testing/fakeFiles';
 import { FakeImagePicker } from './platform/testing/fakeImagePicker';
+import { MemoryBackend } from './platform/testing/fakePreferences';
 import { reportAsyncError } from './report';
-import { MemoryPreferences, profileApp, screen, settle } from './testing/profileApp';
+import { profileApp, screen, settle } from './testing/profileApp';
 
 jest.mock('./report');
 
@@ -267,7 +268,7 @@ describe('Update', () => {
 
 describe('messages of the Update sequence', () => {
   function editState() {
-    const preferences = preferencesOver(new MemoryPreferences());
+    const preferences = preferencesOver(new MemoryBackend());
     const files = new FakeFiles().put('/cache/cat.png', 'cat');
     const navigation = { goBack: jest.fn() };
     const state = new _EditProfileState({

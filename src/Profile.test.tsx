@@ -90,7 +90,7 @@ describe('Sign Out', () => {
 
     expect(app.restart).toHaveBeenCalledTimes(1);
     expect(seenAtRestart).toEqual([[null, null, null]]);
-    expect([...app.backend.entries.keys()]).toEqual([]);
+    expect([...app.backend.stored.keys()]).toEqual([]);
     // The copy of the picture stays where it is.
     expect(app.files.files.has('/data/app/documents/me.png')).toBe(true);
   });

@@ -15,38 +15,14 @@ import { UserAvatar } from '../avatar';
 import { EditProfile } from '../EditProfile';
 import { LoginData } from '../LoginDataProvider';
 import { RestartContext, RootStackParamList } from '../navigation';
-import { PreferenceBackend, preferencesOver, PreferencesLayer } from '../platform/preferences';
+import { preferencesOver, PreferencesLayer } from '../platform/preferences';
 import { platformServices, ServicesProvider } from '../platform/services';
 import { FakeFiles } from '../platform/testing/fakeFiles';
 import { FakeImagePicker } from '../platform/testing/fakeImagePicker';
+import { MemoryBackend, raw } from '../platform/testing/fakePreferences';
 import { Profile } from '../Profile';
 import { store, StoreProvider, useWatch } from '../store/provider';
-
-/** Raw stored values, as the preference store keeps them. */
-export const stored = {
-  text: (value: string) => JSON.stringify({ s: value }),
-  int: (value: number) => JSON.stringify({ i: value }),
-};
-
-export class MemoryPreferences implements PreferenceBackend {
-  readonly entries: Map<string, string>;
-
-  constructor(seed: Record<string, string> = {}) {
-    this.entries = new Map(Object.entries(seed));
-  }
-
-  async loadAll() {
-    return [...this.entries];
-  }
-
-  async write(key: string, raw: string) {
-    this.entries.set(key, raw);
-  }
-
-  async removeAll(keys: readonly string[]) {
-    for (const key of keys) this.entries.delete(key);
-  }
-}
+import { flush } from './appUnderTest';
 
 export interface Record_ {
   name?: string;
@@ -56,9 +32,9 @@ export interface Record_ {
 
 function seedOf(record: Record_): Record<string, string> {
   const seed: Record<string, string> = {};
-  if (record.name !== undefined) seed.name = stored.text(record.name);
-  if (record.profilepic !== undefined) seed.profilepic = stored.text(record.profilepic);
-  if (record.points !== undefined) seed.points = stored.int(record.points);
+  if (record.name !== undefined) seed.name = raw.text(record.name);
+  if (record.profilepic !== undefined) seed.profilepic = raw.text(record.profilepic);
+  if (record.points !== undefined) seed.points = raw.int(record.points);
   return seed;
 }
 
@@ -82,7 +58,7 @@ function ChatStub() {
  * `record`, a file layer, a picker and a recorded restart.
  */
 export function profileApp(record: Record_ = {}) {
-  const backend = new MemoryPreferences(seedOf(record));
+  const backend = new MemoryBackend(seedOf(record));
   const opened = preferencesOver(backend);
   const broken = { store: false };
   // Opening the store can be made to fail even after it has opened once.
@@ -97,8 +73,8 @@ export function profileApp(record: Record_ = {}) {
   const services = { ...platformServices, preferences, files, imagePicker: picker };
 
   function storedText(key: string): string | undefined {
-    const raw = backend.entries.get(key);
-    return raw === undefined ? undefined : (JSON.parse(raw) as { s: string }).s;
+    const value = backend.stored.get(key);
+    return value === undefined ? undefined : (JSON.parse(value) as { s: string }).s;
   }
 
   /** Loads the record as the splash does, then shows the chat stub. */
@@ -144,10 +120,6 @@ export function profileApp(record: Record_ = {}) {
 }
 
 /** Lets pending promises and the redraws they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
+export const settle = flush;
 
 export { screen };

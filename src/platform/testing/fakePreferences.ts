@@ -22,9 +22,9 @@ export class MemoryBackend implements PreferenceBackend {
     this.stored.set(key, raw);
   }
 
-  async removeAll(keys: readonly string[]) {
+  // Like the real backend, this removes every entry of the app, listed or not.
+  async removeAll() {
     if (this.failWrites) throw new Error('disk full');
-    for (const key of keys) this.stored.delete(key);
     this.stored.clear();
   }
 }
