@@ -8,6 +8,7 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
+import { rawGet } from './testing/rawGet';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';
@@ -33,39 +34,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-interface Answer {
-  status: number;
-  type?: string;
-  body: string;
-}
-
 // A fresh connection per request, so that a burst really is concurrent.
 const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
 
-/** A request with its target sent exactly as written. */
-function get(target: string, method = 'GET'): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, path: target, method, agent },
-      (response) => {
-        let body = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (body += chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            type: response.headers['content-type'],
-            body,
-          }),
-        );
-      },
-    );
-    request.setTimeout(5000, () =>
-      request.destroy(new Error(`no answer to ${target.slice(0, 80)}`)),
-    );
-    request.on('error', reject);
-    request.end();
-  });
+function get(target: string, method = 'GET') {
+  return rawGet(port, target, { method, agent });
 }
 
 /** Raw bytes on a socket: the first line of the answer (its status line). */

@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { rawGet } from './testing/rawGet';
 
 let dir: string;
 let server: StaticServer;
@@ -25,30 +25,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** A request with the path sent exactly as written (fetch would tidy it). */
 function raw(rawPath: string, method = 'GET') {
-  return new Promise<{ status: number; type?: string; cache?: string; body: string }>(
-    (resolve, reject) => {
-      const request = http.request(
-        { host: '127.0.0.1', port: server.port, path: rawPath, method },
-        (response) => {
-          let body = '';
-          response.setEncoding('utf8');
-          response.on('data', (chunk: string) => (body += chunk));
-          response.on('end', () =>
-            resolve({
-              status: response.statusCode ?? 0,
-              type: response.headers['content-type'],
-              cache: response.headers['cache-control'],
-              body,
-            }),
-          );
-        },
-      );
-      request.on('error', reject);
-      request.end();
-    },
-  );
+  return rawGet(server.port, rawPath, { method });
 }
 
 test('reports the bound address', () => {
