@@ -18,6 +18,7 @@ import { AccountButton, HomePage, HomePageTitle } from './home_page';
 import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
 import { RestartContext, RootStackParamList } from './navigation';
+import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
 import { Profile } from './Profile';
 import { Services, useServices } from './platform/services';
 import { reportAsyncError } from './report';
@@ -88,13 +89,15 @@ export function MyApp() {
 
   return (
     <StoreProvider stores={stores}>
-      <NavigationContainer theme={theme}>
+      <NavigationContainer theme={theme} documentTitle={documentTitle}>
         <Stack.Navigator
           initialRouteName="Splash"
+          screenLayout={PageBody}
           screenOptions={{
+            ...bannerHeader,
             headerStyle: { backgroundColor: DEEP_ORANGE },
             headerTintColor: 'white',
-            headerTitleStyle: { fontFamily: FONT_FAMILY },
+            headerTitleStyle: { fontFamily: FONT_FAMILY, fontSize: 24 },
             contentStyle: { backgroundColor: 'white' },
           }}
         >
@@ -115,7 +118,11 @@ export function MyApp() {
             component={Profile}
             options={{ title: 'Profile', headerTitleAlign: 'center' }}
           />
-          <Stack.Screen name="EditProfile" component={EditProfile} options={{ title: '' }} />
+          <Stack.Screen
+            name="EditProfile"
+            component={EditProfile}
+            options={{ title: '', headerTitle: NoTitle }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </StoreProvider>

@@ -1,0 +1,60 @@
+import { getHeaderTitle, Header } from '@react-navigation/elements';
+import type { DocumentTitleOptions } from '@react-navigation/native';
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from './navigation';
+
+/** The browser tab's title of each page. */
+export const PAGE_TITLES: Record<keyof RootStackParamList, string> = {
+  Splash: 'ZUVO',
+  HomePage: 'ZUVO',
+  Profile: 'Profile · ZUVO',
+  EditProfile: 'Edit profile · ZUVO',
+};
+
+export function pageTitle(routeName: string | undefined): string {
+  return (PAGE_TITLES as Record<string, string | undefined>)[routeName ?? ''] ?? 'ZUVO';
+}
+
+// By route rather than by the header's title: the edit page's header has none.
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (_options, route) => pageTitle(route?.name),
+};
+
+/** Every page's body, so that screen readers can jump past the header to it. */
+export function PageBody({ children }: { children: React.ReactNode }) {
+  return (
+    <View role="main" style={styles.body}>
+      {children}
+    </View>
+  );
+}
+
+/** The stack's own header on the web, marked as the page's banner. */
+export function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
+  // The stack's own options that its header does not take (none of ours sets a custom back button).
+  const { headerLeft: _left, headerBackTitle: _backTitle, ...rest } = options;
+  return (
+    <View role="banner">
+      <Header {...rest} back={back} title={getHeaderTitle(options, route.name)} />
+    </View>
+  );
+}
+
+/** Phones keep their native header; the web draws ours, as its banner. */
+export const bannerHeader: Pick<NativeStackNavigationOptions, 'header'> =
+  Platform.OS === 'web' ? { header: BannerHeader } : {};
+
+/** A header without a title, and so without an empty heading. */
+export function NoTitle() {
+  return null;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});
