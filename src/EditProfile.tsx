@@ -170,7 +170,9 @@ export function EditProfile() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[textFont, styles.heading]}>Update Profile Here</Text>
+        <Text style={[textFont, styles.heading]} accessibilityRole="header">
+          Update Profile Here
+        </Text>
         <View style={styles.rule} />
         <View style={styles.avatar}>
           <Avatar
@@ -228,7 +230,7 @@ const styles = StyleSheet.create({
   avatar: { marginVertical: 16, alignItems: 'center' },
   button: { paddingHorizontal: 16, paddingVertical: 10, marginVertical: 8, borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  buttonText: { color: DEEP_ORANGE, fontSize: 15, fontWeight: '600', letterSpacing: 1 },
+  buttonText: { color: DEEP_ORANGE, fontSize: 24, fontWeight: '600', letterSpacing: 1 },
   field: {
     textAlign: 'center',
     fontSize: 16,

@@ -11,9 +11,8 @@ import { useServices } from './platform/services';
 import { reportAsyncError } from './report';
 import { useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, textFont } from './theme';
+import { DEEP_ORANGE, DIVIDER_GREY, TEXT_GREEN, textFont } from './theme';
 
-const GREEN = '#4CAF50';
 const RED = '#F44336';
 
 type ProfileNavigation = NativeStackNavigationProp<RootStackParamList, 'Profile'>;
@@ -65,7 +64,7 @@ export function Profile() {
   const { width, height, fontScale } = useWindowDimensions();
 
   const { name, pictureFile, points } = loginData;
-  const badge = 44 * Math.max(1, fontScale);
+  const badge = 52 * Math.max(1, fontScale);
 
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.content}>
@@ -87,7 +86,7 @@ export function Profile() {
       <View style={styles.rule} />
       <PillButton
         label="Edit Profile"
-        color={GREEN}
+        color={TEXT_GREEN}
         onPress={() => {
           state.editProfile();
         }}
@@ -147,7 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DEEP_ORANGE,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 18 },
+  badgeText: { color: '#FFFFFF', fontSize: 24 },
   pill: {
     borderWidth: 2,
     borderRadius: 999,
@@ -156,5 +155,5 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   pressed: { opacity: 0.6 },
-  pillText: { fontSize: 16 },
+  pillText: { fontSize: 24 },
 });

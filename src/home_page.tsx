@@ -355,6 +355,8 @@ function ConversationView({
         keyExtractor={messageKey}
         // A small window keeps each append's work the same however long the chat grows.
         windowSize={5}
+        // A named region: a bare element may not carry a label on the web.
+        role="region"
         accessibilityLabel="Conversation"
       />
       <BannerAdmob />
@@ -449,7 +451,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
   title: { flexDirection: 'row', alignItems: 'center' },
   titleAvatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
-  titleText: { color: 'white', fontSize: 22 },
+  titleText: { color: 'white', fontSize: 24 },
   account: { paddingHorizontal: 8 },
   problem: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
   problemImage: { width: 100, height: 100 },
@@ -460,7 +462,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  tryAgainText: { color: 'white', fontSize: 16 },
+  tryAgainText: { color: 'white', fontSize: 24 },
   conversation: { flex: 1 },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 6 },

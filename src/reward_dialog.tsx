@@ -15,7 +15,7 @@ import { AdmobProvider } from './admob_provider';
 import { LoginData } from './LoginDataProvider';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useWatch } from './store/provider';
-import { DEEP_ORANGE, SMILE_GREEN, textFont } from './theme';
+import { DEEP_ORANGE, TEXT_GREEN, textFont } from './theme';
 
 const logo = require('../assets/icons/splash.png');
 
@@ -92,7 +92,13 @@ function OpenRewardDialog({ controller }: { controller: RewardDialogController }
   const close = () => controller.close(ads);
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel="Reward points"
+    >
       {/* The dimmed area takes no taps: only the close button or back closes the dialog. */}
       <View style={styles.backdrop} testID="reward-backdrop">
         <View
@@ -161,7 +167,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
   },
   bravo: { fontSize: 26, textAlign: 'center', marginTop: 12 },
-  points: { fontSize: 56, color: SMILE_GREEN, textAlign: 'center', marginVertical: 4 },
+  points: { fontSize: 56, color: TEXT_GREEN, textAlign: 'center', marginVertical: 4 },
   body: { fontSize: 16, textAlign: 'center', marginBottom: 20 },
   collect: {
     borderWidth: 1.5,
@@ -170,6 +176,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 10,
   },
-  collectText: { color: DEEP_ORANGE, fontSize: 16 },
+  collectText: { color: DEEP_ORANGE, fontSize: 24 },
   total: { fontSize: 18, textAlign: 'center' },
 });

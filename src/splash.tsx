@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: 'white', fontFamily: FONT_FAMILY_BOLD, fontSize: 18 },
+  badgeText: { color: 'white', fontFamily: FONT_FAMILY_BOLD, fontSize: 24 },
 });

@@ -4,6 +4,8 @@ import { Platform, TextStyle } from 'react-native';
 export const DEEP_ORANGE = '#FF5722';
 export const USER_BLUE = '#2196F3';
 export const SMILE_GREEN = '#4CAF50';
+/** A darker green for text on white, where #4CAF50 would be too faint (2.8:1). */
+export const TEXT_GREEN = '#388E3C';
 export const DIVIDER_GREY = '#9E9E9E';
 
 /** The theme font, loaded before the first frame (see main). */
