@@ -1,0 +1,116 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { audit, describeFindings, type AuditException } from './axe';
+import { openApp, startScriptedService, type ScriptedAnswer } from './harness';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** The findings we accept, each with its reason; every other finding fails. */
+const EXCEPTIONS: AuditException[] = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="zuvo-row"]',
+    reason:
+      "the bot's bubble is the app's deep orange with white text (3.16:1); the text keeps its reading size of 16",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="user-row"]',
+    reason:
+      "the user's bubble is blue (#2196F3) with white text (3.12:1); the text keeps its reading size of 16",
+  },
+];
+
+async function expectClean(page: Page, where: string) {
+  const { violations } = await audit(page, EXCEPTIONS);
+  // The page's name comes along so that a failure says where it was found.
+  expect({ where, violations: describeFindings(violations) }).toEqual({ where, violations: [] });
+}
+
+/** The page's banner and main landmarks, and the headings the banner holds. */
+async function landmarks(page: Page) {
+  const banner = visible(page.getByRole('banner'));
+  return {
+    banners: await banner.count(),
+    mains: await visible(page.getByRole('main')).count(),
+    headings: await banner.getByRole('heading').allInnerTexts(),
+  };
+}
+
+function tagline(page: Page) {
+  return visible(page.getByText('AI-Powered Chatbot.', { exact: false }));
+}
+
+test('the splash, the chat, the profile and the edit page pass the audit', async () => {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await tagline(page).waitFor();
+    await expectClean(page, 'splash');
+    // Still the splash: the chat replaces it after 3 s.
+    expect(await tagline(page).count()).toBe(1);
+    expect(await page.title()).toBe('ZUVO');
+    expect(await visible(page.getByRole('main')).count()).toBe(1);
+
+    await visible(page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
+    await visible(page.getByTestId('zuvo-row')).first().waitFor();
+    await visible(page.getByLabel('Message')).fill('hello there');
+    await visible(page.getByRole('button', { name: 'Send' })).click();
+    await page.locator('[data-testid="zuvo-row"]').nth(1).waitFor();
+    await expectClean(page, 'chat');
+    expect(await page.title()).toBe('ZUVO');
+    expect(await landmarks(page)).toEqual({ banners: 1, mains: 1, headings: ['ZUVO'] });
+
+    await visible(page.getByRole('button', { name: 'Account' })).click();
+    await visible(page.getByText('Your Total Chat Points:')).waitFor();
+    await expectClean(page, 'profile');
+    expect(await page.title()).toBe('Profile · ZUVO');
+    expect(await landmarks(page)).toEqual({ banners: 1, mains: 1, headings: ['Profile'] });
+
+    await visible(page.getByRole('button', { name: 'Edit Profile' })).click();
+    await visible(page.getByText('Update Profile Here')).waitFor();
+    await expectClean(page, 'edit profile');
+    expect(await page.title()).toBe('Edit profile · ZUVO');
+    // A header without a title, and so without a heading.
+    expect(await landmarks(page)).toEqual({ banners: 1, mains: 1, headings: [] });
+
+    await visible(page.getByRole('link', { name: /back/i })).click();
+    await visible(page.getByText('Your Total Chat Points:')).waitFor();
+    expect(await page.title()).toBe('Profile · ZUVO');
+  } finally {
+    await app.close();
+  }
+});
+
+test('the reward dialog and the error view pass the audit', async () => {
+  const service = await startScriptedService();
+  // Held back, the greeting's answer leaves the count at 0, so an empty send opens the dialog.
+  let answerGreeting: (answer: ScriptedAnswer) => void = () => {};
+  service.answerNext(() => new Promise<ScriptedAnswer>((resolve) => (answerGreeting = resolve)));
+  const app = await openApp({ service }).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  const { page } = app;
+  try {
+    await visible(page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
+    await service.waitForRequests(1);
+    await visible(page.getByRole('button', { name: 'Send' })).click();
+    const dialog = page.getByRole('dialog', { name: 'Reward points' });
+    await dialog.getByText('Bravo..').waitFor();
+    await expectClean(page, 'reward dialog');
+
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const ad = page.getByRole('dialog', { name: 'Test InterstitialAd' });
+    if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click();
+
+    answerGreeting({ status: 500, body: { error: 'boom' } });
+    await visible(page.getByText('We are facing some error. Please try again later.')).waitFor();
+    await expectClean(page, 'error view');
+  } finally {
+    answerGreeting({});
+    await app.close();
+    await service.close();
+  }
+});
