@@ -1,0 +1,75 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { BannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
+
+describe('document titles', () => {
+  it.each([
+    ['Splash', { headerShown: false }, 'ZUVO'],
+    ['HomePage', { title: 'ZUVO' }, 'ZUVO'],
+    ['Profile', { title: 'Profile' }, 'Profile · ZUVO'],
+    // Its header has an empty title, which must not empty the tab's title.
+    ['EditProfile', { title: '' }, 'Edit profile · ZUVO'],
+    ['Unknown', { title: 'Anything' }, 'ZUVO'],
+  ])('%s is titled from its route', (name, options, title) => {
+    expect(documentTitle.formatter?.(options, { key: name, name })).toBe(title);
+  });
+
+  it('falls back to the app name without a route', () => {
+    expect(documentTitle.formatter?.(undefined, undefined)).toBe('ZUVO');
+  });
+});
+
+describe('the banner header', () => {
+  type Pages = { Profile: undefined; EditProfile: undefined };
+  const Stack = createNativeStackNavigator<Pages>();
+
+  function Page() {
+    return <Text>body</Text>;
+  }
+
+  function renderPage(initialRouteName: keyof Pages) {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator
+          initialRouteName={initialRouteName}
+          screenLayout={PageBody}
+          screenOptions={{ header: BannerHeader }}
+        >
+          <Stack.Screen name="Profile" component={Page} options={{ title: 'Profile' }} />
+          <Stack.Screen
+            name="EditProfile"
+            component={Page}
+            options={{ title: '', headerTitle: NoTitle }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+
+  it('holds the page title as its heading', () => {
+    renderPage('Profile');
+    const banner = screen.UNSAFE_getByProps({ role: 'banner' });
+    expect(
+      within(banner)
+        .getAllByRole('heading')
+        .map((h) => h.props.children),
+    ).toEqual(['Profile']);
+  });
+
+  it('has no heading at all when the page has no title', () => {
+    renderPage('EditProfile');
+    expect(screen.UNSAFE_getByProps({ role: 'banner' })).toBeTruthy();
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+  });
+
+  it('stays outside the main landmark that holds the page body', () => {
+    renderPage('Profile');
+    const main = screen.UNSAFE_getByProps({ role: 'main' });
+    expect(within(main).getByText('body')).toBeTruthy();
+    expect(within(main).queryAllByRole('heading')).toEqual([]);
+  });
+});
