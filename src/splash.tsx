@@ -90,8 +90,9 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: DEEP_ORANGE,
     borderRadius: 999,
-    minWidth: 72,
-    minHeight: 72,
+    // Wide enough to stay round around its 24 px label.
+    minWidth: 88,
+    minHeight: 88,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
