@@ -57,10 +57,8 @@ interface RawViolation {
 // elements themselves, so they need not repeat axe's generated selectors.
 // Written as source text so that the test's transpiler leaves it alone.
 const RUN_AXE = `async ({ exceptions }) => {
-  const results = await window.axe.run(document, {
-    resultTypes: ['violations'],
-    runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
-  });
+  // Every rule axe runs by default: the WCAG A and AA rules and its best practices.
+  const results = await window.axe.run(document, { resultTypes: ['violations'] });
   return results.violations.map((violation) => ({
     id: violation.id,
     impact: violation.impact ?? null,
