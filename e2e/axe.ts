@@ -86,6 +86,19 @@ const RUN_AXE = `async ({ exceptions }) => {
  * matches its selector or lies inside one that does.
  */
 export async function audit(page: Page, exceptions: AuditException[] = []): Promise<AuditResult> {
+  // Colours are measured as drawn: a dialog fading in would be too faint for a moment.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    undefined,
+    { timeout: 5_000 },
+  );
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.addScriptTag({ content: source() });
   const arg = { exceptions: exceptions.map(({ rule, selector }) => ({ rule, selector })) };
