@@ -31,14 +31,13 @@ describe('the banner header', () => {
     return <Text>body</Text>;
   }
 
-  function renderPage(initialRouteName: keyof Pages) {
+  /** The stack with `pages` on it, the last on top. */
+  function renderPages(...pages: (keyof Pages)[]) {
     render(
-      <NavigationContainer>
-        <Stack.Navigator
-          initialRouteName={initialRouteName}
-          screenLayout={PageBody}
-          screenOptions={{ header: BannerHeader }}
-        >
+      <NavigationContainer
+        initialState={{ index: pages.length - 1, routes: pages.map((name) => ({ name })) }}
+      >
+        <Stack.Navigator screenLayout={PageBody} screenOptions={{ header: BannerHeader }}>
           <Stack.Screen name="Profile" component={Page} options={{ title: 'Profile' }} />
           <Stack.Screen
             name="EditProfile"
@@ -51,7 +50,7 @@ describe('the banner header', () => {
   }
 
   it('holds the page title as its heading', () => {
-    renderPage('Profile');
+    renderPages('Profile');
     const banner = screen.UNSAFE_getByProps({ role: 'banner' });
     expect(
       within(banner)
@@ -60,14 +59,16 @@ describe('the banner header', () => {
     ).toEqual(['Profile']);
   });
 
-  it('has no heading at all when the page has no title', () => {
-    renderPage('EditProfile');
-    expect(screen.UNSAFE_getByProps({ role: 'banner' })).toBeTruthy();
-    expect(screen.queryAllByRole('heading')).toEqual([]);
+  it('has no heading at all when the page has no title, and still its back button', () => {
+    renderPages('Profile', 'EditProfile');
+    const banners = screen.UNSAFE_getAllByProps({ role: 'banner' });
+    const top = banners[banners.length - 1];
+    expect(within(top).queryAllByRole('heading')).toEqual([]);
+    expect(within(top).getByRole('button', { name: 'Profile, back' })).toBeTruthy();
   });
 
   it('stays outside the main landmark that holds the page body', () => {
-    renderPage('Profile');
+    renderPages('Profile');
     const main = screen.UNSAFE_getByProps({ role: 'main' });
     expect(within(main).getByText('body')).toBeTruthy();
     expect(within(main).queryAllByRole('heading')).toEqual([]);

@@ -1,4 +1,4 @@
-import { getHeaderTitle, Header } from '@react-navigation/elements';
+import { getHeaderTitle, Header, HeaderBackButton } from '@react-navigation/elements';
 import type { DocumentTitleOptions } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
@@ -10,14 +10,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from './navigation';
 
 /** The browser tab's title of each page. */
-export const PAGE_TITLES: Record<keyof RootStackParamList, string> = {
+const PAGE_TITLES: Record<keyof RootStackParamList, string> = {
   Splash: 'ZUVO',
   HomePage: 'ZUVO',
   Profile: 'Profile · ZUVO',
   EditProfile: 'Edit profile · ZUVO',
 };
 
-export function pageTitle(routeName: string | undefined): string {
+function pageTitle(routeName: string | undefined): string {
   return (PAGE_TITLES as Record<string, string | undefined>)[routeName ?? ''] ?? 'ZUVO';
 }
 
@@ -37,11 +37,20 @@ export function PageBody({ children }: { children: React.ReactNode }) {
 
 /** The stack's own header on the web, marked as the page's banner. */
 export function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
-  // The stack's own options that its header does not take (none of ours sets a custom back button).
-  const { headerLeft: _left, headerBackTitle: _backTitle, ...rest } = options;
+  const { headerLeft, headerBackTitle, ...rest } = options;
   return (
     <View role="banner">
-      <Header {...rest} back={back} title={getHeaderTitle(options, route.name)} />
+      <Header
+        {...rest}
+        back={back}
+        title={getHeaderTitle(options, route.name)}
+        // As the stack's own web header: the back button takes the page's back title.
+        headerLeft={(props) => {
+          const label = headerBackTitle ?? props.label;
+          if (headerLeft) return headerLeft({ ...props, label });
+          return back ? <HeaderBackButton {...props} label={label} /> : null;
+        }}
+      />
     </View>
   );
 }
