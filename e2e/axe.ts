@@ -81,6 +81,12 @@ const RUN_AXE = `async ({ exceptions }) => {
   }));
 }`;
 
+/** Puts axe-core into the page, unless it is there already (a reload removes it). */
+export async function loadAxe(page: Page): Promise<void> {
+  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
+  if (!loaded) await page.addScriptTag({ content: source() });
+}
+
 /**
  * Audits what the page shows now. An exception covers an element that
  * matches its selector or lies inside one that does.
@@ -99,8 +105,7 @@ export async function audit(page: Page, exceptions: AuditException[] = []): Prom
     undefined,
     { timeout: 5_000 },
   );
-  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  if (!loaded) await page.addScriptTag({ content: source() });
+  await loadAxe(page);
   const arg = { exceptions: exceptions.map(({ rule, selector }) => ({ rule, selector })) };
   const raw = (await page.evaluate(`(${RUN_AXE})(${JSON.stringify(arg)})`)) as RawViolation[];
 
