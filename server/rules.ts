@@ -3,11 +3,12 @@
  * with one of its replies. In a reply, `{1}`, `{2}` … stand for the captured
  * groups seen from ZUVO's side ("my dog" becomes "your dog").
  *
- * Patterns are tested against the normalized message (see `normalize`) in lower
- * case, so they are written in lower case without the `i` flag: blanks
- * collapsed, at most one closing mark, so `[.!?]?$` ends a whole sentence. They
- * need no `g` or `y` flag (which would keep state between requests), and none
- * may retry a long run at every position (a message can be 2,000 characters).
+ * Patterns are tested against the normalized message (see `normalize`): blanks
+ * collapsed and at most one closing mark, so `[.!?]?$` ends a whole sentence.
+ * They see it in lower case, so they are written in lower case without the `i`
+ * flag (which costs some ten times more); the groups are cut from the message
+ * as written. They need no `g` or `y` flag (which would keep state between
+ * requests), and none may retry a long run at every position.
  */
 export interface Rule {
   name: string;
