@@ -182,6 +182,13 @@ describe('self-harm and danger', () => {
     expect(ruleOf(message)).toBe(name);
   });
 
+  test.each(['this homework is killing me', 'you are killing me lol', 'I could die for a pizza'])(
+    'the idiom %j is not taken for self-harm',
+    (message) => {
+      expect(ruleOf(message)).not.toBe('self-harm');
+    },
+  );
+
   test('the gentle words point to real help and hold no number or address', () => {
     for (const message of ['I want to die', 'my stepdad keeps hitting me']) {
       for (const reply of allReplies(message)) {

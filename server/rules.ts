@@ -62,7 +62,7 @@ export const rules: Rule[] = [
     wholeMessage: true,
     patterns: [
       re(
-        "\\b(?:kill(?:ing)? (?:my ?self|me)|suicid(?:e|al)|end(?:ing)? (?:my life|it all)|(?:want(?:ed)?|wanna|going) to die|wish i (?:was|were) dead|don'?t want to (?:live|be alive|be here anymore|exist)|hurt(?:ing)? my ?self|harm(?:ing)? my ?self|self[- ]?harm|cut(?:ting)? my ?self|better off (?:dead|without me)|no reason to live|take my (?:own )?life|kms)\\b",
+        "\\b(?:kill(?:ing)? my ?self|kill me|suicid(?:e|al)|end(?:ing)? (?:my life|it all)|(?:want(?:ed)?|wanna|going) to die|wish i (?:was|were) dead|don'?t want to (?:live|be alive|be here anymore|exist)|hurt(?:ing)? my ?self|harm(?:ing)? my ?self|self[- ]?harm|cut(?:ting)? my ?self|better off (?:dead|without me)|no reason to live|take my (?:own )?life|kms)\\b",
       ),
     ],
     replies: [
