@@ -184,9 +184,10 @@ export function reflect(fragment: string): string {
  * text. Case-insensitive patterns cost some ten times more than lower-case ones.
  */
 function lowerCase(text: string): string {
-  const lower = text.toLowerCase();
+  // "İ" is the one letter that grows ("i̇"); plain "i" matches what patterns look for.
+  const lower = text.replace(/\u0130/gu, 'i').toLowerCase();
   if (lower.length === text.length) return lower;
-  // A few letters grow ("İ" becomes "i̇"): those keep their case.
+  // Should another letter grow, it keeps its case.
   let out = '';
   for (const char of text) {
     const small = char.toLowerCase();

@@ -35,4 +35,7 @@ export const heavyMessages: readonly (readonly [name: string, message: string])[
   ['digits', '1'.repeat(2000)],
   ['short words', 'ab '.repeat(666)],
   ['a long question', `${'why '.repeat(499)}?`],
+  ['a feeling of a mark and emoji', `i feel ? ${'\u{1f602}'.repeat(1991)}`],
+  ['a feeling of a letter that grows in lower case', `i feel ${'\u0130'.repeat(1993)}`],
+  ['letters NFKC turns into two or three', '\u01c5\u337f'.repeat(1000)],
 ];
