@@ -349,6 +349,11 @@ describe('long and awkward messages', () => {
     expect(normalize(message)).toBe(normalized);
   });
 
+  test('a message longer than the rules read keeps its closing question mark', () => {
+    expect(ruleOf(`${'la '.repeat(400)}what do you think?`)).toBe('question');
+    expect(ruleOf(`${'la '.repeat(400)}what do you think`)).toBe('fallback');
+  });
+
   test('NFKC cannot make the text longer than a message may be', () => {
     expect(codePoints(normalize('\ufdfa'.repeat(2000)))).toBeLessThanOrEqual(2000);
   });
