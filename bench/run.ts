@@ -3,7 +3,7 @@
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
  * writes the figures to bench/results/latest.json.
  *
- *   --only=service,chat,startup   a part of the run
+ *   --only=service,chat,startup,engine   a part of the run
  *   --quick                       short runs to try the bench out (written to quick.json)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { benchChat, type ChatBench } from './chat';
+import { benchEngine, type EngineBench } from './engine';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import { buildApp, buildBlankApp, chromiumPath, launchBrowser } from './web';
@@ -24,6 +25,7 @@ interface Results {
   service?: ServiceBench;
   chat?: ChatBench;
   startup?: StartupBench;
+  engine?: EngineBench;
 }
 
 function log(line: string) {
@@ -47,7 +49,7 @@ function table(rows: string[][]): string {
 /** Measure | ZUVO | peer or floor | ratio | target | met */
 export function summaryRows(results: Results): string[][] {
   const rows = [['Measure', 'ZUVO', 'Peer / floor', 'Ratio', 'Target', 'Met']];
-  const { service, chat, startup } = results;
+  const { service, chat, startup, engine } = results;
   if (service) {
     const c = service.connections;
     rows.push(
@@ -188,6 +190,18 @@ export function summaryRows(results: Results): string[][] {
       ],
     );
   }
+  if (engine) {
+    rows.push([
+      `Reply engine CPU per message, worst input (mean / median / p99 of ${engine.runs})`,
+      [engine.worst.meanUs, engine.worst.medianUs, engine.worst.p99Us]
+        .map((us) => round(us / 1000, 3))
+        .join(' / ') + ' ms',
+      `everyday: mean ${round(engine.everyday.meanUs / 1000, 3)} ms`,
+      '',
+      `< ${engine.targets.msPerMessage} ms`,
+      yes(engine.met.msPerMessage),
+    ]);
+  }
   return rows;
 }
 
@@ -240,6 +254,10 @@ async function main(): Promise<void> {
   if (wanted('startup')) {
     log('Start-up in Chromium…');
     results.startup = await benchStartup({ appDist, blankDist, runs: quick ? 3 : 7 });
+  }
+  if (wanted('engine')) {
+    log('Reply engine CPU time…');
+    results.engine = benchEngine({ runs: quick ? 200 : 2000 });
   }
   if (wanted('chat')) {
     log('Chat in Chromium…');
