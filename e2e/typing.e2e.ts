@@ -71,6 +71,13 @@ function botRequests(page: Page): Promise<BotRequest[]> {
   );
 }
 
+/** The CSS animation of each dot in the row, "none" for a still one. */
+function dotAnimations(row: Locator): Promise<string[]> {
+  return row
+    .locator('[data-testid^="typing-dots"] > div')
+    .evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).animationName));
+}
+
 async function send(page: Page, text: string) {
   await visible(page.getByLabel('Message')).fill(text);
   await visible(page.getByRole('button', { name: 'Send' })).click();
@@ -138,6 +145,13 @@ describe('the typing row', () => {
     await expect(row.evaluate((el) => el.closest('[aria-live="polite"]') !== null)).resolves.toBe(
       true,
     );
+    await page.waitForFunction(
+      (typing) => document.querySelector(`${typing} [data-testid="typing-dots-moving"]`) !== null,
+      TYPING,
+      { timeout: 1000 },
+    );
+    const moving = expect.stringMatching(/^(?!none$)/);
+    expect(await dotAnimations(row)).toEqual([moving, moving, moving]);
 
     // The list stood at its end, so it keeps the row in view.
     const list = visible(page.getByLabel('Conversation'));
@@ -180,5 +194,21 @@ describe('the typing row', () => {
       String(count + 2),
     ]);
     expect(newLines.filter((line) => /typing/i.test(line))).toEqual([]);
+  });
+
+  it('shows the dots still when the system asks for reduced motion', async () => {
+    const { page } = app;
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    service.answerNext({ delayMs: 1500, body: { cnt: 'Slowly does it.' } });
+    await send(page, 'take your time');
+    const row = visible(page.getByRole('img', { name: 'ZUVO is typing' }));
+    await row.waitFor({ timeout: 1500 });
+    await page.waitForFunction(
+      (typing) => document.querySelector(`${typing} [data-testid="typing-dots-still"]`) !== null,
+      TYPING,
+      { timeout: 1000 },
+    );
+    expect(await dotAnimations(row)).toEqual(['none', 'none', 'none']);
+    await waitForBotText(page, 'Slowly does it.');
   });
 });

@@ -4,24 +4,27 @@ import { StyleSheet, View, ViewStyle } from 'react-native';
 const DIM = 0.35;
 
 // A CSS animation runs on the compositor: no script per frame on the page's
-// main thread, and no animation code in the bundle.
-const pulse = {
-  animationKeyframes: [
-    {
-      '0%': { opacity: DIM },
-      '30%': { opacity: 1 },
-      '60%': { opacity: DIM },
-      '100%': { opacity: DIM },
-    },
-  ],
-  animationDuration: '1.2s',
-  animationIterationCount: 'infinite',
-  animationTimingFunction: 'ease-in-out',
-} as unknown as ViewStyle;
+// main thread, and no animation code in the bundle. The web's StyleSheet
+// turns keyframes into CSS only in styles made by create.
+const animated = StyleSheet.create({
+  pulse: {
+    animationKeyframes: [
+      {
+        '0%': { opacity: DIM },
+        '30%': { opacity: 1 },
+        '60%': { opacity: DIM },
+        '100%': { opacity: DIM },
+      },
+    ],
+    animationDuration: '1.2s',
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'ease-in-out',
+  } as ViewStyle,
+  second: { animationDelay: '0.2s' } as ViewStyle,
+  third: { animationDelay: '0.4s' } as ViewStyle,
+});
 
-const delays = [0, 1, 2].map(
-  (index) => ({ animationDelay: `${index * 0.2}s` }) as unknown as ViewStyle,
-);
+const delays = [null, animated.second, animated.third];
 
 /** Three dots, pulsing by CSS, or still. */
 export function TypingDots({ color, still }: { color: string; still: boolean }) {
@@ -30,10 +33,7 @@ export function TypingDots({ color, still }: { color: string; still: boolean }) 
       {delays.map((delay, index) => (
         <View
           key={index}
-          style={StyleSheet.compose(
-            [styles.dot, { backgroundColor: color }],
-            still ? null : [pulse, delay],
-          )}
+          style={[styles.dot, { backgroundColor: color }, !still && [animated.pulse, delay]]}
         />
       ))}
     </View>

@@ -295,7 +295,6 @@ describe('the typing row on screen', () => {
     expect(screen.queryAllByTestId(/-row$/)).toEqual([]);
     const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
     expect(region.props['aria-live']).toBe('polite');
-    expect(screen.getByTestId('typing-dots-moving')).toBeTruthy();
 
     await act(async () => http.reply('Hello, friend!'));
     expect(row()).toBeNull();
@@ -341,13 +340,16 @@ describe('the typing row on screen', () => {
     expect(row()).toBeNull();
   });
 
-  it('shows the dots still when the system asks for reduced motion', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  it.each([
+    ['still when the system asks for reduced motion', true, 'typing-dots-still'],
+    ['moving otherwise', false, 'typing-dots-moving'],
+  ])('shows the dots %s', async (_name, reduce, shown) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
     await openChat();
     advance(300);
     await flush();
     expect(row()).toBeTruthy();
-    expect(screen.getByTestId('typing-dots-still')).toBeTruthy();
-    expect(screen.queryByTestId('typing-dots-moving')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getAllByTestId(/^typing-dots/)).toHaveLength(1);
   });
 });

@@ -27,18 +27,20 @@ export class TypingIndicator extends ChangeNotifier {
   }
 }
 
+// The setting comes back asynchronously: until it first has, the dots keep still.
+let reduceMotionKnown = true;
+
 /** Follows the system's reduce-motion setting. */
 function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
+  const [reduce, setReduce] = useState(reduceMotionKnown);
   useEffect(() => {
     let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (enabled) => {
-        if (live) setReduce(enabled);
-      },
-      () => {},
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    const update = (enabled: boolean) => {
+      reduceMotionKnown = enabled;
+      if (live) setReduce(enabled);
+    };
+    AccessibilityInfo.isReduceMotionEnabled().then(update, () => {});
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', update);
     return () => {
       live = false;
       subscription?.remove();
