@@ -21,6 +21,7 @@ import { UserAvatar } from './avatar';
 import { ChatBubble } from './chat_bubble';
 import { askBot } from './chatbot';
 import { BuildConfig, config as buildConfig } from './config';
+import { ListPosition } from './listPosition';
 import { LoginData } from './LoginDataProvider';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
@@ -33,7 +34,6 @@ import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
 import { DEEP_ORANGE, DIVIDER_GREY, textFont, USER_BLUE } from './theme';
-import { ListPosition } from './listPosition';
 import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './typing_row';
 
 const logo = require('../assets/icons/splash.png');
