@@ -196,6 +196,35 @@ describe('the typing row', () => {
     expect(newLines.filter((line) => /typing/i.test(line))).toEqual([]);
   });
 
+  it('leaves a list the reader has scrolled up where it is', async () => {
+    const { page } = app;
+    await chatQuickly(page, 8);
+    service.answerNext({ delayMs: 1500, body: { cnt: 'Found it.' } });
+    await send(page, 'look something up');
+    // As soon as the jump after the append has brought the list to its end, scroll it up.
+    const scrolledUpAt = await page.waitForFunction(
+      () => {
+        const list = [...document.querySelectorAll('[aria-label="Conversation"]')].find(
+          (el) => (el as HTMLElement).offsetParent !== null,
+        );
+        if (!list || list.scrollTop + list.clientHeight < list.scrollHeight - 2) return false;
+        list.scrollTop = 0;
+        return performance.now();
+      },
+      undefined,
+      { polling: 'raf', timeout: 2000 },
+    );
+    const upAt = (await scrolledUpAt.jsonValue()) as number;
+    await visible(page.getByRole('img', { name: 'ZUVO is typing' })).waitFor({ timeout: 1500 });
+    // Give a jump, were there one, time to happen.
+    await page.waitForTimeout(300);
+    const [shown] = (await rowEvents(page)).filter((e) => e.kind === 'typing shown');
+    const scrollTop = await visible(page.getByLabel('Conversation')).evaluate((el) => el.scrollTop);
+    // A machine stalled past the row's 300 ms shows it before the scroll: nothing to tell then.
+    if (shown.at > upAt) expect(scrollTop).toBe(0);
+    await waitForBotText(page, 'Found it.');
+  });
+
   it('shows the dots still when the system asks for reduced motion', async () => {
     const { page } = app;
     await page.emulateMedia({ reducedMotion: 'reduce' });
