@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { _HomePageState, HomePageDeps } from './home_page';
 import { ListPosition } from './listPosition';
@@ -286,11 +286,16 @@ describe('the typing row on screen', () => {
   }
 
   it('appears at 300 ms inside a polite live region and goes with the answer', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { http } = await openChat();
     advance(299);
     expect(row()).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
     advance(1);
     expect(row()).toBeTruthy();
+    // These tests run as iOS, which has no live regions: VoiceOver is told.
+    expect(Platform.OS).toBe('ios');
+    expect(announce.mock.calls).toEqual([['ZUVO is typing']]);
     expect(screen.getByTestId('zuvo-typing')).toBe(row());
     expect(screen.queryAllByTestId(/-row$/)).toEqual([]);
     const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
