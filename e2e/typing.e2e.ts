@@ -58,6 +58,10 @@ function rowEvents(page: Page): Promise<RowEvent[]> {
   return page.evaluate(() => (window as unknown as { rowEvents: RowEvent[] }).rowEvents);
 }
 
+function now(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
 /** The page's own timing of each bot request, in order. */
 function botRequests(page: Page): Promise<BotRequest[]> {
   return page.evaluate(() =>
@@ -139,6 +143,7 @@ describe('the typing row', () => {
     const count = Number(scrolls.at(-1));
 
     service.answerNext({ delayMs: 2500, body: { cnt: 'That took some thought.' } });
+    const sentAt = await now(page);
     await send(page, 'a hard question');
     const row = visible(page.getByRole('img', { name: 'ZUVO is typing' }));
     await row.waitFor({ timeout: 2000 });
@@ -174,7 +179,8 @@ describe('the typing row', () => {
     await waitForBotText(page, 'That took some thought.', 10_000);
     await expect(page.locator(TYPING).count()).resolves.toBe(0);
 
-    const events = await rowEvents(page);
+    // A quick answer slowed by a busy machine may have shown the row before: not counted here.
+    const events = (await rowEvents(page)).filter((e) => e.at >= sentAt);
     const [slow] = (await botRequests(page)).slice(-1);
     const shown = events.filter((e) => e.kind === 'typing shown');
     expect(shown).toHaveLength(1);
@@ -200,6 +206,7 @@ describe('the typing row', () => {
     const { page } = app;
     await chatQuickly(page, 8);
     service.answerNext({ delayMs: 1500, body: { cnt: 'Found it.' } });
+    const sentAt = await now(page);
     await send(page, 'look something up');
     // As soon as the jump after the append has brought the list to its end, scroll it up.
     const scrolledUpAt = await page.waitForFunction(
@@ -218,7 +225,9 @@ describe('the typing row', () => {
     await visible(page.getByRole('img', { name: 'ZUVO is typing' })).waitFor({ timeout: 1500 });
     // Give a jump, were there one, time to happen.
     await page.waitForTimeout(300);
-    const [shown] = (await rowEvents(page)).filter((e) => e.kind === 'typing shown');
+    const [shown] = (await rowEvents(page)).filter(
+      (e) => e.kind === 'typing shown' && e.at >= sentAt,
+    );
     const scrollTop = await visible(page.getByLabel('Conversation')).evaluate((el) => el.scrollTop);
     // A machine stalled past the row's 300 ms shows it before the scroll: nothing to tell then.
     if (shown.at > upAt) expect(scrollTop).toBe(0);
