@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
@@ -21,6 +21,7 @@ import { UserAvatar } from './avatar';
 import { ChatBubble } from './chat_bubble';
 import { askBot } from './chatbot';
 import { BuildConfig, config as buildConfig } from './config';
+import { ListPosition } from './listPosition';
 import { LoginData } from './LoginDataProvider';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
@@ -33,6 +34,7 @@ import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
 import { DEEP_ORANGE, DIVIDER_GREY, textFont, USER_BLUE } from './theme';
+import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './typing_row';
 
 const logo = require('../assets/icons/splash.png');
 const errorImage = require('../assets/icons/error.png');
@@ -59,11 +61,22 @@ export class TextController extends ChangeNotifier {
   }
 }
 
+interface ScrollableList {
+  scrollToEnd(params?: { animated?: boolean }): void;
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
+}
+
 /** Lets the state jump the message list to its end. */
 export class ScrollController {
-  private list: { scrollToEnd(params?: { animated?: boolean }): void } | null = null;
+  private list: ScrollableList | null = null;
 
-  attach = (list: { scrollToEnd(params?: { animated?: boolean }): void } | null): void => {
+  /** Fed by the list's events; keeps it at its end when the typing row appears there. */
+  readonly position = new ListPosition((offset) =>
+    this.list?.scrollToOffset?.({ offset, animated: false }),
+  );
+
+  attach = (list: ScrollableList | null): void => {
+    if (list !== this.list) this.position.reset();
     this.list = list;
   };
 
@@ -107,6 +120,11 @@ export class _HomePageState extends ScreenState {
 
   /** The reward dialog over the frame; it redraws on its own, not with the screen. */
   readonly rewardDialog = new RewardDialogController(this);
+
+  /** Bot requests still out. */
+  pendingReplies = 0;
+  /** ZUVO's typing row: shown once a request has been out a moment, until none is. */
+  readonly typing = new TypingIndicator();
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -160,9 +178,12 @@ export class _HomePageState extends ScreenState {
       });
     }
     void this.isInternet();
+    const replied = this.awaitReply();
     const answer = await askBot(this.deps.http, this.deps.config, text);
     // The chat page may have gone while the request was out.
     if (!this.mounted) return;
+    // Before the answer's redraw, so the row goes in the same frame as the answer comes.
+    replied();
     if (answer.ok) {
       this.messages.push(new Message('zuvo', answer.reply));
       this.setState();
@@ -207,6 +228,26 @@ export class _HomePageState extends ScreenState {
     this.timers.add(timer);
     this.scrollCount += 1;
     console.log(String(this.scrollCount));
+  }
+
+  /** Counts a bot request as out; the returned function counts it back in. */
+  private awaitReply(): () => void {
+    this.pendingReplies += 1;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.mounted || this.typing.shown) return;
+      this.scrollController.position.keepEndOnGrowth();
+      this.typing.set(true);
+    }, TYPING_DELAY_MS);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+      this.pendingReplies -= 1;
+      if (this.pendingReplies > 0) return;
+      this.scrollController.position.cancelKeepEnd();
+      this.typing.set(false);
+    };
   }
 
   /** Which body the screen shows. */
@@ -334,6 +375,8 @@ function ConversationView({
     (list: FlatList<Message> | null) => state.scrollController.attach(list),
     [state],
   );
+  const position = state.scrollController.position;
+  const footer = useMemo(() => <TypingRow typing={state.typing} />, [state]);
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
       <MessageRow message={item} pictureFile={pictureFile} bubbleWidth={0.4 * W} />
@@ -358,6 +401,10 @@ function ConversationView({
         // A named region: a bare element may not carry a label on the web.
         role="region"
         accessibilityLabel="Conversation"
+        ListFooterComponent={footer}
+        onScroll={position.onScroll}
+        onLayout={position.onLayout}
+        onContentSizeChange={position.onContentSizeChange}
       />
       <BannerAdmob />
       <View style={styles.divider} />
