@@ -185,6 +185,39 @@ describe('the concurrency bound and its queue', () => {
     expect(stub.maxInFlight).toBe(1);
   });
 
+  test('a client that leaves gives up its place in line and its model call', async () => {
+    await start({ concurrency: 1, queue: 1 });
+    stub.answer({ held: { body: completion('From the model.') } });
+    const until = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    const send = (msg: string, signal?: AbortSignal) =>
+      fetch(`http://127.0.0.1:${port}/get?bid=${BID}&key=${KEY}&uid=u&msg=${msg}`, { signal });
+    const a = new AbortController();
+    const b = new AbortController();
+    const first = send('a', a.signal).catch(() => undefined);
+    await until(() => stub.requests.length === 1);
+    const second = send('b', b.signal).catch(() => undefined);
+    // Time for b to reach the line; then the line is full, and a third is turned away.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await send('d');
+    expect(lines).toEqual([expect.stringMatching(/why=queue-full$/)]);
+    b.abort();
+    await second;
+    // b's line is written as its connection closes.
+    await until(() => lines.length === 2);
+    const third = send('c');
+    a.abort();
+    await first;
+    await until(() => stub.requests.length === 2);
+    stub.release();
+    expect(await (await third).json()).toEqual({ cnt: 'From the model.' });
+    const asked = stub.requests.map(
+      (r) => (r.body as { messages: { content: string }[] }).messages[1].content,
+    );
+    expect(asked).toEqual(['a', 'c']);
+  });
+
   test('time spent waiting in the queue counts toward the budget', async () => {
     // The first call takes 700 ms of a 1,000 ms budget; the second, after its wait, would end
     // at 1,400 ms, so it must give up.

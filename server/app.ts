@@ -63,6 +63,15 @@ function messageLength(request: FastifyRequest): string {
   }
 }
 
+/** Aborts when the connection closes before the answer has been sent. */
+function clientGone(reply: FastifyReply): AbortSignal {
+  const gone = new AbortController();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) gone.abort();
+  });
+  return gone.signal;
+}
+
 export async function buildServer(settings: ServiceSettings): Promise<FastifyInstance> {
   const fail = (status: number) => ({ error: statusText(status) });
   // Who answered a request, or why it was refused, for its log line.
@@ -154,7 +163,10 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         .send({ error: `msg must be at most ${MAX_MESSAGE_CHARS} characters` });
     }
     // HEAD is answered like GET, but never costs a model call.
-    const answer = await replier.answer(msg, { model: request.method !== 'HEAD' });
+    const answer = await replier.answer(msg, {
+      model: request.method !== 'HEAD',
+      clientGone: clientGone(reply),
+    });
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
   });

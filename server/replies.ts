@@ -15,7 +15,7 @@ export interface Answer {
 export interface Replier {
   readonly mode: 'rules' | 'model';
   /** A reply that is always there: the model's when it answers in time, else the rules'. */
-  answer(message: string, options?: { model?: boolean }): Promise<Answer>;
+  answer(message: string, options?: { model?: boolean; clientGone?: AbortSignal }): Promise<Answer>;
 }
 
 export function createReplier(
@@ -31,23 +31,30 @@ export function createReplier(
   const limiter = createLimiter(model.concurrency, model.queue);
   return {
     mode: 'model',
-    async answer(message, { model: useModel = true } = {}) {
+    async answer(message, { model: useModel = true, clientGone } = {}) {
       if (!useModel) return rules(message);
       // One budget for the wait in line and the call.
       const budget = new AbortController();
       const timer = setTimeout(() => budget.abort(), model.timeoutMs);
+      // Nobody to answer: give the place in line and the call to someone else.
+      const leave = () => budget.abort();
+      clientGone?.addEventListener('abort', leave, { once: true });
+      const fallback = (why: string): Answer => ({
+        ...rules(message),
+        by: 'rules-fallback',
+        why: clientGone?.aborted ? 'client-gone' : why,
+      });
       try {
         const outcome = await limiter.run(
           () => modelClient.ask(message, budget.signal),
           budget.signal,
         );
-        if (outcome.ok) return { cnt: outcome.text, by: 'model' };
-        return { ...rules(message), by: 'rules-fallback', why: outcome.why };
+        return outcome.ok ? { cnt: outcome.text, by: 'model' } : fallback(outcome.why);
       } catch (error) {
-        const why = error instanceof NotStarted ? error.why : 'error';
-        return { ...rules(message), by: 'rules-fallback', why };
+        return fallback(error instanceof NotStarted ? error.why : 'error');
       } finally {
         clearTimeout(timer);
+        clientGone?.removeEventListener('abort', leave);
       }
     },
   };
