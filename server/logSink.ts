@@ -3,6 +3,9 @@ import type { Writable } from 'node:stream';
 /** About ten thousand request lines. */
 export const LOG_BUFFER_BYTES = 1024 * 1024;
 
+// Streams given their error listener once, however many sinks write to them.
+const quieted = new WeakSet<Writable>();
+
 /**
  * A log line writer that never holds more than `maxBufferedBytes` waiting for
  * the stream: when nobody reads the output (a stalled pipe), lines are dropped
@@ -14,7 +17,10 @@ export function createLogSink(
 ): (line: string) => void {
   let dropped = 0;
   // A reader that went away (EPIPE) must not stop the service: its lines are dropped.
-  stream.on('error', () => undefined);
+  if (!quieted.has(stream)) {
+    quieted.add(stream);
+    stream.on('error', () => undefined);
+  }
   return (line) => {
     const text = `${line}\n`;
     if (stream.destroyed || stream.writableLength + text.length > maxBufferedBytes) {
