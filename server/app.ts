@@ -111,15 +111,15 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
 
   // No route reads a body: none is parsed, and other methods are refused before one is read.
   app.removeAllContentTypeParsers();
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     // A body sent anyway is never read: the connection ends with the answer.
     const { 'content-length': length, 'transfer-encoding': chunked } = request.headers;
     if ((length !== undefined && length !== '0') || chunked !== undefined) {
       reply.header('connection', 'close');
     }
-    if (ANSWERED_METHODS.has(request.method)) return;
+    if (ANSWERED_METHODS.has(request.method)) return done();
     reply.code(405).header('allow', 'GET, HEAD, OPTIONS').header('connection', 'close');
-    return reply.type(JSON_TYPE).send(fail(405));
+    reply.type(JSON_TYPE).send(fail(405));
   });
 
   // The web app is served from another origin and reads the answers.
@@ -163,10 +163,11 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         .send({ error: `msg must be at most ${MAX_MESSAGE_CHARS} characters` });
     }
     // HEAD is answered like GET, but never costs a model call.
-    const answer = await replier.answer(msg, {
-      model: request.method !== 'HEAD',
-      clientGone: clientGone(reply),
-    });
+    const useModel = replier.mode === 'model' && request.method !== 'HEAD';
+    const answer = await replier.answer(
+      msg,
+      useModel ? { clientGone: clientGone(reply) } : { model: false },
+    );
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
   });
