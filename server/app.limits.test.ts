@@ -8,7 +8,8 @@ import net from 'node:net';
 import { Writable } from 'node:stream';
 
 import { buildServer, type ServiceSettings } from './app';
-import { createLogSink } from './logSink';
+import { createLogSink, LOG_BUFFER_BYTES } from './logSink';
+import { settingsFromEnv } from './settings';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';
@@ -205,6 +206,34 @@ describe('the request log under a stalled reader', () => {
     const log = createLogSink(stream);
     stream.destroy(Object.assign(new Error('write EPIPE'), { code: 'EPIPE' }));
     expect(() => log('line')).not.toThrow();
+  });
+
+  test('the log of a service started from the environment is the bounded one, on stdout', () => {
+    const write = jest.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    // What a reader that stopped leaves waiting; inherited, so shadowed for the test.
+    let waiting = 0;
+    Object.defineProperty(process.stdout, 'writableLength', {
+      configurable: true,
+      get: () => waiting,
+    });
+    try {
+      const { logLine } = settingsFromEnv({});
+      logLine!('first');
+      expect(write).toHaveBeenLastCalledWith('first\n');
+      waiting = LOG_BUFFER_BYTES;
+      logLine!('dropped');
+      expect(write).toHaveBeenCalledTimes(1);
+      waiting = 0;
+      logLine!('last');
+      expect(write.mock.calls.map(([text]) => String(text))).toEqual([
+        'first\n',
+        expect.stringMatching(/ log: 1 lines dropped/),
+        'last\n',
+      ]);
+    } finally {
+      write.mockRestore();
+      delete (process.stdout as { writableLength?: number }).writableLength;
+    }
   });
 
   test('the service keeps answering, and its buffer stays bounded', async () => {
