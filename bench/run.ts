@@ -3,7 +3,7 @@
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
  * writes the figures to bench/results/latest.json.
  *
- *   --only=service,chat,startup,engine   a part of the run
+ *   --only=service,model,engine,chat,startup   a part of the run
  *   --quick                       short runs to try the bench out (written to quick.json)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { benchChat, type ChatBench } from './chat';
 import { benchEngine, type EngineBench } from './engine';
+import { benchModel, type ModelBench } from './model';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import { buildApp, buildBlankApp, chromiumPath, launchBrowser } from './web';
@@ -23,6 +24,7 @@ interface Results {
   quick: boolean;
   machine: { cpus: number; cpuModel: string; node: string; chromium: string };
   service?: ServiceBench;
+  model?: ModelBench;
   chat?: ChatBench;
   startup?: StartupBench;
   engine?: EngineBench;
@@ -49,7 +51,7 @@ function table(rows: string[][]): string {
 /** Measure | ZUVO | peer or floor | ratio | target | met */
 export function summaryRows(results: Results): string[][] {
   const rows = [['Measure', 'ZUVO', 'Peer / floor', 'Ratio', 'Target', 'Met']];
-  const { service, chat, startup, engine } = results;
+  const { service, model, chat, startup, engine } = results;
   if (service) {
     const c = service.connections;
     rows.push(
@@ -79,6 +81,7 @@ export function summaryRows(results: Results): string[][] {
       ],
     );
   }
+  if (model) rows.push(...modelRows(model));
   if (chat) {
     for (const length of chat.lengths) {
       rows.push([
@@ -205,6 +208,49 @@ export function summaryRows(results: Results): string[][] {
   return rows;
 }
 
+function modelRows(model: ModelBench): string[][] {
+  const rows: string[][] = [];
+  for (const c of model.cases) {
+    const at = `Model mode, ${c.name} (${c.concurrency}), ${model.connections} connections`;
+    const whys = Object.entries(c.why).map(([why, n]) => `${n} ${why}`);
+    rows.push(
+      [
+        `${at}: added to the model's ${model.modelDelayMs} ms, p50 / p99`,
+        `${c.addedMs.p50} / ${c.addedMs.p99} ms`,
+        `${c.client.requestsPerSecond} requests/s`,
+        '',
+        '',
+        '',
+      ],
+      [
+        `${at}: model / fallback answers`,
+        `${c.byModel} / ${c.byFallback}`,
+        whys.join(', '),
+        '',
+        '',
+        '',
+      ],
+      [
+        `${at}: model answers' time in the service beyond the model's, p50 / p99 / max`,
+        `${c.queueWaitMs.p50} / ${c.queueWaitMs.p99} / ${c.queueWaitMs.max} ms`,
+        '',
+        '',
+        '',
+        '',
+      ],
+      [
+        `${at}: slowest answer (client / service)`,
+        `${c.client.maxMs} / ${c.serviceMs.max} ms`,
+        `budget ${c.timeoutMs} ms`,
+        '',
+        '<= budget + 50 ms',
+        yes(c.withinBudget),
+      ],
+    );
+  }
+  return rows;
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const quick = args.includes('--quick');
@@ -249,6 +295,15 @@ async function main(): Promise<void> {
       warmupSeconds: quick ? 1 : 2,
       seconds: quick ? 3 : 8,
       profileDir: path.join(RESULTS, 'profile'),
+    });
+  }
+  if (wanted('model')) {
+    log('Companion service in model mode…');
+    results.model = await benchModel({
+      connections: 50,
+      generators: 2,
+      warmupSeconds: quick ? 1 : 2,
+      seconds: quick ? 3 : 8,
     });
   }
   if (wanted('startup')) {

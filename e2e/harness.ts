@@ -347,11 +347,17 @@ export async function startScriptedService(): Promise<ScriptedService> {
 // ---------------------------------------------------------------------------
 // Browser
 
+/** A service a test file started itself, such as the companion service in another mode. */
+export interface OwnService {
+  url: string;
+  proxy?: undefined;
+}
+
 export interface OpenAppOptions {
   /** Which build settings; "default" unless given. */
   variant?: Variant;
-  /** The companion service of the run (default), or a scripted one. */
-  service?: 'companion' | ScriptedService;
+  /** The companion service of the run (default), a scripted one, or another on 127.0.0.1. */
+  service?: 'companion' | ScriptedService | OwnService;
   viewport?: { width: number; height: number };
   /** The path to open; "/" unless given. */
   path?: string;

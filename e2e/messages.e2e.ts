@@ -141,7 +141,7 @@ describe('with the companion service', () => {
         .waitFor({ timeout: 15_000 });
       // The service logs the length of each message it was given, in code points.
       const log = readFileSync(info().companionLog, 'utf8');
-      expect(log).toContain(`msg=${Array.from(`I feel ${feeling}`).length}\n`);
+      expect(log).toContain(`msg=${Array.from(`I feel ${feeling}`).length} by=rules\n`);
 
       await send(page, 'x'.repeat(2001));
       await visible(page.getByText('We are facing some error. Please try again later.')).waitFor({

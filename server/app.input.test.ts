@@ -106,11 +106,18 @@ describe('odd queries', () => {
     expect((await chat('hi')).status).toBe(200);
   });
 
-  test.each(['POST', 'PUT', 'DELETE', 'PATCH'])('%s /get is not found', async (method) => {
+  test.each([
+    ['POST', '/get'],
+    ['PUT', '/get'],
+    ['DELETE', '/get'],
+    ['PATCH', '/get'],
+    ['POST', '/nothing'],
+    ['TRACE', '/'],
+  ])('%s %s is refused with 405', async (method, path) => {
     await start();
-    const answer = await get(`/get?${AUTH}&msg=hi`, method);
-    expect(answer.status).toBe(404);
-    expect(JSON.parse(answer.body)).toEqual({ error: 'not found' });
+    const answer = await get(`${path}?${AUTH}&msg=hi`, method);
+    expect(answer.status).toBe(405);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(/GET/) });
   });
 
   test.each([

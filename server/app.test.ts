@@ -101,7 +101,7 @@ describe('answers', () => {
     const { base } = await start();
     const response = await fetch(`${base}/`);
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ ok: true });
+    expect(await response.json()).toEqual({ ok: true, replies: 'rules' });
   });
 });
 
@@ -192,7 +192,7 @@ describe('request log', () => {
     await fetch(chatUrl(base, 'hello', { key: 'WrongKey0123456a' }));
     await fetch(`${base}/missing?key=${KEY}`);
     expect(lines).toHaveLength(3);
-    expect(lines[0]).toMatch(/GET \/get 200 [\d.]+ms msg=15$/);
+    expect(lines[0]).toMatch(/GET \/get 200 [\d.]+ms msg=15 by=rules$/);
     expect(lines[1]).toMatch(/GET \/get 401 /);
     expect(lines[2]).toMatch(/GET \/missing 404 /);
     for (const line of lines) {

@@ -1,9 +1,10 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { STATUS_CODES } from 'node:http';
 
-import { replyTo } from './engine';
+import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
 
 export type { ServiceSettings } from './settings';
@@ -17,8 +18,21 @@ const STATUS_TEXT: Record<number, string> = {
   400: 'bad request',
   401: 'unknown bot id or key',
   404: 'not found',
+  405: 'only GET and HEAD are answered',
   429: 'too many requests, slow down',
 };
+
+/** The longest time for receiving a whole request, headers and all. */
+export const REQUEST_TIMEOUT_MS = 5000;
+
+const ANSWERED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+// Every 4xx says what it is; only a fault of ours is "internal error".
+function statusText(status: number): string {
+  if (STATUS_TEXT[status]) return STATUS_TEXT[status];
+  if (status >= 400 && status < 500) return (STATUS_CODES[status] ?? 'bad request').toLowerCase();
+  return 'internal error';
+}
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
@@ -49,31 +63,71 @@ function messageLength(request: FastifyRequest): string {
   }
 }
 
+/** Aborts when the connection closes before the answer has been sent. */
+function clientGone(reply: FastifyReply): AbortSignal {
+  const gone = new AbortController();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) gone.abort();
+  });
+  return gone.signal;
+}
+
 export async function buildServer(settings: ServiceSettings): Promise<FastifyInstance> {
+  const fail = (status: number) => ({ error: statusText(status) });
+  // Who answered a request, or why it was refused, for its log line.
+  const answeredBy = new WeakMap<FastifyRequest, string>();
+  const logRequest = (request: FastifyRequest, reply: FastifyReply) => {
+    if (!settings.logLine) return;
+    const path = request.url.split('?')[0].slice(0, 200);
+    const by = answeredBy.get(request);
+    settings.logLine(
+      `${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ` +
+        `${reply.elapsedTime.toFixed(1)}ms msg=${messageLength(request)}${by ? ` ${by}` : ''}`,
+    );
+  };
   const app = Fastify({
     logger: false,
     // A message of 2,000 emoji is some 24 KB of percent-encoding in the request line.
-    http: { maxHeaderSize: 64 * 1024 },
+    // Time limits are checked every second, not every 30 s.
+    http: { maxHeaderSize: 64 * 1024, connectionsCheckingInterval: 1000 },
+    // A client that trickles its request in is cut off; a slow model answer is not.
+    requestTimeout: settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    connectionTimeout: (settings.model?.timeoutMs ?? 0) + 10_000,
+    // The framework's own answer to a bad URL would echo it, key and message included.
+    // Such requests skip the hooks, so this one logs itself.
+    frameworkErrors: (_error, request, reply) => {
+      answeredBy.set(request as FastifyRequest, 'bad-url');
+      (reply as FastifyReply)
+        .code(400)
+        .header('access-control-allow-origin', '*')
+        .type(JSON_TYPE)
+        .send(fail(400));
+      logRequest(request as FastifyRequest, reply as FastifyReply);
+    },
   });
   const botIdMatches = secretMatcher(settings.botId);
   const botKeyMatches = secretMatcher(settings.botKey);
-  const random = settings.random ?? Math.random;
+  const replier = createReplier(settings);
 
-  const fail = (status: number) => ({ error: STATUS_TEXT[status] ?? 'internal error' });
+  // No route reads a body: none is parsed, and other methods are refused before one is read.
+  app.removeAllContentTypeParsers();
+  app.addHook('onRequest', (request, reply, done) => {
+    // A body sent anyway is never read: the connection ends with the answer.
+    const { 'content-length': length, 'transfer-encoding': chunked } = request.headers;
+    if ((length !== undefined && length !== '0') || chunked !== undefined) {
+      reply.header('connection', 'close');
+    }
+    if (ANSWERED_METHODS.has(request.method)) return done();
+    reply.code(405).header('allow', 'GET, HEAD, OPTIONS').header('connection', 'close');
+    reply.type(JSON_TYPE).send(fail(405));
+  });
 
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
   await app.register(rateLimit, { max: settings.rateLimit, timeWindow: 60_000 });
 
   if (settings.logLine) {
-    const logLine = settings.logLine;
-    app.addHook('onResponse', async (request, reply) => {
-      const path = request.url.split('?')[0].slice(0, 200);
-      logLine(
-        `${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ` +
-          `${reply.elapsedTime.toFixed(1)}ms msg=${messageLength(request)}`,
-      );
-    });
+    app.addHook('onResponse', async (request, reply) => logRequest(request, reply));
   }
 
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
@@ -88,8 +142,10 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     reply.code(404).type(JSON_TYPE).send(fail(404));
   });
 
-  // The web app's connectivity probe fetches the service's origin.
-  app.get('/', async (_request, reply) => reply.type(JSON_TYPE).send({ ok: true }));
+  // The web app's connectivity probe fetches the service's origin; it never reaches the model.
+  app.get('/', async (_request, reply) =>
+    reply.type(JSON_TYPE).send({ ok: true, replies: replier.mode }),
+  );
 
   app.get('/get', async (request, reply) => {
     const { bid, key, msg } = query(request);
@@ -106,7 +162,14 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         .type(JSON_TYPE)
         .send({ error: `msg must be at most ${MAX_MESSAGE_CHARS} characters` });
     }
-    return reply.type(JSON_TYPE).send({ cnt: replyTo(msg, random) });
+    // HEAD is answered like GET, but never costs a model call.
+    const useModel = replier.mode === 'model' && request.method !== 'HEAD';
+    const answer = await replier.answer(
+      msg,
+      useModel ? { clientGone: clientGone(reply) } : { model: false },
+    );
+    answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
+    return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
   });
 
   return app;

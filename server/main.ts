@@ -11,7 +11,10 @@ async function main(): Promise<void> {
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`ZUVO companion service listening on ${urlOf(settings.host, port)}`);
+  const replies = settings.model ? `the model ${settings.model.model}` : 'the embedded rules';
+  console.log(
+    `ZUVO companion service listening on ${urlOf(settings.host, port)}, replies from ${replies}`,
+  );
 
   const stop = () => {
     app.close().then(

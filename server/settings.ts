@@ -1,5 +1,8 @@
+import { isIPv4 } from 'node:net';
+
 import defaults from '../config/defaults.json';
 import type { Random } from './engine';
+import { createLogSink } from './logSink';
 
 export interface ServiceSettings {
   /** The bot id and access key that callers must send (the app's build settings). */
@@ -11,6 +14,10 @@ export interface ServiceSettings {
   logLine?: (line: string) => void;
   /** Picks among reply variants; tests pass a fixed one. */
   random?: Random;
+  /** The longest time for receiving a whole request; a few seconds unless given. */
+  requestTimeoutMs?: number;
+  /** Replies from a language model; none answers from the rules alone. */
+  model?: ModelSettings;
 }
 
 export interface ListenSettings {
@@ -37,12 +44,77 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
 /** Settings from ZUVO_* variables; unset ones take the values the app is built with by default. */
 export function settingsFromEnv(env: Env = process.env): ServiceSettings & ListenSettings {
   const log = setting(env, 'ZUVO_SERVER_LOG', 'on');
-  return {
+  const settings = {
     botId: setting(env, 'ZUVO_BOT_ID', defaults.botId),
     botKey: setting(env, 'ZUVO_BOT_KEY', defaults.botKey),
     rateLimit: integer(env, 'ZUVO_RATE_LIMIT', 600, 1, 1e9),
-    logLine: /^(0|off|false|no)$/i.test(log) ? undefined : (line) => console.log(line),
+    logLine: /^(0|off|false|no)$/i.test(log) ? undefined : createLogSink(process.stdout),
     host: setting(env, 'ZUVO_SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'ZUVO_SERVER_PORT', 8787, 0, 65535),
+    model: modelSettingsFromEnv(env),
+  };
+  refuseDevelopmentKeyInTheOpen(settings.botKey, settings.host);
+  return settings;
+}
+
+/** 127.0.0.0/8, ::1 (also as ::ffff:127.x.y.z) and localhost. */
+export function isLoopback(host: string): boolean {
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  if (bare === 'localhost' || bare === '::1' || /^(0{0,4}:){7}0{0,3}1$/.test(bare)) return true;
+  const v4 = bare.replace(/^::ffff:/, '');
+  return isIPv4(v4) && v4.startsWith('127.');
+}
+
+// The development key is in every clone; only this machine may be served with it.
+function refuseDevelopmentKeyInTheOpen(botKey: string, host: string): void {
+  if (botKey === defaults.botKey && !isLoopback(host)) {
+    throw new Error(
+      `ZUVO_SERVER_HOST is ${host}, which other machines can reach, but the service still has ` +
+        'the development bot key: give it a key of its own in ZUVO_BOT_KEY ' +
+        '(and build the app with the same one).',
+    );
+  }
+}
+
+export interface ModelSettings {
+  /** Base URL of an OpenAI-compatible chat-completions API, such as http://127.0.0.1:11434/v1. */
+  url: string;
+  model: string;
+  apiKey?: string;
+  /** The whole time a request may wait for the model, queue included. */
+  timeoutMs: number;
+  /** Model calls in flight at once. */
+  concurrency: number;
+  /** Requests that may wait for a free call; more get the rules' reply at once. */
+  queue: number;
+}
+
+// The app gives up on a reply after 30 s; the model must answer well before that.
+const APP_TIMEOUT_MS = 30_000;
+
+function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
+  const url = setting(env, 'ZUVO_LLM_URL', '');
+  if (url === '') return undefined;
+  if (!URL.canParse(url) || !/^https?:$/.test(new URL(url).protocol)) {
+    // The URL itself is not repeated: it may hold a password.
+    throw new Error('ZUVO_LLM_URL must be an http:// or https:// URL');
+  }
+  const model = setting(env, 'ZUVO_LLM_MODEL', '');
+  if (model === '') throw new Error('ZUVO_LLM_URL is set, so ZUVO_LLM_MODEL must name the model');
+  const timeoutText = setting(env, 'ZUVO_LLM_TIMEOUT_MS', '15000');
+  if (/^\d+$/.test(timeoutText) && Number(timeoutText) >= APP_TIMEOUT_MS) {
+    throw new Error(
+      `ZUVO_LLM_TIMEOUT_MS must be below ${APP_TIMEOUT_MS}, the app's own time-out, ` +
+        `not ${timeoutText}`,
+    );
+  }
+  const apiKey = setting(env, 'ZUVO_LLM_API_KEY', '');
+  return {
+    url,
+    model,
+    apiKey: apiKey === '' ? undefined : apiKey,
+    timeoutMs: integer(env, 'ZUVO_LLM_TIMEOUT_MS', 15_000, 1, APP_TIMEOUT_MS - 1),
+    concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY', 4, 1, 10_000),
+    queue: integer(env, 'ZUVO_LLM_QUEUE', 64, 0, 1_000_000),
   };
 }

@@ -1,0 +1,262 @@
+/**
+ * The service in model mode against a scripted OpenAI-compatible stub: every
+ * way the model can fail still gets the app a 200 with the rules' reply, and
+ * the log says who answered without quoting anyone.
+ */
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './app';
+import { replyTo } from './engine';
+import { personaPrompt } from './persona';
+import type { ModelSettings } from './settings';
+import { completion, startModelStub, type ModelStub } from './testing/modelStub';
+import { rawGet } from './testing/rawGet';
+
+const KEY = 'TestKey0123456ab';
+const BID = '7';
+const API_KEY = 'sk-stub-Do-Not-Log-7f3a9c';
+
+let stub: ModelStub;
+let app: FastifyInstance | undefined;
+let port = 0;
+let lines: string[] = [];
+
+beforeEach(async () => {
+  stub = await startModelStub();
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await stub.close();
+});
+
+async function start(model: Partial<ModelSettings> = {}) {
+  lines = [];
+  app = await buildServer({
+    botId: BID,
+    botKey: KEY,
+    rateLimit: 100_000,
+    random: () => 0,
+    logLine: (line) => lines.push(line),
+    model: {
+      url: stub.url,
+      model: 'stub-model',
+      timeoutMs: 2000,
+      concurrency: 4,
+      queue: 64,
+      ...model,
+    },
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  port = (app.server.address() as AddressInfo).port;
+}
+
+const agent = new http.Agent({ keepAlive: false, maxSockets: Infinity });
+
+async function chat(msg: string, method = 'GET') {
+  const query = new URLSearchParams({ bid: BID, key: KEY, uid: 'chatbotzuvo', msg });
+  const answer = await rawGet(port, `/get?${query}`, { method, agent });
+  expect(answer.status).toBe(200);
+  return method === 'HEAD' ? '' : (JSON.parse(answer.body) as { cnt: string }).cnt;
+}
+
+/** The log line of the nth request. */
+const logOf = (index = 0) => lines[index] ?? '';
+
+describe('answers from the model', () => {
+  test('sends the persona and the message, and returns the cleaned answer', async () => {
+    await start();
+    stub.answer({ body: completion('  **ZUVO:** Hi *Sam*, how was your day?\n\nTell me!  ') });
+    expect(await chat('I had a long day')).toBe('Hi Sam, how was your day? Tell me!');
+    expect(stub.requests).toHaveLength(1);
+    const [request] = stub.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/v1/chat/completions');
+    expect(request.body).toMatchObject({
+      model: 'stub-model',
+      messages: [
+        { role: 'system', content: personaPrompt },
+        { role: 'user', content: 'I had a long day' },
+      ],
+    });
+    expect(logOf()).toMatch(/ 200 [\d.]+ms msg=16 by=model$/);
+  });
+
+  test('keeps no memory: each request carries only its own message', async () => {
+    await start();
+    await chat('my name is Sam');
+    await chat('what is my name?');
+    const sent = stub.requests.map((r) => (r.body as { messages: unknown[] }).messages);
+    expect(sent[1]).toEqual([
+      { role: 'system', content: personaPrompt },
+      { role: 'user', content: 'what is my name?' },
+    ]);
+  });
+
+  test('a long answer is cut at a sentence end', async () => {
+    await start();
+    const sentence = 'This is one friendly sentence of a long answer. ';
+    stub.answer({ body: completion(sentence.repeat(40)) });
+    const cnt = await chat('tell me a story');
+    expect(Array.from(cnt).length).toBeLessThanOrEqual(600);
+    expect(cnt).toMatch(/answer\.$/);
+    expect(logOf()).toMatch(/by=model$/);
+  });
+
+  test('the connectivity probe and HEAD /get never reach the model', async () => {
+    await start();
+    const probe = await rawGet(port, '/', { agent });
+    expect(JSON.parse(probe.body)).toEqual({ ok: true, replies: 'model' });
+    await chat('hello', 'HEAD');
+    expect(stub.requests).toHaveLength(0);
+    expect(logOf(1)).toMatch(/HEAD \/get 200 .* by=rules$/);
+  });
+});
+
+describe('falls back to the rules on every failure', () => {
+  const huge = completion('word '.repeat(400_000));
+  test.each([
+    ['a server error', { status: 500, body: { error: { message: 'boom' } } }, 'status-500'],
+    ['a rate limit', { status: 429, body: { error: { message: 'slow down' } } }, 'status-429'],
+    [
+      'a body that is not JSON',
+      { body: '{"choices": [', contentType: 'application/json' },
+      'bad-json',
+    ],
+    ['text instead of JSON', { body: 'hello', contentType: 'text/plain' }, 'bad-json'],
+    ['JSON of another shape', { body: { answer: 'hi' } }, 'bad-json'],
+    ['no choices', { body: { ...completion('x'), choices: [] } }, 'empty'],
+    ['a null answer', { body: completion(null) }, 'empty'],
+    ['an answer of blanks and markup', { body: completion('  ** **  ') }, 'empty'],
+    ['a reset connection', { reset: true } as const, 'reset'],
+    ['a huge answer', { body: huge }, 'too-large'],
+    ['a huge answer without a length', { body: huge, chunked: true }, 'too-large'],
+    ['an answer later than the budget', { body: completion('late'), delayMs: 5000 }, 'timeout'],
+  ])('%s', async (_name, answer, why) => {
+    await start({ timeoutMs: 500 });
+    stub.answer(answer);
+    expect(await chat('I feel sad')).toBe(replyTo('I feel sad', () => 0));
+    expect(logOf()).toMatch(new RegExp(` 200 [\\d.]+ms msg=10 by=rules-fallback why=${why}$`));
+  });
+
+  test('a model that refuses connections', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const { port: gone } = closed.address() as AddressInfo;
+    await new Promise((resolve) => closed.close(resolve));
+    await start({ url: `http://127.0.0.1:${gone}/v1` });
+    expect(await chat('hi')).toBe(replyTo('hi', () => 0));
+    expect(logOf()).toMatch(/by=rules-fallback why=refused$/);
+  });
+});
+
+describe('the concurrency bound and its queue', () => {
+  test('no more calls in flight than the bound, and the rest wait their turn', async () => {
+    await start({ concurrency: 3 });
+    stub.answer({ body: completion('Hi there!'), delayMs: 50 });
+    const answers = await Promise.all(Array.from({ length: 24 }, (_, i) => chat(`hi ${i}`)));
+    expect(answers).toEqual(answers.map(() => 'Hi there!'));
+    expect(stub.requests).toHaveLength(24);
+    expect(stub.maxInFlight).toBe(3);
+  });
+
+  test('a full queue gets the rules at once; the waiting ones still get the model', async () => {
+    await start({ concurrency: 1, queue: 2 });
+    stub.answer({ held: { body: completion('From the model.') } });
+    const first = Array.from({ length: 3 }, () => chat('hi'));
+    // While those three hold the call and the queue, more get the rules straight away.
+    while (stub.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    const overflow = await Promise.all(Array.from({ length: 4 }, () => chat('hi')));
+    expect(overflow).toEqual(overflow.map(() => replyTo('hi', () => 0)));
+    expect(lines.filter((line) => line.endsWith('why=queue-full'))).toHaveLength(4);
+    const release = setInterval(() => stub.release(), 10);
+    try {
+      expect(await Promise.all(first)).toEqual([
+        'From the model.',
+        'From the model.',
+        'From the model.',
+      ]);
+    } finally {
+      clearInterval(release);
+    }
+    expect(stub.maxInFlight).toBe(1);
+  });
+
+  test('a client that leaves gives up its place in line and its model call', async () => {
+    await start({ concurrency: 1, queue: 1 });
+    stub.answer({ held: { body: completion('From the model.') } });
+    const until = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    const send = (msg: string, signal?: AbortSignal) =>
+      fetch(`http://127.0.0.1:${port}/get?bid=${BID}&key=${KEY}&uid=u&msg=${msg}`, { signal });
+    const a = new AbortController();
+    const b = new AbortController();
+    const first = send('a', a.signal).catch(() => undefined);
+    await until(() => stub.requests.length === 1);
+    const second = send('b', b.signal).catch(() => undefined);
+    // Time for b to reach the line; then the line is full, and a third is turned away.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await send('d');
+    expect(lines).toEqual([expect.stringMatching(/why=queue-full$/)]);
+    b.abort();
+    await second;
+    // b's line is written as its connection closes.
+    await until(() => lines.length === 2);
+    const third = send('c');
+    a.abort();
+    await first;
+    await until(() => stub.requests.length === 2);
+    stub.release();
+    expect(await (await third).json()).toEqual({ cnt: 'From the model.' });
+    const asked = stub.requests.map(
+      (r) => (r.body as { messages: { content: string }[] }).messages[1].content,
+    );
+    expect(asked).toEqual(['a', 'c']);
+  });
+
+  test('time spent waiting in the queue counts toward the budget', async () => {
+    // The first call takes 700 ms of a 1,000 ms budget; the second, after its wait, would end
+    // at 1,400 ms, so it must give up.
+    await start({ concurrency: 1, timeoutMs: 1000 });
+    stub.answer({ body: completion('In time.'), delayMs: 700 });
+    const answers = await Promise.all([chat('hi'), chat('hi')]);
+    expect(answers.sort()).toEqual(['In time.', replyTo('hi', () => 0)].sort());
+    expect(lines.map((line) => /by=.*$/.exec(line)?.[0]).sort()).toEqual([
+      'by=model',
+      'by=rules-fallback why=timeout',
+    ]);
+  });
+});
+
+describe('the API key', () => {
+  test('is sent to the model and never written to the log', async () => {
+    await start({ apiKey: API_KEY });
+    await chat('hi');
+    expect(stub.requests[0].headers.authorization).toBe(`Bearer ${API_KEY}`);
+    // An error that quotes the key back.
+    stub.answer({ status: 401, body: { error: { message: `Incorrect API key: ${API_KEY}` } } });
+    await chat('hi');
+    stub.answer({ body: `not json ${API_KEY}`, contentType: 'application/json' });
+    await chat('hi');
+    expect(lines).toHaveLength(3);
+    for (const line of lines) expect(line).not.toContain(API_KEY);
+    expect(logOf(1)).toMatch(/why=status-401$/);
+  });
+
+  test('without one, no Authorization header is sent', async () => {
+    await start();
+    await chat('hi');
+    expect(stub.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  test('the model text never reaches the log', async () => {
+    await start();
+    stub.answer({ body: completion('A very private model answer.') });
+    await chat('my secret diary');
+    expect(lines.join('\n')).not.toMatch(/private|secret|diary/);
+  });
+});

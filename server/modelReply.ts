@@ -1,0 +1,128 @@
+import OpenAI, {
+  APIConnectionError,
+  APIConnectionTimeoutError,
+  APIError,
+  APIUserAbortError,
+} from 'openai';
+
+import { cleanAnswer } from './cleanAnswer';
+import { personaPrompt } from './persona';
+import type { ModelSettings } from './settings';
+
+/** The most of a model's answer read; a longer body is refused, not parsed. */
+export const MAX_ANSWER_BYTES = 256 * 1024;
+
+export type ModelOutcome = { ok: true; text: string } | { ok: false; why: string };
+
+export interface ModelClient {
+  /** The model's cleaned answer to one message, or why there is none. Never throws. */
+  ask(message: string, signal: AbortSignal): Promise<ModelOutcome>;
+}
+
+class AnswerTooLarge extends Error {
+  constructor() {
+    super(`the answer is over ${MAX_ANSWER_BYTES} bytes`);
+  }
+}
+
+// The client reads whole bodies; this stops reading a runaway one.
+async function boundedFetch(input: string | URL | Request, init?: RequestInit): Promise<Response> {
+  const response = await fetch(input, init);
+  if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) {
+    await response.body?.cancel();
+    throw new AnswerTooLarge();
+  }
+  if (!response.body) return response;
+  let seen = 0;
+  const limited = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        seen += chunk.byteLength;
+        if (seen > MAX_ANSWER_BYTES) controller.error(new AnswerTooLarge());
+        else controller.enqueue(chunk);
+      },
+    }),
+  );
+  return new Response(limited, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+function causes(error: unknown): unknown[] {
+  const chain: unknown[] = [];
+  for (let at = error; at && chain.length < 8; at = (at as { cause?: unknown }).cause) {
+    chain.push(at);
+  }
+  return chain;
+}
+
+/** A short word for the log; never the error's text, which may quote the answer. */
+function whyFailed(error: unknown, signal: AbortSignal): string {
+  const chain = causes(error);
+  if (chain.some((e) => e instanceof AnswerTooLarge)) return 'too-large';
+  if (signal.aborted || error instanceof APIUserAbortError) return 'timeout';
+  if (error instanceof APIConnectionTimeoutError) return 'timeout';
+  if (error instanceof APIConnectionError) {
+    const code = chain
+      .map((e) => (e as { code?: unknown }).code)
+      .find((c) => typeof c === 'string');
+    if (code === 'ECONNREFUSED') return 'refused';
+    if (code === 'ECONNRESET' || code === 'UND_ERR_SOCKET') return 'reset';
+    return 'unreachable';
+  }
+  if (error instanceof APIError && typeof error.status === 'number')
+    return `status-${error.status}`;
+  // By name: the parser's SyntaxError may come from another realm (as under jest).
+  if ((error as { name?: unknown } | null)?.name === 'SyntaxError') return 'bad-json';
+  return 'error';
+}
+
+function answerText(completion: unknown): ModelOutcome {
+  const choices = (completion as { choices?: unknown } | null)?.choices;
+  if (!Array.isArray(choices)) return { ok: false, why: 'bad-json' };
+  const content = (choices[0] as { message?: { content?: unknown } } | undefined)?.message?.content;
+  if (content !== undefined && content !== null && typeof content !== 'string') {
+    return { ok: false, why: 'bad-json' };
+  }
+  const text = cleanAnswer(content ?? '');
+  return text === '' ? { ok: false, why: 'empty' } : { ok: true, text };
+}
+
+export function createModelClient(settings: ModelSettings): ModelClient {
+  const client = new OpenAI({
+    baseURL: settings.url,
+    // Local servers need no key; the client wants one, so a stand-in is given and not sent.
+    apiKey: settings.apiKey ?? 'none',
+    defaultHeaders: settings.apiKey ? undefined : { Authorization: null },
+    // Only our settings, none of the OPENAI_* variables of the shell.
+    adminAPIKey: null,
+    organization: null,
+    project: null,
+    // The time budget is ours: no retries, and the client's own time-out only as a backstop.
+    maxRetries: 0,
+    timeout: settings.timeoutMs,
+    logLevel: 'off',
+    fetch: boundedFetch,
+  });
+  return {
+    async ask(message, signal) {
+      try {
+        const completion = await client.chat.completions.create(
+          {
+            model: settings.model,
+            messages: [
+              { role: 'system', content: personaPrompt },
+              { role: 'user', content: message },
+            ],
+          },
+          { signal },
+        );
+        return answerText(completion);
+      } catch (error) {
+        return { ok: false, why: whyFailed(error, signal) };
+      }
+    },
+  };
+}

@@ -1,0 +1,61 @@
+import { type Random, replyTo } from './engine';
+import { createLimiter, NotStarted } from './limiter';
+import { createModelClient, type ModelClient } from './modelReply';
+import type { ModelSettings } from './settings';
+
+export type AnsweredBy = 'rules' | 'model' | 'rules-fallback';
+
+export interface Answer {
+  cnt: string;
+  by: AnsweredBy;
+  /** Why the model's answer was not used (by=rules-fallback). */
+  why?: string;
+}
+
+export interface Replier {
+  readonly mode: 'rules' | 'model';
+  /** A reply that is always there: the model's when it answers in time, else the rules'. */
+  answer(message: string, options?: { model?: boolean; clientGone?: AbortSignal }): Promise<Answer>;
+}
+
+export function createReplier(
+  settings: { model?: ModelSettings; random?: Random },
+  client?: ModelClient,
+): Replier {
+  const random = settings.random ?? Math.random;
+  const model = settings.model;
+  const rules = (message: string): Answer => ({ cnt: replyTo(message, random), by: 'rules' });
+  if (!model) return { mode: 'rules', answer: async (message) => rules(message) };
+
+  const modelClient = client ?? createModelClient(model);
+  const limiter = createLimiter(model.concurrency, model.queue);
+  return {
+    mode: 'model',
+    async answer(message, { model: useModel = true, clientGone } = {}) {
+      if (!useModel) return rules(message);
+      // One budget for the wait in line and the call.
+      const budget = new AbortController();
+      const timer = setTimeout(() => budget.abort(), model.timeoutMs);
+      // Nobody to answer: give the place in line and the call to someone else.
+      const leave = () => budget.abort();
+      clientGone?.addEventListener('abort', leave, { once: true });
+      const fallback = (why: string): Answer => ({
+        ...rules(message),
+        by: 'rules-fallback',
+        why: clientGone?.aborted ? 'client-gone' : why,
+      });
+      try {
+        const outcome = await limiter.run(
+          () => modelClient.ask(message, budget.signal),
+          budget.signal,
+        );
+        return outcome.ok ? { cnt: outcome.text, by: 'model' } : fallback(outcome.why);
+      } catch (error) {
+        return fallback(error instanceof NotStarted ? error.why : 'error');
+      } finally {
+        clearTimeout(timer);
+        clientGone?.removeEventListener('abort', leave);
+      }
+    },
+  };
+}

@@ -1,0 +1,119 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import defaults from '../config/defaults.json';
+import { isLoopback, settingsFromEnv } from './settings';
+
+const OWN_KEY = 'OwnKey0123456789';
+
+describe('the model settings', () => {
+  test('are off without ZUVO_LLM_URL', () => {
+    expect(settingsFromEnv({ ZUVO_LLM_MODEL: 'm' }).model).toBeUndefined();
+  });
+
+  test('have their defaults', () => {
+    const { model } = settingsFromEnv({
+      ZUVO_LLM_URL: 'http://127.0.0.1:11434/v1',
+      ZUVO_LLM_MODEL: 'small-model',
+    });
+    expect(model).toEqual({
+      url: 'http://127.0.0.1:11434/v1',
+      model: 'small-model',
+      apiKey: undefined,
+      timeoutMs: 15_000,
+      concurrency: 4,
+      queue: 64,
+    });
+  });
+
+  test('are read from ZUVO_LLM_* variables', () => {
+    const { model } = settingsFromEnv({
+      ZUVO_LLM_URL: 'https://models.invalid/v1',
+      ZUVO_LLM_MODEL: 'm',
+      ZUVO_LLM_API_KEY: 'sk-abc',
+      ZUVO_LLM_TIMEOUT_MS: '29999',
+      ZUVO_LLM_CONCURRENCY: '50',
+      ZUVO_LLM_QUEUE: '0',
+    });
+    expect(model).toMatchObject({ apiKey: 'sk-abc', timeoutMs: 29_999, concurrency: 50, queue: 0 });
+  });
+
+  const base = { ZUVO_LLM_URL: 'http://127.0.0.1:1/v1', ZUVO_LLM_MODEL: 'm' };
+  test.each([
+    [
+      'a time-out as long as the app’s own',
+      { ZUVO_LLM_TIMEOUT_MS: '30000' },
+      'ZUVO_LLM_TIMEOUT_MS',
+    ],
+    ['a longer time-out', { ZUVO_LLM_TIMEOUT_MS: '60000' }, 'ZUVO_LLM_TIMEOUT_MS'],
+    ['a time-out of 0', { ZUVO_LLM_TIMEOUT_MS: '0' }, 'ZUVO_LLM_TIMEOUT_MS'],
+    ['no calls at a time', { ZUVO_LLM_CONCURRENCY: '0' }, 'ZUVO_LLM_CONCURRENCY'],
+    ['a queue of -1', { ZUVO_LLM_QUEUE: '-1' }, 'ZUVO_LLM_QUEUE'],
+    ['a URL without a model', { ZUVO_LLM_MODEL: '' }, 'ZUVO_LLM_MODEL'],
+    ['a URL that is not http', { ZUVO_LLM_URL: 'file:///etc/passwd' }, 'ZUVO_LLM_URL'],
+    ['no URL at all', { ZUVO_LLM_URL: 'sk-secret' }, 'ZUVO_LLM_URL'],
+  ])('refuse %s, naming the setting', (_name, change, name) => {
+    expect(() => settingsFromEnv({ ...base, ...change })).toThrow(name);
+  });
+
+  test('never repeat the API key or a URL’s password in an error', () => {
+    const messages: string[] = [];
+    for (const env of [
+      { ...base, ZUVO_LLM_URL: 'ftp://user:hunter2@host/v1', ZUVO_LLM_API_KEY: 'sk-hunter2' },
+      { ...base, ZUVO_LLM_TIMEOUT_MS: 'x', ZUVO_LLM_API_KEY: 'sk-hunter2' },
+    ]) {
+      try {
+        settingsFromEnv(env);
+      } catch (error) {
+        messages.push(String(error));
+      }
+    }
+    expect(messages).toHaveLength(2);
+    for (const message of messages) expect(message).not.toContain('hunter2');
+  });
+});
+
+describe('the development bot key', () => {
+  test.each(['127.0.0.1', '127.1.2.3', 'localhost', '::1', '[::1]', '::ffff:127.0.0.1'])(
+    'is allowed on the loopback address %s',
+    (host) => {
+      expect(isLoopback(host)).toBe(true);
+      expect(settingsFromEnv({ ZUVO_SERVER_HOST: host }).botKey).toBe(defaults.botKey);
+    },
+  );
+
+  test.each(['0.0.0.0', '::', '192.168.1.20', '10.0.0.1', 'example.invalid', '128.0.0.1'])(
+    'is refused on %s, naming ZUVO_BOT_KEY',
+    (host) => {
+      expect(isLoopback(host)).toBe(false);
+      expect(() => settingsFromEnv({ ZUVO_SERVER_HOST: host })).toThrow(/ZUVO_BOT_KEY/);
+      expect(() =>
+        settingsFromEnv({ ZUVO_SERVER_HOST: host, ZUVO_BOT_KEY: defaults.botKey }),
+      ).toThrow(/ZUVO_BOT_KEY/);
+      expect(settingsFromEnv({ ZUVO_SERVER_HOST: host, ZUVO_BOT_KEY: OWN_KEY }).botKey).toBe(
+        OWN_KEY,
+      );
+    },
+  );
+
+  test('npm run server stops at start-up with that message', async () => {
+    const env: Record<string, string | undefined> = {};
+    for (const [name, value] of Object.entries(process.env)) {
+      if (!name.startsWith('ZUVO_')) env[name] = value;
+    }
+    env.ZUVO_SERVER_HOST = '0.0.0.0';
+    env.ZUVO_SERVER_PORT = '0';
+    const main = path.join(__dirname, 'main.ts');
+    const child = spawn(process.execPath, ['--import', 'tsx', main], {
+      env: env as NodeJS.ProcessEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk));
+    const code = await new Promise((resolve) => child.on('exit', resolve));
+    expect(code).toBe(1);
+    expect(output).toMatch(/ZUVO_BOT_KEY/);
+    expect(output).not.toMatch(/listening/);
+  });
+});
