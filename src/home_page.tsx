@@ -125,7 +125,6 @@ export class _HomePageState extends ScreenState {
   onDispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.messageInput.dispose();
   }
 
   /** The send button's tap and the field's submit. */
