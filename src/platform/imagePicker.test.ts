@@ -1,8 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { imagePicker } from './imagePicker';
-import { imagePicker as browserPicker } from './imagePicker.web';
 import { reportAsyncError } from '../report';
+// Both platforms' pickers side by side; the linter resolves the first to the web file too.
+// eslint-disable-next-line import/no-duplicates
+import { imagePicker } from './imagePicker';
+// eslint-disable-next-line import/no-duplicates
+import { imagePicker as browserPicker } from './imagePicker.web';
 
 jest.mock('../report');
 jest.mock('expo-image-picker', () => ({
