@@ -5,8 +5,6 @@ import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import {
   FlatList,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -27,6 +25,7 @@ import type { FileHandle } from './platform/fileHandle';
 import { SocketError } from './platform/hostLookup';
 import type { HostLookupLayer } from './platform/hostLookup';
 import type { HttpLayer } from './platform/http';
+import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
@@ -340,10 +339,7 @@ function ConversationView({
     [pictureFile, W],
   );
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={[styles.conversation, { width: W, maxHeight: 0.9 * H }]}
-    >
+    <KeyboardAvoidingArea style={[styles.conversation, { width: W, maxHeight: 0.9 * H }]}>
       <FlatList
         ref={listRef}
         style={styles.list}
@@ -359,7 +355,7 @@ function ConversationView({
       <BannerAdmob />
       <View style={styles.divider} />
       <InputRow state={state} height={0.06 * H} />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingArea>
   );
 }
 

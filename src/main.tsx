@@ -17,6 +17,7 @@ import { EditProfile } from './EditProfile';
 import { AccountButton, HomePage, HomePageTitle } from './home_page';
 import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
+import { KeyboardRoot } from './platform/keyboard';
 import { RestartContext, RootStackParamList } from './navigation';
 import { Profile } from './Profile';
 import { Services, useServices } from './platform/services';
@@ -140,9 +141,11 @@ export function AppHost() {
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <RestartContext.Provider value={restart}>
-        <MyApp key={generation} />
-      </RestartContext.Provider>
+      <KeyboardRoot>
+        <RestartContext.Provider value={restart}>
+          <MyApp key={generation} />
+        </RestartContext.Provider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
