@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
+import { StatusBar } from 'react-native';
+import * as SafeArea from 'react-native-safe-area-context';
 
 import { AdmobProvider } from './admob_provider';
 import { LoginData } from './LoginDataProvider';
@@ -9,6 +11,7 @@ import { ServicesProvider } from './platform/services';
 import { fakePreferences } from './platform/testing/fakePreferences';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { ChangeNotifier } from './store/ChangeNotifier';
+import { DEEP_ORANGE } from './theme';
 import { fakeServices, flush, quietAdManager, quietReminder } from './testing/appUnderTest';
 
 // The ads and reminders have tests of their own; here they stay quiet.
@@ -215,5 +218,37 @@ describe('the app', () => {
     expect(records().size).toBe(2);
     expect((loads.mock.contexts[0] as LoginData).isDisposed).toBe(true);
     expect((loads.mock.contexts[1] as LoginData).isDisposed).toBe(false);
+  });
+
+  it('paints the status bar deep orange with light icons: under the splash, and in the headers', async () => {
+    jest
+      .spyOn(SafeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 44, bottom: 20, left: 0, right: 0 });
+    const { openPrefs } = renderApp();
+    await flush();
+    expect(screen.getByTestId('status-bar-area')).toHaveStyle({
+      height: 44,
+      backgroundColor: DEEP_ORANGE,
+    });
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars.map((bar) => bar.props.barStyle)).toEqual(['light-content']);
+
+    openPrefs();
+    await flush();
+    act(() => jest.advanceTimersByTime(3000));
+    await flush();
+    // A header draws its colour under the status bar itself.
+    const headers = screen.UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as never);
+    const shown = headers.filter((h) => !h.props.hidden);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const header of shown) {
+      expect(header.props).toEqual(
+        expect.objectContaining({
+          backgroundColor: DEEP_ORANGE,
+          color: 'white',
+          translucent: false,
+        }),
+      );
+    }
   });
 });

@@ -8,6 +8,7 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar as StatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -141,6 +142,8 @@ export function AppHost() {
   if (!ready) return null;
   return (
     <SafeAreaProvider>
+      {/* Light icons over the deep orange that each page paints under the bar. */}
+      <StatusBarStyle style="light" />
       <KeyboardRoot>
         <RestartContext.Provider value={restart}>
           <MyApp key={generation} />
@@ -163,10 +166,9 @@ function setWebThemeColour(colour: string): void {
 }
 
 export function main(): void {
-  if (Platform.OS === 'android') {
-    StatusBar.setBackgroundColor(DEEP_ORANGE);
-    StatusBar.setBarStyle('light-content');
-  } else if (Platform.OS === 'web') {
+  // The phones draw edge to edge, where the bar takes no colour: the pages paint
+  // deep orange under it (the splash, and the headers) and the icons go light.
+  if (Platform.OS === 'web') {
     setWebThemeColour(DEEP_ORANGE);
   } else {
     StatusBar.setBarStyle('light-content');
