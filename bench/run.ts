@@ -3,7 +3,7 @@
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
  * writes the figures to bench/results/latest.json.
  *
- *   --only=service,chat,startup   a part of the run
+ *   --only=service,chat,startup,phone   a part of the run
  *   --quick                       short runs to try the bench out (written to quick.json)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { benchChat, type ChatBench } from './chat';
+import { benchPhone, type PhoneBench } from './phone';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import { buildApp, buildBlankApp, chromiumPath, launchBrowser } from './web';
@@ -24,6 +25,7 @@ interface Results {
   service?: ServiceBench;
   chat?: ChatBench;
   startup?: StartupBench;
+  phone?: PhoneBench;
 }
 
 function log(line: string) {
@@ -47,7 +49,7 @@ function table(rows: string[][]): string {
 /** Measure | ZUVO | peer or floor | ratio | target | met */
 export function summaryRows(results: Results): string[][] {
   const rows = [['Measure', 'ZUVO', 'Peer / floor', 'Ratio', 'Target', 'Met']];
-  const { service, chat, startup } = results;
+  const { service, chat, startup, phone } = results;
   if (service) {
     const c = service.connections;
     rows.push(
@@ -188,6 +190,17 @@ export function summaryRows(results: Results): string[][] {
       ],
     );
   }
+  if (phone) {
+    const kb = (bytes: number) => `${round(bytes / 1024, 0)} KB`;
+    rows.push([
+      'Phone bundles (Hermes bytecode), Android / iOS',
+      `${kb(phone.android.bundleBytes)} / ${kb(phone.ios.bundleBytes)}`,
+      '',
+      '',
+      '',
+      '',
+    ]);
+  }
   return rows;
 }
 
@@ -240,6 +253,10 @@ async function main(): Promise<void> {
   if (wanted('startup')) {
     log('Start-up in Chromium…');
     results.startup = await benchStartup({ appDist, blankDist, runs: quick ? 3 : 7 });
+  }
+  if (wanted('phone')) {
+    log('Phone bundles…');
+    results.phone = await benchPhone(path.join(RESULTS, 'phone'));
   }
   if (wanted('chat')) {
     log('Chat in Chromium…');
