@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
+import * as Keyboard from 'react-native-keyboard-controller';
 import * as SafeArea from 'react-native-safe-area-context';
 
 import { AdmobProvider } from './admob_provider';
@@ -250,5 +251,22 @@ describe('the app', () => {
         }),
       );
     }
+  });
+
+  it('keeps the message field and the send button above the keyboard', async () => {
+    // The keyboard library reports a keyboard 300 high.
+    jest.spyOn(Keyboard, 'useReanimatedKeyboardAnimation').mockReturnValue({
+      height: { value: -300 },
+      progress: { value: 1 },
+    } as unknown as ReturnType<typeof Keyboard.useReanimatedKeyboardAnimation>);
+    await openChat();
+    // The nearest area around the input row that makes room for the keyboard.
+    let node = screen.getByPlaceholderText('messege').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.paddingBottom === undefined) {
+      node = node.parent;
+    }
+    expect(node).not.toBeNull();
+    expect(StyleSheet.flatten(node!.props.style).paddingBottom).toBe(300);
+    expect(within(node!).getByRole('button', { name: 'Send' })).toBeTruthy();
   });
 });
