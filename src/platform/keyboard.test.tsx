@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import * as SafeArea from 'react-native-safe-area-context';
 
 import { KeyboardAvoidingArea, KeyboardRoot } from './keyboard';
 
@@ -35,12 +36,20 @@ function reported(keyboardHeight: number) {
   } as unknown as ReturnType<typeof useReanimatedKeyboardAnimation>);
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('the keyboard area on phones', () => {
   it.each([
-    ['up', 336],
-    ['down', 0],
-  ])('with the keyboard %s, ends its content that far above the bottom', (_state, height) => {
-    reported(height);
+    ['up', 336, 0, 336],
+    ['down', 0, 0, 0],
+    // Edge to edge the navigation bar lies over the page too; the keyboard covers it.
+    ['down over a navigation bar', 0, 48, 48],
+    ['up over a navigation bar', 336, 48, 336],
+  ])('with the keyboard %s, ends its content above it', (_state, keyboardHeight, bar, height) => {
+    jest
+      .spyOn(SafeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 24, bottom: bar, left: 0, right: 0 });
+    reported(keyboardHeight);
     const area = chat();
     // The input row closes the area, so the area's bottom padding is what lies under it.
     expect(area).toHaveStyle({ flex: 1, paddingBottom: height });
