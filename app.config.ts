@@ -119,6 +119,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'app.zuvo.chat',
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: BRAND },
+      // Drawing over other apps is only for React Native's debug overlay (debug builds keep it
+      // through their own manifest), and a pick through the system's photo picker needs no
+      // storage access.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: {
       bundler: 'metro',

@@ -3,9 +3,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-dns-lookup', () => ({
-  getIpAddressesForHostname: jest.fn(async () => ['127.0.0.1']),
-}));
+// The keyboard library and the animation runtime under it need native code; their own
+// stand-ins run the same calls in plain JavaScript.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 
 // The real provider waits for native insets before it renders anything.
 jest.mock(

@@ -3,7 +3,7 @@
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
  * writes the figures to bench/results/latest.json.
  *
- *   --only=service,model,engine,chat,startup   a part of the run
+ *   --only=service,model,engine,chat,startup,phone   a part of the run
  *   --quick                       short runs to try the bench out (written to quick.json)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import path from 'node:path';
 import { benchChat, type ChatBench } from './chat';
 import { benchEngine, type EngineBench } from './engine';
 import { benchModel, type ModelBench } from './model';
+import { benchPhone, type PhoneBench } from './phone';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import { buildApp, buildBlankApp, chromiumPath, launchBrowser } from './web';
@@ -28,6 +29,7 @@ interface Results {
   chat?: ChatBench;
   startup?: StartupBench;
   engine?: EngineBench;
+  phone?: PhoneBench;
 }
 
 function log(line: string) {
@@ -51,7 +53,7 @@ function table(rows: string[][]): string {
 /** Measure | ZUVO | peer or floor | ratio | target | met */
 export function summaryRows(results: Results): string[][] {
   const rows = [['Measure', 'ZUVO', 'Peer / floor', 'Ratio', 'Target', 'Met']];
-  const { service, model, chat, startup, engine } = results;
+  const { service, model, chat, startup, engine, phone } = results;
   if (service) {
     const c = service.connections;
     rows.push(
@@ -193,6 +195,17 @@ export function summaryRows(results: Results): string[][] {
       ],
     );
   }
+  if (phone) {
+    const kb = (bytes: number) => `${round(bytes / 1024, 0)} KB`;
+    rows.push([
+      'Phone bundles (Hermes bytecode), Android / iOS',
+      `${kb(phone.android.bundleBytes)} / ${kb(phone.ios.bundleBytes)}`,
+      '',
+      '',
+      '',
+      '',
+    ]);
+  }
   if (engine) {
     rows.push([
       `Reply engine CPU per message, worst input (mean / median / p99 of ${engine.runs})`,
@@ -313,6 +326,10 @@ async function main(): Promise<void> {
   if (wanted('engine')) {
     log('Reply engine CPU time…');
     results.engine = benchEngine({ runs: quick ? 200 : 2000 });
+  }
+  if (wanted('phone')) {
+    log('Phone bundles…');
+    results.phone = await benchPhone(path.join(RESULTS, 'phone'));
   }
   if (wanted('chat')) {
     log('Chat in Chromium…');

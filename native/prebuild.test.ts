@@ -6,7 +6,7 @@
 import plist from '@expo/plist';
 import { execFile } from 'child_process';
 import { AndroidConfig, XML } from 'expo/config-plugins';
-import { existsSync, promises as fs } from 'fs';
+import { existsSync, promises as fs, readFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
@@ -79,6 +79,21 @@ afterAll(async () => {
   );
 });
 
+/** The permissions that the app's native libraries ask for in their own manifests. */
+function libraryPermissions(): string[] {
+  const { dependencies } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  return Object.keys(dependencies).flatMap((name) => {
+    const file = path.join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(file)) return [];
+    const text = readFileSync(file, 'utf8');
+    return [
+      ...text.matchAll(/<uses-permission[^>]*android:name="android\.permission\.(\w+)"/g),
+    ].map((m) => m[1]);
+  });
+}
+
 function applicationOf({ manifest }: Generated) {
   return AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
 }
@@ -150,18 +165,62 @@ describe.each(['default', 'https'] as const)('the %s build', (build) => {
   });
 
   it('says why it reads the photo library, and asks for no camera or microphone', () => {
-    const { infoPlist, manifest } = project();
+    const { infoPlist } = project();
     expect(infoPlist.NSPhotoLibraryUsageDescription).toBe(
       'ZUVO uses your photo library to set your profile picture.',
     );
     expect(infoPlist).not.toHaveProperty('NSCameraUsageDescription');
     expect(infoPlist).not.toHaveProperty('NSMicrophoneUsageDescription');
-    const removed = (manifest.manifest['uses-permission'] ?? [])
-      .filter((p) => (p.$ as Record<string, string>)['tools:node'] === 'remove')
-      .map((p) => p.$['android:name']);
-    expect(removed).toEqual(
-      expect.arrayContaining(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']),
+  });
+
+  it('asks Android for what it uses and removes what the template and libraries add', () => {
+    const permissions = (project().manifest.manifest['uses-permission'] ?? []).map(
+      (p) => p.$ as Record<string, string>,
     );
+    const named = (removed: boolean) =>
+      permissions
+        .filter((p) => (p['tools:node'] === 'remove') === removed)
+        .map((p) => p['android:name'].replace('android.permission.', ''))
+        .sort();
+    expect(named(false)).toEqual(['INTERNET', 'VIBRATE']);
+    const removed = named(true);
+    expect(removed).toEqual([
+      'CAMERA',
+      'READ_EXTERNAL_STORAGE',
+      'RECORD_AUDIO',
+      'SYSTEM_ALERT_WINDOW',
+      'WRITE_EXTERNAL_STORAGE',
+    ]);
+    // What the release build ends with once the libraries' manifests are merged in:
+    // notifications and their boot receiver, the network state, the ads' wake lock.
+    const merged = new Set([...named(false), ...libraryPermissions()]);
+    for (const name of removed) merged.delete(name);
+    expect([...merged].sort()).toEqual([
+      'ACCESS_NETWORK_STATE',
+      'ACCESS_WIFI_STATE',
+      'INTERNET',
+      'POST_NOTIFICATIONS',
+      'RECEIVE_BOOT_COMPLETED',
+      'VIBRATE',
+      'WAKE_LOCK',
+    ]);
+  });
+
+  it('keeps the overlay permission for the debug overlay in debug builds only', async () => {
+    const debug = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      path.join(project().dir, 'android/app/src/debug/AndroidManifest.xml'),
+    );
+    expect((debug.manifest['uses-permission'] ?? []).map((p) => p.$['android:name'])).toEqual([
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]);
+  });
+
+  it('draws edge to edge on Android, so the pages paint under the status bar themselves', async () => {
+    const properties = await fs.readFile(
+      path.join(project().dir, 'android/gradle.properties'),
+      'utf8',
+    );
+    expect(properties).toMatch(/^edgeToEdgeEnabled=true$/m);
   });
 
   it('embeds the Manjari fonts', () => {

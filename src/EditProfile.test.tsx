@@ -1,9 +1,10 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
 import {
   _EditProfileState,
   SAVE_FAILED_MESSAGE,
   SELECT_PICTURE_MESSAGE,
+  UPDATED_LINGER_MS,
   UPDATED_MESSAGE,
 } from './EditProfile';
 import { LoginData } from './LoginDataProvider';
@@ -21,10 +22,14 @@ const OLD = `${DOCS}/old.png`;
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(reportAsyncError).mockClear();
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
 
 type App = ReturnType<typeof profileApp>;
 
@@ -53,6 +58,13 @@ async function press(label: string) {
 async function pick(app: App, path: string, fileName?: string, mimeType?: string) {
   app.picker.willPick(path, fileName, mimeType);
   await press('CHANGE PICTURE');
+}
+
+/** Taps UPDATE and lets the page's message time pass. */
+async function update() {
+  await press('UPDATE');
+  act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
+  await settle();
 }
 
 function typeName(text: string) {
@@ -94,7 +106,7 @@ describe('the edit page avatar', () => {
     await press('CHANGE PICTURE');
 
     expect(shownAvatar()).toBe(row.shown);
-    await press('UPDATE');
+    await update();
     expect(screen.getByRole('alert')).toHaveTextContent(SELECT_PICTURE_MESSAGE);
     expect(app.files.copies).toEqual([]);
   });
@@ -117,7 +129,7 @@ describe('Update', () => {
     const app = appWith({ name: 'Ada', profilepic: OLD });
     await openEdit(app);
     typeName('Bob');
-    await press('UPDATE');
+    await update();
 
     expect(screen.getByRole('alert')).toHaveTextContent(SELECT_PICTURE_MESSAGE);
     expect(app.storedText('name')).toBe('Ada');
@@ -132,7 +144,7 @@ describe('Update', () => {
     await openEdit(app);
     await pick(app, '/cache/picked/cat.png');
     typeName('grace hopper');
-    await press('UPDATE');
+    await update();
 
     const copy = `${DOCS}/cat.png`;
     expect(app.files.copies).toEqual([{ from: '/cache/picked/cat.png', to: copy }]);
@@ -152,11 +164,50 @@ describe('Update', () => {
     expect(shownAvatar('Your picture')).toMatch(new RegExp(`^memory:${copy}#`));
   });
 
+  test('shows "Successfully Updated." on the page while it stays, then closes', async () => {
+    const app = appWith();
+    await openEdit(app);
+    await pick(app, '/cache/picked/cat.png');
+    await press('UPDATE');
+    expect(screen.getByRole('alert')).toHaveTextContent(UPDATED_MESSAGE);
+    expect(editPageOpen()).toBe(true);
+
+    // Taps while the message is up do nothing more.
+    await press('UPDATE');
+    act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS - 1));
+    await settle();
+    expect(editPageOpen()).toBe(true);
+    expect(app.files.copies).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(1));
+    await settle();
+    expect(editPageOpen()).toBe(false);
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+  });
+
+  test('the back arrow still leaves at once while the message is up, and only the edit page', async () => {
+    const app = appWith();
+    await openEdit(app);
+    await pick(app, '/cache/picked/cat.png');
+    await press('UPDATE');
+    await app.back();
+    expect(editPageOpen()).toBe(false);
+
+    act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
+    await settle();
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+  });
+
+  test('the name field keeps the text as typed, with no automatic capitals', async () => {
+    await openEdit(appWith());
+    expect(screen.getByLabelText('Name').props.autoCapitalize).toBe('none');
+  });
+
   test('with the name left empty erases the stored name', async () => {
     const app = appWith({ name: 'Ada' });
     await openEdit(app);
     await pick(app, '/cache/picked/cat.png');
-    await press('UPDATE');
+    await update();
 
     expect(app.storedText('name')).toBe('');
     expect(within(screen.getByTestId('picture-row')).queryByText(/\w/)).toBeNull();
@@ -169,12 +220,12 @@ describe('Update', () => {
     app.files.put('/cache/later/cat.png', 'another cat');
     await openEdit(app);
     await pick(app, '/cache/picked/cat.png');
-    await press('UPDATE');
+    await update();
     const first = shownAvatar();
 
     await openEdit(app, { started: true });
     await pick(app, '/cache/later/cat.png');
-    await press('UPDATE');
+    await update();
 
     expect(app.storedText('profilepic')).toBe(`${DOCS}/cat.png`);
     expect(app.files.files.get(`${DOCS}/cat.png`)).toBe('another cat');
@@ -196,7 +247,7 @@ describe('Update', () => {
     await pick(app, '/cache/picked/cat.png');
     typeName('Bob');
     const error = breakIt(app);
-    await press('UPDATE');
+    await update();
 
     expect(screen.getByRole('alert')).toHaveTextContent(SAVE_FAILED_MESSAGE);
     expect(screen.queryByText(UPDATED_MESSAGE)).toBeNull();
@@ -208,7 +259,7 @@ describe('Update', () => {
 
     // Once the fault is gone the same visit can save.
     app.files.failCopy = app.files.failDirectory = null;
-    await press('UPDATE');
+    await update();
     expect(app.storedText('profilepic')).toBe(`${DOCS}/cat.png`);
     expect(editPageOpen()).toBe(false);
   });
@@ -219,7 +270,7 @@ describe('Update', () => {
     await pick(app, '/cache/picked/cat.png');
     typeName('Bob');
     app.broken.store = true;
-    await press('UPDATE');
+    await update();
 
     expect(app.storedText('name')).toBe('Ada');
     expect(app.files.copies).toEqual([]);
@@ -236,6 +287,8 @@ describe('Update', () => {
     fireEvent.press(update);
     fireEvent.press(update);
     fireEvent.press(update);
+    await settle();
+    act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
     await settle();
 
     expect(app.files.copies).toHaveLength(1);
@@ -257,7 +310,7 @@ describe('Update', () => {
     const app = appWith();
     await openEdit(app);
     await pick(app, '/cache/picked/cat.png', row.fileName, row.mimeType);
-    await press('UPDATE');
+    await update();
 
     const [{ to }] = app.files.copies;
     expect(to.slice(0, to.lastIndexOf('/'))).toBe(DOCS);
@@ -288,7 +341,11 @@ describe('messages of the Update sequence', () => {
     const { state, files, navigation, show } = editState();
     await state.getImage();
     show.mockImplementation(() => expect(files.copies).toHaveLength(1));
-    await state.submit();
+    const done = state.submit();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(UPDATED_LINGER_MS);
+    await done;
 
     expect(show.mock.calls).toEqual([[UPDATED_MESSAGE]]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

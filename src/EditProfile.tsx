@@ -27,6 +27,8 @@ import { DEEP_ORANGE, DIVIDER_GREY, textFont } from './theme';
 export const SELECT_PICTURE_MESSAGE = 'Please Select Your Profile Picture.';
 export const UPDATED_MESSAGE = 'Successfully Updated.';
 export const SAVE_FAILED_MESSAGE = 'Could not save your picture. Please try again.';
+/** How long the page stays after a successful update, so its message is seen. */
+export const UPDATED_LINGER_MS = 1500;
 
 /** The text of a text field, read when it is needed rather than on every keystroke. */
 export class TextFieldController {
@@ -48,8 +50,8 @@ function extensionOf(name: string, mimeType: string | undefined): string {
 }
 
 /**
- * The name the copy gets in the documents directory: the picked file's own
- * name, unless that name could lead the copy out of the directory.
+ * The name the copy gets in the documents directory: the name the picker gave
+ * the picture, unless that name could lead the copy out of the directory.
  */
 export function copyName(picture: PickedPicture, now: number = Date.now()): string {
   const name = picture.fileName;
@@ -128,6 +130,9 @@ export class _EditProfileState extends ScreenState {
       }
       this.showMessage(UPDATED_MESSAGE);
       this.deps.loginData.profile().catch(reportAsyncError);
+      // The message is on this page: it stays while the message is read, taps on
+      // UPDATE still ignored; the back arrow leaves at once all the same.
+      await new Promise((resolve) => setTimeout(resolve, UPDATED_LINGER_MS));
       // Left already by the back arrow: there is nothing of ours to close.
       if (this.mounted) this.deps.navigation.goBack();
     } finally {
@@ -196,7 +201,7 @@ export function EditProfile() {
           placeholderTextColor={DIVIDER_GREY}
           accessibilityLabel="Name"
           onChangeText={(text) => state.nameInput.setText(text)}
-          autoCapitalize="words"
+          autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="done"
         />

@@ -114,4 +114,35 @@ describe('incrementPoint', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('was not saved'));
     warn.mockRestore();
   });
+
+  it('settles every call, and a step that throws at once does not stop the next', async () => {
+    const { layer } = fakePreferences({ points: raw.int(12) });
+    let throwOnce = true;
+    // The real store raises RangeError at once for a total that is not a safe integer.
+    const loginData = new LoginData({
+      open: async () => {
+        const store = await layer.open();
+        return Object.assign(Object.create(store), {
+          setInt(key: string, value: number) {
+            if (throwOnce) {
+              throwOnce = false;
+              throw new RangeError(`Not an integer: ${value}`);
+            }
+            return store.setInt(key, value);
+          },
+        });
+      },
+    });
+    await loginData.previousPoints();
+
+    const first = loginData.incrementPoint(5);
+    const second = loginData.incrementPoint(3);
+    await expect(first).rejects.toBeInstanceOf(RangeError);
+    await expect(second).resolves.toBeUndefined();
+    await settle();
+    expect(loginData.points).toBe(15);
+    await expect(loginData.incrementPoint(2)).resolves.toBeUndefined();
+    await settle();
+    expect(loginData.points).toBe(17);
+  });
 });

@@ -50,21 +50,21 @@ export class LoginData extends ChangeNotifier {
    */
   incrementPoint(n: number): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      // The next increment waits for this one's reload, so it adds to the new total.
-      this.increments = this.increments.then(async () => {
-        let store;
+      const step = async () => {
         try {
-          store = await this.prefs.open();
+          const store = await this.prefs.open();
+          void store.setInt(POINTS_KEY, this.points + n);
         } catch (error) {
           reject(error);
           return;
         }
-        const total = this.points + n;
-        void store.setInt(POINTS_KEY, total);
         // Settled before the reload starts, so callers see the old total at completion.
         resolve();
         await this.previousPoints().catch(reportAsyncError);
-      });
+      };
+      // The next increment waits for this one's reload, so it adds to the new total;
+      // the chain itself never rejects, so a failed step cannot hold up the next.
+      this.increments = this.increments.then(step).catch(reportAsyncError);
     });
   }
 }

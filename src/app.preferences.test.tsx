@@ -4,7 +4,7 @@
  * and never show a value it could not read.
  */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 
 import { LoginData } from './LoginDataProvider';
 import { AppHost } from './main';
@@ -27,9 +27,11 @@ async function openChat(seed: Record<string, string>, { failWrites = false } = {
   prefs.backend.failWrites = failWrites;
   const services = fakeServices({ preferences: prefs.layer, http });
   render(
-    <ServicesProvider services={services}>
-      <AppHost />
-    </ServicesProvider>,
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <AppHost />
+      </ServicesProvider>
+    </StrictMode>,
   );
   await flush();
   act(() => jest.advanceTimersByTime(3000));

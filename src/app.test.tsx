@@ -1,12 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { StrictMode } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import * as Keyboard from 'react-native-keyboard-controller';
+import * as SafeArea from 'react-native-safe-area-context';
 
+import { AdmobProvider } from './admob_provider';
+import { LoginData } from './LoginDataProvider';
 import { AppHost } from './main';
 import { SocketError } from './platform/hostLookupTypes';
 import { ServicesProvider } from './platform/services';
 import { fakePreferences } from './platform/testing/fakePreferences';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
-import { fakeServices, flush } from './testing/appUnderTest';
+import { ChangeNotifier } from './store/ChangeNotifier';
+import { DEEP_ORANGE } from './theme';
+import { fakeServices, flush, quietAdManager, quietReminder } from './testing/appUnderTest';
 
 // The ads and reminders have tests of their own; here they stay quiet.
 jest.mock('./admob_banner', () => jest.requireActual('./testing/appUnderTest').quietBanner());
@@ -28,16 +35,27 @@ function renderApp() {
     hostLookup,
     orientation,
   });
+  // React mounts, unmounts and mounts again under StrictMode: the app must start once all the same.
   const tree = () => (
-    <ServicesProvider services={services}>
-      <AppHost />
-    </ServicesProvider>
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <AppHost />
+      </ServicesProvider>
+    </StrictMode>
   );
   const view = render(tree());
   return { http, hostLookup, orientation, openPrefs, rerender: () => view.rerender(tree()) };
 }
 
+const adManagers = (AdmobProvider as unknown as ReturnType<typeof quietAdManager>['AdmobProvider'])
+  .made;
+const reminder = (jest.requireMock('./local_notifiction_repo') as ReturnType<typeof quietReminder>)
+  .calls;
+
 beforeEach(() => {
+  adManagers.length = 0;
+  reminder.init = 0;
+  reminder.periodicNotification = 0;
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -149,5 +167,106 @@ describe('the app', () => {
     expect(orientation.requestPortraitUp.mock.calls.length).toBeGreaterThan(before);
     expect(screen.getByText('Hello, friend!')).toBeTruthy();
     expect(http.messages).toEqual(['hii']);
+  });
+
+  it('runs each start-up step once per real start, and keeps one pair of stores per root', async () => {
+    const listenedTo = jest.spyOn(ChangeNotifier.prototype, 'addListener');
+    const loads = jest.spyOn(LoginData.prototype, 'loginData');
+    const { http } = await openChat();
+    await act(async () => http.reply('Hello, friend!'));
+    fireEvent.changeText(screen.getByPlaceholderText('messege'), 'one');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => http.reply('Two.'));
+    expect(screen.getByText('Two.')).toBeTruthy();
+
+    const started = () => ({
+      greetings: http.messages.filter((m) => m === 'hii').length,
+      interstitialPreloads: adManagers.map((a) => a.createInterstitialAd.mock.calls.length),
+      rewardedPreloads: adManagers.map((a) => a.createRewardedAd.mock.calls.length),
+      reminderSetUps: reminder.init,
+      reminderSchedules: reminder.periodicNotification,
+      recordLoads: loads.mock.calls.length,
+    });
+    expect(started()).toEqual({
+      greetings: 1,
+      interstitialPreloads: [1],
+      rewardedPreloads: [1],
+      reminderSetUps: 1,
+      reminderSchedules: 1,
+      recordLoads: 1,
+    });
+    const records = () =>
+      new Set(listenedTo.mock.contexts.filter((c) => c instanceof LoginData) as LoginData[]);
+    // The splash loaded the very record that the chat and the profile listen to.
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await flush();
+    expect([...records()]).toEqual([loads.mock.contexts[0]]);
+
+    // Signing out is a real new start: everything once more, with fresh stores.
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await flush();
+    act(() => jest.advanceTimersByTime(3000));
+    await flush();
+    expect(screen.getByPlaceholderText('messege')).toBeTruthy();
+    expect(started()).toEqual({
+      greetings: 2,
+      interstitialPreloads: [1, 1],
+      rewardedPreloads: [1, 1],
+      reminderSetUps: 2,
+      reminderSchedules: 2,
+      recordLoads: 2,
+    });
+    expect(records().size).toBe(2);
+    expect((loads.mock.contexts[0] as LoginData).isDisposed).toBe(true);
+    expect((loads.mock.contexts[1] as LoginData).isDisposed).toBe(false);
+  });
+
+  it('paints the status bar deep orange with light icons: under the splash, and in the headers', async () => {
+    jest
+      .spyOn(SafeArea, 'useSafeAreaInsets')
+      .mockReturnValue({ top: 44, bottom: 20, left: 0, right: 0 });
+    const { openPrefs } = renderApp();
+    await flush();
+    expect(screen.getByTestId('status-bar-area')).toHaveStyle({
+      height: 44,
+      backgroundColor: DEEP_ORANGE,
+    });
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars.map((bar) => bar.props.barStyle)).toEqual(['light-content']);
+
+    openPrefs();
+    await flush();
+    act(() => jest.advanceTimersByTime(3000));
+    await flush();
+    // A header draws its colour under the status bar itself.
+    const headers = screen.UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as never);
+    const shown = headers.filter((h) => !h.props.hidden);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const header of shown) {
+      expect(header.props).toEqual(
+        expect.objectContaining({
+          backgroundColor: DEEP_ORANGE,
+          color: 'white',
+          translucent: false,
+        }),
+      );
+    }
+  });
+
+  it('keeps the message field and the send button above the keyboard', async () => {
+    // The keyboard library reports a keyboard 300 high.
+    jest.spyOn(Keyboard, 'useReanimatedKeyboardAnimation').mockReturnValue({
+      height: { value: -300 },
+      progress: { value: 1 },
+    } as unknown as ReturnType<typeof Keyboard.useReanimatedKeyboardAnimation>);
+    await openChat();
+    // The nearest area around the input row that makes room for the keyboard.
+    let node = screen.getByPlaceholderText('messege').parent;
+    while (node && StyleSheet.flatten(node.props.style)?.paddingBottom === undefined) {
+      node = node.parent;
+    }
+    expect(node).not.toBeNull();
+    expect(StyleSheet.flatten(node!.props.style).paddingBottom).toBe(300);
+    expect(within(node!).getByRole('button', { name: 'Send' })).toBeTruthy();
   });
 });

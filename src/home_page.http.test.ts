@@ -8,6 +8,11 @@ import { _HomePageState } from './home_page';
 import { http } from './platform/http';
 import { FakeHostLookup } from './platform/testing/fakeNetwork';
 
+// The phones' layer streams through Expo's fetch; here it is the stubbed global fetch.
+jest.mock('expo/fetch', () => ({
+  fetch: (url: string, init: RequestInit) => global.fetch(url, init),
+}));
+
 const settings = {
   botUrl: 'http://127.0.0.1:9',
   botId: '7',
@@ -102,6 +107,7 @@ describe('large answers', () => {
     ['a 1 MB page that is not JSON', `<html>${'x'.repeat(MB)}</html>`],
     ['a 1 MB JSON array', JSON.stringify(['x'.repeat(MB)])],
     ['1 MB of JSON cut off in the middle', `{"cnt":"${'x'.repeat(MB)}`],
+    ['a reply of more than 4 MB', JSON.stringify({ cnt: 'x'.repeat(4 * MB) })],
   ])('shows the error view for %s', async (_name, body) => {
     answerWith(() => new Response(body, { headers: { 'content-type': 'text/html' } }));
     start();

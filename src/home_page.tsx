@@ -5,8 +5,6 @@ import React, { memo, useCallback, useMemo, useRef, useSyncExternalStore } from 
 import {
   FlatList,
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -28,6 +26,7 @@ import type { FileHandle } from './platform/fileHandle';
 import { SocketError } from './platform/hostLookup';
 import type { HostLookupLayer } from './platform/hostLookup';
 import type { HttpLayer } from './platform/http';
+import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
@@ -143,7 +142,6 @@ export class _HomePageState extends ScreenState {
   onDispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.messageInput.dispose();
   }
 
   /** The send button's tap and the field's submit. */
@@ -384,10 +382,7 @@ function ConversationView({
     [pictureFile, W],
   );
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={[styles.conversation, { width: W, maxHeight: 0.9 * H }]}
-    >
+    <KeyboardAvoidingArea style={[styles.conversation, { width: W, maxHeight: 0.9 * H }]}>
       <FlatList
         ref={listRef}
         style={styles.list}
@@ -409,7 +404,7 @@ function ConversationView({
       <BannerAdmob />
       <View style={styles.divider} />
       <InputRow state={state} height={0.06 * H} />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingArea>
   );
 }
 

@@ -8,6 +8,7 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar as StatusBarStyle } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +18,7 @@ import { EditProfile } from './EditProfile';
 import { AccountButton, HomePage, HomePageTitle } from './home_page';
 import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
+import { KeyboardRoot } from './platform/keyboard';
 import { RestartContext, RootStackParamList } from './navigation';
 import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
 import { Profile } from './Profile';
@@ -147,9 +149,13 @@ export function AppHost() {
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <RestartContext.Provider value={restart}>
-        <MyApp key={generation} />
-      </RestartContext.Provider>
+      {/* Light icons over the deep orange that each page paints under the bar. */}
+      <StatusBarStyle style="light" />
+      <KeyboardRoot>
+        <RestartContext.Provider value={restart}>
+          <MyApp key={generation} />
+        </RestartContext.Provider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }
@@ -167,10 +173,9 @@ function setWebThemeColour(colour: string): void {
 }
 
 export function main(): void {
-  if (Platform.OS === 'android') {
-    StatusBar.setBackgroundColor(DEEP_ORANGE);
-    StatusBar.setBarStyle('light-content');
-  } else if (Platform.OS === 'web') {
+  // The phones draw edge to edge, where the bar takes no colour: the pages paint
+  // deep orange under it (the splash, and the headers) and the icons go light.
+  if (Platform.OS === 'web') {
     setWebThemeColour(DEEP_ORANGE);
   } else {
     StatusBar.setBarStyle('light-content');

@@ -3,6 +3,7 @@ import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { SNACK_BAR_MS, SnackBarFrame, SnackBarHandle } from './snackBar';
+import { FONT_FAMILY } from './theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -21,6 +22,7 @@ test('a message is announced at the bottom and hides by itself', () => {
   const { show } = frame();
   show('Saved.');
   expect(screen.getByRole('alert')).toHaveTextContent('Saved.');
+  expect(screen.getByText('Saved.')).toHaveStyle({ fontFamily: FONT_FAMILY });
   act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
   expect(screen.getByRole('alert')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));

@@ -1,6 +1,8 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { textFont } from './theme';
+
 /** How long a message stays up. */
 export const SNACK_BAR_MS = 4000;
 
@@ -56,7 +58,7 @@ export function SnackBarFrame({
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <Text style={styles.text}>{message.text}</Text>
+          <Text style={[textFont, styles.text]}>{message.text}</Text>
         </View>
       )}
     </View>

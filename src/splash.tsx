@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginData } from './LoginDataProvider';
 import type { RootStackParamList } from './navigation';
@@ -62,24 +63,32 @@ export function Splash() {
     () => new _SplashState(loginData, services.preferences, () => navigation.replace('HomePage')),
   );
   const { height: H } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
   const size = 0.2 * H;
   return (
-    <View style={styles.page}>
-      <Image
-        source={logo}
-        style={{ width: size, height: size, borderRadius: size / 2 }}
-        accessibilityLabel="ZUVO logo"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={[textFont, styles.tagline]}>{'AI-Powered Chatbot. \n(Virtual Friend)'}</Text>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>ZUVO</Text>
+    <View style={styles.screen}>
+      {/* Edge to edge the status bar has no colour of its own: the page paints
+          the area under it, as the headers of the other pages do. */}
+      <View style={[styles.statusBarArea, { height: top }]} testID="status-bar-area" />
+      <View style={styles.page}>
+        <Image
+          source={logo}
+          style={{ width: size, height: size, borderRadius: size / 2 }}
+          accessibilityLabel="ZUVO logo"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={[textFont, styles.tagline]}>{'AI-Powered Chatbot. \n(Virtual Friend)'}</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>ZUVO</Text>
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  statusBarArea: { backgroundColor: DEEP_ORANGE },
   page: {
     flex: 1,
     backgroundColor: 'white',

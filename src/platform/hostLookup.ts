@@ -1,22 +1,23 @@
-import { getIpAddressesForHostname } from 'react-native-dns-lookup';
+import { getNetworkStateAsync } from 'expo-network';
 
 import { addressBytes, HostLookupLayer, SocketError } from './hostLookupTypes';
 
 export { SocketError } from './hostLookupTypes';
 export type { HostLookupLayer } from './hostLookupTypes';
 
-// The native resolver rejects with the platform's lookup failure (Android's
-// UnknownHostException, a CFHost error on iOS); those are what no network looks
-// like. Only our own misuse (no host name) is a different kind of error.
+// The phone's own verdict on whether the internet can be reached, asked when
+// the probe runs: the system has checked the network for us, so the host is
+// not looked up. No reachability is what a failed lookup would tell, and an
+// unknown one tells nothing, as an empty answer does.
 export const hostLookup: HostLookupLayer = {
   async lookup(host) {
     if (!host) throw new Error('No host name to look up');
-    let addresses: readonly string[];
-    try {
-      addresses = await getIpAddressesForHostname(host);
-    } catch (error) {
-      throw new SocketError(`Failed host lookup: '${host}' (${String(error)})`);
+    const { isInternetReachable } = await getNetworkStateAsync();
+    if (isInternetReachable === false) {
+      throw new SocketError(`Failed host lookup: '${host}' (no internet connection)`);
     }
-    return addresses.map(addressBytes);
+    if (isInternetReachable !== true) return [];
+    const literal = addressBytes(host);
+    return [literal.length ? literal : Uint8Array.of(0, 0, 0, 0)];
   },
 };

@@ -1,7 +1,13 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { reportAsyncError } from '../report';
+// Both platforms' pickers side by side; the linter resolves the first to the web file too.
+// eslint-disable-next-line import/no-duplicates
 import { imagePicker } from './imagePicker';
+// eslint-disable-next-line import/no-duplicates
+import { imagePicker as browserPicker } from './imagePicker.web';
 
+jest.mock('../report');
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
   launchImageLibraryAsync: jest.fn(),
@@ -31,42 +37,54 @@ test('asks the gallery for one untouched image with its full metadata', async ()
   expect(options.allowsMultipleSelection).toBeFalsy();
 });
 
-test.each([
-  {
-    picked: 'a phone file with a name',
-    asset: { uri: 'file:///cache/ImagePicker/1F2E.jpg', fileName: 'IMG_0001.jpg' },
-    answer: { path: 'file:///cache/ImagePicker/1F2E.jpg', fileName: 'IMG_0001.jpg' },
-  },
-  {
-    picked: 'a phone file without a name',
-    asset: { uri: 'file:///cache/ImagePicker/1F2E.jpg', fileName: null },
-    answer: { path: 'file:///cache/ImagePicker/1F2E.jpg', fileName: '1F2E.jpg' },
-  },
-  {
-    picked: 'a browser file',
-    asset: {
-      uri: 'blob:http://localhost:8081/6a1c-44',
-      fileName: 'cat.png',
-      mimeType: 'image/png',
+describe.each([
+  ['phones', imagePicker, { phone: 'ImagePicker_1F2E.jpg', browser: '6a1c-44' }],
+  ['the browser', browserPicker, { phone: 'IMG_0001.jpg', browser: 'cat.png' }],
+])('on %s', (_where, picker, names) => {
+  test.each([
+    {
+      picked: 'phone',
+      asset: { uri: 'file:///cache/ImagePicker/ImagePicker_1F2E.jpg', fileName: 'IMG_0001.jpg' },
     },
-    answer: {
-      path: 'blob:http://localhost:8081/6a1c-44',
-      fileName: 'cat.png',
-      mimeType: 'image/png',
+    {
+      picked: 'browser',
+      asset: {
+        uri: 'blob:http://localhost:8081/6a1c-44',
+        fileName: 'cat.png',
+        mimeType: 'image/png',
+      },
     },
-  },
-])('answers $picked with its path and name', async (row) => {
-  launch.mockResolvedValue({ canceled: false, assets: [asset(row.asset)] });
-  expect(await imagePicker.pickImage()).toEqual(expect.objectContaining(row.answer));
+  ] as const)('a $picked file is named as its platform names it', async (row) => {
+    launch.mockResolvedValue({ canceled: false, assets: [asset(row.asset)] });
+    expect(await picker.pickImage()).toEqual({
+      path: row.asset.uri,
+      fileName: names[row.picked],
+      mimeType: 'mimeType' in row.asset ? row.asset.mimeType : undefined,
+    });
+  });
+
+  test('a file without a name of its own takes the last segment of its path', async () => {
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [asset({ uri: 'file:///cache/ImagePicker/1F2E.jpg', fileName: null })],
+    });
+    expect((await picker.pickImage())?.fileName).toBe('1F2E.jpg');
+  });
 });
 
 test.each([
   { outcome: 'a cancel', result: () => Promise.resolve({ canceled: true as const, assets: null }) },
   { outcome: 'no asset', result: () => Promise.resolve({ canceled: false as const, assets: [] }) },
   { outcome: 'a failure', result: () => Promise.reject(new Error('no permission')) },
-])('answers nothing after $outcome', async ({ result }) => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+])('answers nothing after $outcome, and prints nothing', async ({ outcome, result }) => {
+  const warn = jest.spyOn(console, 'warn');
+  jest.mocked(reportAsyncError).mockClear();
   launch.mockImplementation(result);
   expect(await imagePicker.pickImage()).toBeUndefined();
+  expect(warn).not.toHaveBeenCalled();
+  // Only a real failure goes on to the unhandled-error report.
+  expect(jest.mocked(reportAsyncError).mock.calls).toEqual(
+    outcome === 'a failure' ? [[new Error('no permission')]] : [],
+  );
   warn.mockRestore();
 });

@@ -1,45 +1,45 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import { MountCount } from './mountCount';
 
 /**
  * The state of one screen: it holds the screen's fields and operations, and
  * `setState` redraws the screen. It lives while its screen is mounted.
  */
 export abstract class ScreenState extends ChangeNotifier {
-  private isMounted = false;
+  private started = false;
+  private readonly mounts = new MountCount(() => this.onDispose());
 
-  /** True from the screen's start until it is removed. */
+  /** True while the screen is on screen. */
   get mounted(): boolean {
-    return this.isMounted;
+    return this.mounts.active;
   }
 
-  /** Runs once when the screen is placed on screen. */
+  /** Runs once, when the screen is first placed on screen. */
   initState(): void {}
 
-  /** Runs once when the screen is removed. */
+  /** Runs once the screen has been removed and was not placed again at once. */
   onDispose(): void {}
 
-  /** Applies `change` and redraws; does nothing once the screen has gone. */
+  /** Applies `change` and redraws; does nothing while the screen is off screen. */
   setState(change?: () => void): void {
-    if (!this.isMounted) return;
+    if (!this.mounted) return;
     change?.();
     this.notifyListeners();
   }
 
   /** @internal used by useScreenState */
   mount(): void {
-    if (this.isMounted) return;
-    this.isMounted = true;
+    this.mounts.retain();
+    if (this.started) return;
+    this.started = true;
     this.initState();
   }
 
   /** @internal used by useScreenState */
   unmount(): void {
-    if (!this.isMounted) return;
-    this.isMounted = false;
-    this.onDispose();
-    this.dispose();
+    this.mounts.release();
   }
 }
 

@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import { MountCount } from './mountCount';
 
 export type StoreType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -20,6 +21,7 @@ export function store<T extends ChangeNotifier>(
 /** The app-wide stores of one root: each is created on its first lookup. */
 export class StoreRegistry {
   private instances = new Map<StoreType<ChangeNotifier>, ChangeNotifier>();
+  private readonly mounts = new MountCount(() => this.dispose());
 
   constructor(private readonly definitions: readonly StoreDefinition[]) {}
 
@@ -36,6 +38,16 @@ export class StoreRegistry {
   /** Whether the store has been created by a lookup yet. */
   has(type: StoreType<ChangeNotifier>): boolean {
     return this.instances.has(type);
+  }
+
+  /** A provider placed it on screen; the stores stay while any provider holds it. */
+  retain(): void {
+    this.mounts.retain();
+  }
+
+  /** Disposes the stores once the last provider has gone for good. */
+  release(): void {
+    this.mounts.release();
   }
 
   dispose(): void {
@@ -55,7 +67,10 @@ export function StoreProvider({
   children: React.ReactNode;
 }) {
   const [registry] = useState(() => new StoreRegistry(stores));
-  useEffect(() => () => registry.dispose(), [registry]);
+  useEffect(() => {
+    registry.retain();
+    return () => registry.release();
+  }, [registry]);
   return <StoreContext.Provider value={registry}>{children}</StoreContext.Provider>;
 }
 

@@ -12,22 +12,35 @@ export function quietBanner() {
   return { BannerAdmob: () => null };
 }
 
+/** Every instance is kept in `made`, so a test can count the stores and their calls. */
 export function quietAdManager() {
   const { ChangeNotifier } = jest.requireActual('../store/ChangeNotifier');
   class AdmobProvider extends ChangeNotifier {
+    static made: AdmobProvider[] = [];
     createInterstitialAd = jest.fn(async () => {});
     createRewardedAd = jest.fn(async () => {});
     showInterstitialAd = jest.fn(async () => {});
     showRewardedAd = jest.fn(async () => {});
+    constructor() {
+      super();
+      AdmobProvider.made.push(this);
+    }
   }
   return { AdmobProvider };
 }
 
+/** Every set-up and schedule of every instance is counted in `calls`. */
 export function quietReminder() {
+  const calls = { init: 0, periodicNotification: 0 };
   return {
+    calls,
     LocalNotificationRepo: class {
-      init = async () => {};
-      periodicNotification = async () => {};
+      init = async () => {
+        calls.init += 1;
+      };
+      periodicNotification = async () => {
+        calls.periodicNotification += 1;
+      };
     },
   };
 }

@@ -8,7 +8,7 @@ import {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { UserAvatar } from '../avatar';
@@ -81,19 +81,21 @@ export function profileApp(record: Record_ = {}) {
   async function start(initialRoute: keyof RootStackParamList = 'HomePage') {
     loginData.loginData();
     render(
-      <ServicesProvider services={services}>
-        <StoreProvider stores={[store(LoginData, () => loginData)]}>
-          <RestartContext.Provider value={restart}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName={initialRoute}>
-                <Stack.Screen name="HomePage" component={ChatStub} />
-                <Stack.Screen name="Profile" component={Profile} />
-                <Stack.Screen name="EditProfile" component={EditProfile} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </RestartContext.Provider>
-        </StoreProvider>
-      </ServicesProvider>,
+      <StrictMode>
+        <ServicesProvider services={services}>
+          <StoreProvider stores={[store(LoginData, () => loginData)]}>
+            <RestartContext.Provider value={restart}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator initialRouteName={initialRoute}>
+                  <Stack.Screen name="HomePage" component={ChatStub} />
+                  <Stack.Screen name="Profile" component={Profile} />
+                  <Stack.Screen name="EditProfile" component={EditProfile} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </RestartContext.Provider>
+          </StoreProvider>
+        </ServicesProvider>
+      </StrictMode>,
     );
     await settle();
   }

@@ -1,0 +1,7 @@
+import { lastSegment, pickerNaming } from './imagePickerTypes';
+
+export * from './imagePickerTypes';
+
+// A browser's picked "path" is a blob: URL, whose last segment is an id: the
+// file's own name is what its last segment means here.
+export const imagePicker = pickerNaming((asset) => asset.fileName || lastSegment(asset.uri));

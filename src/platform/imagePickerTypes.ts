@@ -1,0 +1,53 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { reportAsyncError } from '../report';
+
+/** A picture chosen in the gallery. */
+export interface PickedPicture {
+  /** Where the picker put it: a file path or URI, a blob: or data: URL in a browser. */
+  readonly path: string;
+  /** The name its copy takes. */
+  readonly fileName: string;
+  readonly mimeType?: string;
+}
+
+export interface ImagePickerLayer {
+  /** One picture from the gallery; undefined when cancelled or when the pick failed. */
+  pickImage(): Promise<PickedPicture | undefined>;
+}
+
+const OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: false,
+  allowsEditing: false,
+  // The picture as it is, with all its metadata.
+  quality: 1,
+  exif: true,
+  cameraType: ImagePicker.CameraType.back,
+};
+
+export function lastSegment(path: string): string {
+  const segments = path.split('/');
+  return segments[segments.length - 1];
+}
+
+/** The gallery picker, naming each picture with `nameOf`. */
+export function pickerNaming(nameOf: (asset: ImagePicker.ImagePickerAsset) => string) {
+  function toPickedPicture(result: ImagePicker.ImagePickerResult): PickedPicture | undefined {
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return undefined;
+    return { path: asset.uri, fileName: nameOf(asset), mimeType: asset.mimeType };
+  }
+  const layer: ImagePickerLayer = {
+    async pickImage() {
+      try {
+        return toPickedPicture(await ImagePicker.launchImageLibraryAsync(OPTIONS));
+      } catch (error) {
+        // The screen shows nothing for a failed pick; the error still reaches the report.
+        reportAsyncError(error);
+        return undefined;
+      }
+    },
+  };
+  return layer;
+}
