@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { replyTo } from './engine';
+import { proxyTrust, registerRateLimit } from './rateLimit';
 import type { ServiceSettings } from './settings';
 
 export type { ServiceSettings } from './settings';
@@ -54,6 +54,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     logger: false,
     // A message of 2,000 emoji is some 24 KB of percent-encoding in the request line.
     http: { maxHeaderSize: 64 * 1024 },
+    // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
+    trustProxy: proxyTrust(settings.trustProxy),
   });
   const botIdMatches = secretMatcher(settings.botId);
   const botKeyMatches = secretMatcher(settings.botKey);
@@ -63,7 +65,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
 
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
-  await app.register(rateLimit, { max: settings.rateLimit, timeWindow: 60_000 });
+  await registerRateLimit(app, settings);
 
   if (settings.logLine) {
     const logLine = settings.logLine;
