@@ -3,14 +3,15 @@
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
  * writes the figures to bench/results/latest.json.
  *
- *   --only=service,chat,startup   a part of the run
- *   --quick                       short runs to try the bench out (written to quick.json)
+ *   --only=service,redis,chat,startup   a part of the run
+ *   --quick                             short runs to try the bench out (written to quick.json)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { benchChat, type ChatBench } from './chat';
+import { benchRedis, redisRows, type RedisBench } from './redis';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import { buildApp, buildBlankApp, chromiumPath, launchBrowser } from './web';
@@ -22,6 +23,7 @@ interface Results {
   quick: boolean;
   machine: { cpus: number; cpuModel: string; node: string; chromium: string };
   service?: ServiceBench;
+  redis?: RedisBench;
   chat?: ChatBench;
   startup?: StartupBench;
 }
@@ -77,6 +79,7 @@ export function summaryRows(results: Results): string[][] {
       ],
     );
   }
+  if (results.redis) rows.push(...redisRows(results.redis));
   if (chat) {
     for (const length of chat.lengths) {
       rows.push([
@@ -235,6 +238,17 @@ async function main(): Promise<void> {
       warmupSeconds: quick ? 1 : 2,
       seconds: quick ? 3 : 8,
       profileDir: path.join(RESULTS, 'profile'),
+    });
+  }
+  if (wanted('redis')) {
+    log('Companion service with its rate limit in Redis…');
+    results.redis = await benchRedis({
+      connections: 50,
+      generators: 4,
+      rounds: quick ? 1 : 3,
+      warmupSeconds: quick ? 1 : 2,
+      seconds: quick ? 3 : 8,
+      profileDir: '',
     });
   }
   if (wanted('startup')) {

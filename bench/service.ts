@@ -103,7 +103,11 @@ async function startTarget(kind: 'service' | 'bare', nodeFlags: string[] = []): 
   };
 }
 
-async function load(url: string, options: ServiceOptions, seconds: number): Promise<LoadResult[]> {
+export async function load(
+  url: string,
+  options: ServiceOptions,
+  seconds: number,
+): Promise<LoadResult[]> {
   const per = Math.max(1, Math.round(options.connections / options.generators));
   const children = Array.from({ length: options.generators }, () => {
     const order: LoadOrder = {
@@ -153,7 +157,7 @@ function percentile(bins: Map<number, number>, total: number, p: number): number
   return 0;
 }
 
-function figures(rounds: LoadResult[][]): LoadFigures {
+export function figures(rounds: LoadResult[][]): LoadFigures {
   const bins = new Map<number, number>();
   let answered = 0;
   let failed = 0;

@@ -64,6 +64,8 @@ export function redisCommand(port: number, ...args: string[]): Promise<string> {
 
 export interface RedisServer {
   port: number;
+  /** The running server's process id, if it is running. */
+  readonly pid: number | undefined;
   url: string;
   /** Stops the server (as a crash or an operator would); start() brings it back on the same port. */
   stop(): Promise<void>;
@@ -125,6 +127,9 @@ export async function startRedisServer(): Promise<RedisServer> {
   await start();
   return {
     port,
+    get pid() {
+      return child?.pid;
+    },
     url: `redis://127.0.0.1:${port}`,
     stop,
     start,
