@@ -23,12 +23,16 @@ class StoreHealth {
 
   constructor(
     private readonly where: string,
-    private readonly notice: (line: string) => void,
+    private readonly log: (line: string) => void,
   ) {}
+
+  private notice(text: string): void {
+    this.log(`${new Date().toISOString()} rate limit: ${text}`);
+  }
 
   reachable(): void {
     if (this.up === false && !this.closing) {
-      this.notice(`rate limit: Redis at ${this.where} is reachable again; the limit is shared`);
+      this.notice(`Redis at ${this.where} is reachable again; the limit is shared`);
     }
     this.up = true;
   }
