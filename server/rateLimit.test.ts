@@ -199,6 +199,26 @@ describe('when Redis goes away', () => {
     expect(await alternate([a, b], 200)).toEqual({ ok: 50, limited: 150, other: [] });
   });
 
+  test('a Redis that stops answering holds no request for long, and is noticed once', async () => {
+    const a = await startShared();
+    expect((await alternate([a], 10)).ok).toBe(10);
+    redis.pause();
+    try {
+      expect(await alternate([a], 100)).toEqual({ ok: 100, limited: 0, other: [] });
+      expect(notices(a, OUTAGE)).toHaveLength(1);
+      expect(notices(a, OUTAGE)[0]).toMatch(/timed out/i);
+    } finally {
+      redis.resume();
+    }
+    await until('a count succeeds again', async () => {
+      await status(a);
+      return notices(a, BACK).length > 0;
+    });
+    expect(notices(a, OUTAGE)).toHaveLength(1);
+    // The frozen server counted what it was sent once it thawed, so the limit is spent.
+    expect((await alternate([a], 50)).ok).toBe(0);
+  });
+
   test('an instance starts and answers while Redis is down, and says so once', async () => {
     await redis.stop();
     const a = await startShared({ rateLimit: 2 });

@@ -52,6 +52,9 @@ function redisClient(url: string, health: StoreHealth): Redis {
   const client = new Redis(url, {
     // Fail at once while disconnected instead of holding requests until Redis is back.
     enableOfflineQueue: false,
+    // The counts asked for in one turn of the event loop go in one write: a write per
+    // request was most of what the shared limit cost.
+    enableAutoPipelining: true,
     commandTimeout: COMMAND_TIMEOUT_MS,
     connectTimeout: CONNECT_TIMEOUT_MS,
     maxRetriesPerRequest: 1,

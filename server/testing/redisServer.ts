@@ -70,6 +70,9 @@ export interface RedisServer {
   /** Stops the server (as a crash or an operator would); start() brings it back on the same port. */
   stop(): Promise<void>;
   start(): Promise<void>;
+  /** Freezes the server (connections stay open, nothing is answered), and thaws it. */
+  pause(): void;
+  resume(): void;
   flush(): Promise<void>;
   /** Stops it for good. */
   close(): Promise<void>;
@@ -133,6 +136,8 @@ export async function startRedisServer(): Promise<RedisServer> {
     url: `redis://127.0.0.1:${port}`,
     stop,
     start,
+    pause: () => child?.kill('SIGSTOP'),
+    resume: () => child?.kill('SIGCONT'),
     flush: async () => {
       await redisCommand(port, 'FLUSHALL');
     },
