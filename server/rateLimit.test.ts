@@ -193,7 +193,9 @@ describe('when Redis goes away', () => {
     for (const instance of [a, b]) {
       expect(notices(instance, OUTAGE)).toHaveLength(1);
       expect(notices(instance, BACK)).toHaveLength(1);
-      expect(notices(instance, OUTAGE)[0]).toContain(`127.0.0.1:${redis.port}`);
+      expect(notices(instance, OUTAGE)[0]).toMatch(
+        new RegExp(`^\\S+Z rate limit: Redis at 127\\.0\\.0\\.1:${redis.port} is unreachable`),
+      );
     }
     // The counters did not survive the restart: the whole limit is there again, shared.
     expect(await alternate([a, b], 200)).toEqual({ ok: 50, limited: 150, other: [] });

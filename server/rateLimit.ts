@@ -40,7 +40,7 @@ class StoreHealth {
   unreachable(why: string): void {
     if (this.up !== false && !this.closing) {
       this.notice(
-        `rate limit: Redis at ${this.where} is unreachable (${why}); ` +
+        `Redis at ${this.where} is unreachable (${why}); ` +
           'requests are let through uncounted until it is back',
       );
     }
