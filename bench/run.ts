@@ -3,8 +3,8 @@
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
  * writes the figures to bench/results/latest.json.
  *
- *   --only=service,model,engine,chat,startup,phone   a part of the run
- *   --quick                       short runs to try the bench out (written to quick.json)
+ *   --only=service,redis,model,engine,chat,startup,phone   a part of the run
+ *   --quick                             short runs to try the bench out (written to quick.json)
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -14,6 +14,7 @@ import { benchChat, type ChatBench } from './chat';
 import { benchEngine, type EngineBench } from './engine';
 import { benchModel, type ModelBench } from './model';
 import { benchPhone, type PhoneBench } from './phone';
+import { benchRedis, redisRows, type RedisBench } from './redis';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import { buildApp, buildBlankApp, chromiumPath, launchBrowser } from './web';
@@ -26,6 +27,7 @@ interface Results {
   machine: { cpus: number; cpuModel: string; node: string; chromium: string };
   service?: ServiceBench;
   model?: ModelBench;
+  redis?: RedisBench;
   chat?: ChatBench;
   startup?: StartupBench;
   engine?: EngineBench;
@@ -83,6 +85,7 @@ export function summaryRows(results: Results): string[][] {
       ],
     );
   }
+  if (results.redis) rows.push(...redisRows(results.redis));
   if (model) rows.push(...modelRows(model));
   if (chat) {
     for (const length of chat.lengths) {
@@ -317,6 +320,17 @@ async function main(): Promise<void> {
       generators: 2,
       warmupSeconds: quick ? 1 : 2,
       seconds: quick ? 3 : 8,
+    });
+  }
+  if (wanted('redis')) {
+    log('Companion service with its rate limit in Redis…');
+    results.redis = await benchRedis({
+      connections: 50,
+      generators: 4,
+      rounds: quick ? 1 : 3,
+      warmupSeconds: quick ? 1 : 2,
+      seconds: quick ? 3 : 8,
+      profileDir: '',
     });
   }
   if (wanted('startup')) {

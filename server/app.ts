@@ -1,9 +1,9 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
+import { proxyTrust, registerRateLimit } from './rateLimit';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
 
@@ -104,10 +104,17 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         .send(fail(400));
       logRequest(request as FastifyRequest, reply as FastifyReply);
     },
+    // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
+    trustProxy: proxyTrust(settings.trustProxy),
   });
   const botIdMatches = secretMatcher(settings.botId);
   const botKeyMatches = secretMatcher(settings.botKey);
   const replier = createReplier(settings);
+
+  // The web app is served from another origin and reads the answers.
+  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  // Before the refusals below, so that they count against the client's budget too.
+  await registerRateLimit(app, settings);
 
   // No route reads a body: none is parsed, and other methods are refused before one is read.
   app.removeAllContentTypeParsers();
@@ -121,10 +128,6 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     reply.code(405).header('allow', 'GET, HEAD, OPTIONS').header('connection', 'close');
     reply.type(JSON_TYPE).send(fail(405));
   });
-
-  // The web app is served from another origin and reads the answers.
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
-  await app.register(rateLimit, { max: settings.rateLimit, timeWindow: 60_000 });
 
   if (settings.logLine) {
     app.addHook('onResponse', async (request, reply) => logRequest(request, reply));

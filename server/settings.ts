@@ -1,4 +1,4 @@
-import { isIPv4 } from 'node:net';
+import { isIP, isIPv4 } from 'node:net';
 
 import defaults from '../config/defaults.json';
 import type { Random } from './engine';
@@ -18,7 +18,14 @@ export interface ServiceSettings {
   requestTimeoutMs?: number;
   /** Replies from a language model; none answers from the rules alone. */
   model?: ModelSettings;
+  /** Where instances share their rate-limit counters; unset keeps them in this process. */
+  redisUrl?: string;
+  /** Which proxies may name the client in X-Forwarded-For: a hop count or their addresses. */
+  trustProxy?: TrustProxy;
 }
+
+/** A hop count, or the addresses and CIDR ranges of trusted proxies. */
+export type TrustProxy = number | string[];
 
 export interface ListenSettings {
   host: string;
@@ -52,6 +59,8 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings & Liste
     host: setting(env, 'ZUVO_SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'ZUVO_SERVER_PORT', 8787, 0, 65535),
     model: modelSettingsFromEnv(env),
+    redisUrl: redisUrlSetting(env),
+    trustProxy: trustProxySetting(env),
   };
   refuseDevelopmentKeyInTheOpen(settings.botKey, settings.host);
   return settings;
@@ -117,4 +126,64 @@ function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
     concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY', 4, 1, 10_000),
     queue: integer(env, 'ZUVO_LLM_QUEUE', 64, 0, 1_000_000),
   };
+}
+
+/** ZUVO_REDIS_URL: checked at start-up; the value is not echoed, since it may hold a password. */
+export function redisUrlSetting(env: Env): string | undefined {
+  const text = setting(env, 'ZUVO_REDIS_URL', '');
+  if (text === '') return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !/^rediss?:$/.test(url.protocol) || url.hostname === '') {
+    throw new Error(
+      'ZUVO_REDIS_URL must be a redis:// or rediss:// URL with a host, like redis://127.0.0.1:6379',
+    );
+  }
+  const db = url.pathname.replace(/^\//, '');
+  if (db !== '' && !/^\d+$/.test(db)) {
+    throw new Error('ZUVO_REDIS_URL may end only in a database number, like redis://host:6379/0');
+  }
+  return text;
+}
+
+const TRUST_OFF = /^(0|off|false|no)$/i;
+const TRUST_ALL = /^(true|yes|on|all|any|\*)$/i;
+
+function isAddressOrRange(entry: string): boolean {
+  const [address, prefix, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+/** ZUVO_TRUST_PROXY: trusting every sender would let any client forge its address. */
+export function trustProxySetting(env: Env): TrustProxy | undefined {
+  const text = setting(env, 'ZUVO_TRUST_PROXY', '').trim();
+  if (text === '' || TRUST_OFF.test(text)) return undefined;
+  if (TRUST_ALL.test(text)) {
+    throw new Error(
+      `ZUVO_TRUST_PROXY cannot be "${text}": that would let any client forge its address; ` +
+        'give the number of proxies in front of the service (like 1) or their addresses ' +
+        '(like 10.0.0.5,10.0.1.0/24)',
+    );
+  }
+  if (/^\d+$/.test(text)) {
+    const hops = Number(text);
+    if (hops > 100) throw new Error(`ZUVO_TRUST_PROXY must be at most 100 hops, not ${text}`);
+    return hops;
+  }
+  const entries = text.split(',').map((entry) => entry.trim());
+  const bad = entries.find((entry) => !isAddressOrRange(entry));
+  if (bad !== undefined) {
+    throw new Error(
+      `ZUVO_TRUST_PROXY must be a hop count or a comma-separated list of addresses and ` +
+        `CIDR ranges; "${bad}" is neither`,
+    );
+  }
+  return entries;
 }

@@ -1,0 +1,174 @@
+/**
+ * The companion service with its rate-limit counters in Redis next to the
+ * same service counting in memory: GET /get under the same load, rounds
+ * alternating between the two. Redis is a throwaway redis-server on a free
+ * loopback port.
+ */
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { settingsFromEnv } from '../server/settings';
+import { startRedisServer } from '../server/testing/redisServer';
+import type { LoadResult } from './loadWorker';
+import { figures, load, type LoadFigures, type ServiceOptions } from './service';
+import { BENCH_MESSAGE } from './serviceTarget';
+
+export interface RedisBench {
+  connections: number;
+  memory: LoadFigures;
+  redis: LoadFigures;
+  /** redis / memory throughput. */
+  throughputRatio: number;
+  /**
+   * CPU time (user + system) per answered request, µs: of the service with each store, and of
+   * redis-server. Less swayed by other work on the machine than requests/s.
+   */
+  cpuUsPerRequest: { memory: number; redis: number; redisServer: number };
+  /** memory / redis CPU per request: the throughput ratio on a core of its own. */
+  cpuRatio: number;
+  targets: { throughputRatio: number };
+  met: { throughput: boolean };
+}
+
+interface Target {
+  url: string;
+  pid: number;
+  stop(): Promise<void>;
+}
+
+async function startService(redisUrl?: string): Promise<Target> {
+  // As in the service bench: the defaults' bot id and key, a limit that is never reached
+  // (every request comes from one address) and no request log.
+  const env: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (!name.startsWith('ZUVO_')) env[name] = value;
+  }
+  env.ZUVO_RATE_LIMIT = '1000000000';
+  env.ZUVO_SERVER_LOG = 'off';
+  if (redisUrl) env.ZUVO_REDIS_URL = redisUrl;
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'serviceTarget.ts'), 'service'],
+    { env: env as NodeJS.ProcessEnv, stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  const line = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
+    createInterface({ input: child.stdout! }).once('line', resolve);
+  });
+  child.removeAllListeners('exit');
+  const { port } = JSON.parse(line) as { port: number };
+  const settings = settingsFromEnv({});
+  const query = new URLSearchParams({
+    bid: settings.botId,
+    key: settings.botKey,
+    uid: 'chatbotzuvo',
+    msg: BENCH_MESSAGE,
+  });
+  return {
+    url: `http://127.0.0.1:${port}/get?${query}`,
+    pid: child.pid!,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+// User plus system CPU time of a process so far, from /proc, in µs.
+function cpuUs(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  // utime and stime, in clock ticks (100 a second on Linux).
+  return (Number(fields[11]) + Number(fields[12])) * 10_000;
+}
+
+export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
+  const targets = { throughputRatio: 0.7 };
+  const redis = await startRedisServer();
+  const memory = await startService();
+  const shared = await startService(redis.url);
+  const rounds = { memory: [] as LoadResult[][], redis: [] as LoadResult[][] };
+  const cpu = { memory: 0, redis: 0, redisServer: 0 };
+  // One load run, with the CPU time the given processes spent on it.
+  const measured = async (target: Target, also?: number) => {
+    const pids = [target.pid, ...(also ? [also] : [])];
+    const before = pids.map(cpuUs);
+    const results = await load(target.url, options, options.seconds);
+    return { results, cpu: pids.map((pid, i) => cpuUs(pid) - before[i]) };
+  };
+  try {
+    for (let round = 0; round < options.rounds; round++) {
+      // Alternating, so that a slower moment of the machine hits both alike.
+      const inMemory = await measured(memory);
+      rounds.memory.push(inMemory.results);
+      cpu.memory += inMemory.cpu[0];
+      const inRedis = await measured(shared, redis.pid);
+      rounds.redis.push(inRedis.results);
+      cpu.redis += inRedis.cpu[0];
+      cpu.redisServer += inRedis.cpu[1] ?? 0;
+    }
+  } finally {
+    await Promise.all([memory.stop(), shared.stop()]);
+    await redis.close();
+  }
+  // The CPU time covers the warm-up too, so its answers are counted.
+  const answered = (all: LoadResult[][]) =>
+    all.flat().reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
+  const perRequest = (us: number, count: number) =>
+    count ? Math.round((us / count) * 10) / 10 : 0;
+  const cpuUsPerRequest = {
+    memory: perRequest(cpu.memory, answered(rounds.memory)),
+    redis: perRequest(cpu.redis, answered(rounds.redis)),
+    redisServer: perRequest(cpu.redisServer, answered(rounds.redis)),
+  };
+  const result: RedisBench = {
+    connections: options.connections,
+    memory: figures(rounds.memory),
+    redis: figures(rounds.redis),
+    throughputRatio: 0,
+    cpuUsPerRequest,
+    cpuRatio: cpuUsPerRequest.redis
+      ? Math.round((cpuUsPerRequest.memory / cpuUsPerRequest.redis) * 1000) / 1000
+      : 0,
+    targets,
+    met: { throughput: false },
+  };
+  result.throughputRatio =
+    Math.round((result.redis.requestsPerSecond / result.memory.requestsPerSecond) * 1000) / 1000;
+  result.met.throughput = result.throughputRatio >= targets.throughputRatio;
+  return result;
+}
+
+/** Rows of the bench's summary table (Measure | ZUVO | peer | ratio | target | met). */
+export function redisRows(bench: RedisBench): string[][] {
+  const c = bench.connections;
+  return [
+    [
+      `GET /get, ${c} connections, rate limit in Redis: requests/s`,
+      String(bench.redis.requestsPerSecond),
+      `${bench.memory.requestsPerSecond} (limit in memory)`,
+      String(bench.throughputRatio),
+      `>= ${bench.targets.throughputRatio}`,
+      bench.met.throughput ? 'yes' : 'NO',
+    ],
+    [
+      'GET /get, rate limit in Redis: p50 / p99 latency',
+      `${bench.redis.p50Ms} / ${bench.redis.p99Ms} ms`,
+      `${bench.memory.p50Ms} / ${bench.memory.p99Ms} ms`,
+      '',
+      '',
+      '',
+    ],
+    [
+      'Service CPU per request, limit in Redis (redis-server besides)',
+      `${bench.cpuUsPerRequest.redis} µs (+${bench.cpuUsPerRequest.redisServer} µs)`,
+      `${bench.cpuUsPerRequest.memory} µs (limit in memory)`,
+      String(bench.cpuRatio),
+      '',
+      '',
+    ],
+  ];
+}

@@ -1,0 +1,313 @@
+import type { FastifyInstance } from 'fastify';
+import http from 'node:http';
+
+import { buildServer, type ServiceSettings } from './app';
+import { settingsFromEnv } from './settings';
+import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
+
+const KEY = 'TestKey0123456ab';
+const BID = '7';
+const OUTAGE = /unreachable/;
+const BACK = /reachable again/;
+
+interface Instance {
+  port: number;
+  lines: string[];
+  app: FastifyInstance;
+}
+
+let redis: RedisServer;
+const running: Instance[] = [];
+
+beforeAll(async () => {
+  redis = await startRedisServer();
+});
+
+afterAll(async () => {
+  await redis.close();
+});
+
+beforeEach(async () => {
+  await redis.start();
+  await redis.flush();
+});
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((instance) => instance.app.close()));
+});
+
+async function start(overrides: Partial<ServiceSettings> = {}): Promise<Instance> {
+  const lines: string[] = [];
+  const app = await buildServer({
+    botId: BID,
+    botKey: KEY,
+    rateLimit: 50,
+    logLine: (line) => lines.push(line),
+    random: () => 0,
+    ...overrides,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const instance = { port: (app.server.address() as { port: number }).port, lines, app };
+  running.push(instance);
+  return instance;
+}
+
+const startShared = (overrides: Partial<ServiceSettings> = {}) =>
+  start({ redisUrl: redis.url, ...overrides });
+
+function chatPath(key = KEY) {
+  return `/get?${new URLSearchParams({ bid: BID, key, uid: 'chatbotzuvo', msg: 'hi' })}`;
+}
+
+// A fresh connection per request, with headers as given.
+function status(
+  instance: Instance,
+  target = chatPath(),
+  headers: Record<string, string> = {},
+): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      { host: '127.0.0.1', port: instance.port, path: target, headers, agent: false },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      },
+    );
+    request.setTimeout(5000, () => request.destroy(new Error(`no answer to ${target}`)));
+    request.on('error', reject);
+  });
+}
+
+/** `count` requests at once, taking turns among the instances. */
+async function alternate(instances: Instance[], count: number, target?: string) {
+  const statuses = await Promise.all(
+    Array.from({ length: count }, (_, i) => status(instances[i % instances.length], target)),
+  );
+  return {
+    ok: statuses.filter((s) => s === 200).length,
+    limited: statuses.filter((s) => s === 429).length,
+    other: statuses.filter((s) => s !== 200 && s !== 429),
+  };
+}
+
+async function until(what: string, condition: () => boolean | Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const notices = (instance: Instance, pattern: RegExp) =>
+  instance.lines.filter((line) => pattern.test(line) && line.includes('rate limit'));
+
+describe('one budget per client', () => {
+  test.each([
+    ['in memory, one instance', 1, false],
+    ['in Redis, two instances', 2, true],
+  ])('%s: exactly the limit gets through', async (_name, count, shared) => {
+    const instances = await Promise.all(
+      Array.from({ length: count }, () => (shared ? startShared() : start())),
+    );
+    expect(await alternate(instances, 200)).toEqual({ ok: 50, limited: 150, other: [] });
+  });
+
+  test('an instance started later sees the counts the others made', async () => {
+    const [a, b] = [await startShared(), await startShared()];
+    expect((await alternate([a, b], 40)).ok).toBe(40);
+    const c = await startShared();
+    expect(await alternate([c], 20)).toEqual({ ok: 10, limited: 10, other: [] });
+    expect(await status(a)).toBe(429);
+  });
+
+  test.each([
+    ['in memory', false],
+    ['in Redis', true],
+  ])('%s: 404s and refused keys count toward the limit', async (_name, shared) => {
+    const settings = { rateLimit: 6, ...(shared ? { redisUrl: redis.url } : {}) };
+    const a = await start(settings);
+    // In Redis the refusals made on one instance count on the other too.
+    const b = shared ? await start(settings) : a;
+    expect(await alternate([a], 3, '/no/such/page')).toEqual({
+      ok: 0,
+      limited: 0,
+      other: [404, 404, 404],
+    });
+    expect(await alternate([b], 3, chatPath('WrongKey0123456a'))).toEqual({
+      ok: 0,
+      limited: 0,
+      other: [401, 401, 401],
+    });
+    expect(await status(a)).toBe(429);
+    expect(await status(b, '/no/such/page')).toBe(429);
+  });
+});
+
+describe('the client address behind a proxy', () => {
+  // Each request's X-Forwarded-For, taking turns between two instances on one Redis.
+  const forwarded = [
+    '203.0.113.1',
+    '203.0.113.2',
+    '203.0.113.1',
+    // A client's own forged entry comes before the one its proxy adds.
+    '198.51.100.7, 203.0.113.2',
+    '198.51.100.9',
+  ];
+  test.each([
+    ['not trusted by default', undefined, [200, 429, 429, 429, 429]],
+    ['one hop', 1, [200, 200, 429, 429, 200]],
+    ['two hops', 2, [200, 200, 429, 200, 200]],
+    ["the proxy's address", ['127.0.0.1'], [200, 200, 429, 429, 200]],
+    ['a range holding the proxy', ['10.0.0.0/8', '127.0.0.0/8'], [200, 200, 429, 429, 200]],
+    ["another proxy's address", ['10.0.0.1', '::1'], [200, 429, 429, 429, 429]],
+  ])('%s', async (_name, trustProxy, expected) => {
+    const settings = { rateLimit: 1, trustProxy, redisUrl: redis.url };
+    const instances = [await start(settings), await start(settings)];
+    const statuses: number[] = [];
+    for (const [i, header] of forwarded.entries()) {
+      statuses.push(await status(instances[i % 2], chatPath(), { 'X-Forwarded-For': header }));
+    }
+    expect(statuses).toEqual(expected);
+  });
+});
+
+describe('when Redis goes away', () => {
+  test('both instances keep answering, each says so once, and share the limit once it is back', async () => {
+    const [a, b] = [await startShared(), await startShared()];
+    expect((await alternate([a, b], 10)).ok).toBe(10);
+
+    await redis.stop();
+    // More than the limit: uncounted while Redis is away.
+    expect(await alternate([a, b], 100)).toEqual({ ok: 100, limited: 0, other: [] });
+    await until('both instances noticed', () =>
+      [a, b].every((instance) => notices(instance, OUTAGE).length > 0),
+    );
+    // Some failed reconnections later, still answering and still one line each.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(await alternate([a, b], 20)).toEqual({ ok: 20, limited: 0, other: [] });
+
+    await redis.start();
+    await until('both instances reconnected', () =>
+      [a, b].every((instance) => notices(instance, BACK).length > 0),
+    );
+    for (const instance of [a, b]) {
+      expect(notices(instance, OUTAGE)).toHaveLength(1);
+      expect(notices(instance, BACK)).toHaveLength(1);
+      expect(notices(instance, OUTAGE)[0]).toMatch(
+        new RegExp(`^\\S+Z rate limit: Redis at 127\\.0\\.0\\.1:${redis.port} is unreachable`),
+      );
+    }
+    // The counters did not survive the restart: the whole limit is there again, shared.
+    expect(await alternate([a, b], 200)).toEqual({ ok: 50, limited: 150, other: [] });
+  });
+
+  test('a Redis that stops answering holds no request for long, and is noticed once', async () => {
+    const a = await startShared();
+    expect((await alternate([a], 10)).ok).toBe(10);
+    redis.pause();
+    try {
+      expect(await alternate([a], 100)).toEqual({ ok: 100, limited: 0, other: [] });
+      expect(notices(a, OUTAGE)).toHaveLength(1);
+      expect(notices(a, OUTAGE)[0]).toMatch(/timed out/i);
+    } finally {
+      redis.resume();
+    }
+    await until('a count succeeds again', async () => {
+      await status(a);
+      return notices(a, BACK).length > 0;
+    });
+    expect(notices(a, OUTAGE)).toHaveLength(1);
+    // The frozen server counted what it was sent once it thawed, so the limit is spent.
+    expect((await alternate([a], 50)).ok).toBe(0);
+  });
+
+  test('an instance starts and answers while Redis is down, and says so once', async () => {
+    await redis.stop();
+    const a = await startShared({ rateLimit: 2 });
+    expect(await alternate([a], 5)).toEqual({ ok: 5, limited: 0, other: [] });
+    expect(notices(a, OUTAGE)).toHaveLength(1);
+  });
+
+  test('a password in the URL stays out of the log', async () => {
+    await redisCommand(redis.port, 'CONFIG', 'SET', 'requirepass', 'Sesame0pen');
+    try {
+      const a = await startShared({ redisUrl: `redis://:WrongPassword@127.0.0.1:${redis.port}` });
+      expect(await status(a)).toBe(200);
+      expect(notices(a, OUTAGE)).toHaveLength(1);
+      expect(a.lines.join('\n')).not.toContain('WrongPassword');
+    } finally {
+      // A restart forgets the password.
+      await redis.stop();
+    }
+  });
+});
+
+describe('closing the service', () => {
+  const connected = async () =>
+    Number(/connected_clients:(\d+)/.exec(await redisCommand(redis.port, 'INFO', 'clients'))![1]);
+
+  test('closes its Redis connection', async () => {
+    const a = await startShared();
+    expect(await status(a)).toBe(200);
+    // This probe's own connection is one of them.
+    expect(await connected()).toBe(2);
+    await running.splice(0)[0].app.close();
+    await until('the connection is gone', async () => (await connected()) === 1);
+  });
+
+  test('does not wait for Redis when it is down', async () => {
+    const a = await startShared();
+    await redis.stop();
+    await until('the outage is noticed', () => notices(a, OUTAGE).length > 0);
+    await running.splice(0)[0].app.close();
+    expect(notices(a, OUTAGE)).toHaveLength(1);
+  });
+});
+
+describe('settings', () => {
+  test.each([
+    ['redis://127.0.0.1:6379', 'redis://127.0.0.1:6379'],
+    ['rediss://user:pw@redis.internal:6380/2', 'rediss://user:pw@redis.internal:6380/2'],
+    ['', undefined],
+  ])('ZUVO_REDIS_URL=%s', (text, expected) => {
+    expect(settingsFromEnv({ ZUVO_REDIS_URL: text }).redisUrl).toBe(expected);
+  });
+
+  test.each([
+    'localhost:6379',
+    'http://127.0.0.1:6379',
+    'redis://',
+    'redis://127.0.0.1:6379/cache',
+    'redis://:Secret99@127.0.0.1:6379/x',
+    '127.0.0.1',
+  ])('refuse ZUVO_REDIS_URL=%s, naming the setting and not the password', (text) => {
+    expect(() => settingsFromEnv({ ZUVO_REDIS_URL: text })).toThrow('ZUVO_REDIS_URL');
+    expect(() => settingsFromEnv({ ZUVO_REDIS_URL: text })).not.toThrow('Secret99');
+  });
+
+  test.each([
+    ['1', 1],
+    ['3', 3],
+    ['10.0.0.5', ['10.0.0.5']],
+    ['10.0.0.5, 10.0.1.0/24,::1,fd00::/8', ['10.0.0.5', '10.0.1.0/24', '::1', 'fd00::/8']],
+    ['', undefined],
+    ['0', undefined],
+    ['off', undefined],
+  ])('ZUVO_TRUST_PROXY=%s', (text, expected) => {
+    expect(settingsFromEnv({ ZUVO_TRUST_PROXY: text }).trustProxy).toEqual(expected);
+  });
+
+  test.each([
+    ['true', /forge/],
+    ['yes', /forge/],
+    ['*', /forge/],
+    ['10.0.0.300', /"10.0.0.300"/],
+    ['10.0.0.0/33', /"10.0.0.0\/33"/],
+    ['10.0.0.1,proxy.internal', /"proxy.internal"/],
+    ['10.0.0.0/8/8', /neither/],
+    ['1000', /hops/],
+  ])('refuse ZUVO_TRUST_PROXY=%s', (text, message) => {
+    expect(() => settingsFromEnv({ ZUVO_TRUST_PROXY: text })).toThrow(/ZUVO_TRUST_PROXY/);
+    expect(() => settingsFromEnv({ ZUVO_TRUST_PROXY: text })).toThrow(message);
+  });
+});
