@@ -85,12 +85,7 @@ test.each([
   ['/', 'text/html; charset=utf-8', '<title>ZUVO</title>', 'no-cache'],
   ['/index.html', 'text/html; charset=utf-8', '<title>ZUVO</title>', 'no-cache'],
   ['/sw.js', 'application/javascript; charset=utf-8', 'self.skipWaiting();', 'no-cache'],
-  [
-    '/manifest.webmanifest',
-    'application/manifest+json',
-    '{"name":"ZUVO"}',
-    'public, max-age=0',
-  ],
+  ['/manifest.webmanifest', 'application/manifest+json', '{"name":"ZUVO"}', 'public, max-age=0'],
   ['/logo.png?v=2', 'image/png', 'png', 'public, max-age=0'],
 ])('serves %s as %s', async (urlPath, type, body, cache) => {
   expect(await raw(urlPath)).toMatchObject({ status: 200, type, body, cache });
