@@ -23,15 +23,18 @@ function ancestors(path: string): string[] {
 
 /**
  * Each page's address, and back again. An address stands for the whole stack
- * that leads to it (the profile lies over the chat), so Back from a page
- * reached by Forward still goes where the app's back arrow would. A page
- * without an address (the splash) shows the root.
+ * that leads to it (the profile lies over the chat). A page without an
+ * address (the splash) shows the root.
  */
 export function addressLinking(addresses: Record<string, string>): LinkingOptions<ParamListBase> {
   const pageAt = new Map(Object.entries(addresses).map(([name, path]) => [cleanPath(path), name]));
   return {
     prefixes: [],
     getStateFromPath(path) {
+      // Asked during Back or Forward, the navigator has no record of the entry: it
+      // is left from before a reload or a sign-out. Like any other page of the
+      // site, it opens the app afresh.
+      if (traversing) window.location.reload();
       const clean = cleanPath(path);
       if (!pageAt.has(clean)) return undefined;
       const routes: Routes = ancestors(clean)
@@ -75,8 +78,13 @@ let overlay: Overlay | undefined;
 const ownTraversals: (() => void)[] = [];
 let listening = false;
 let nextToken = 0;
+/** True while the browser's Back or Forward is being handled. */
+let traversing = false;
 
 function onPopState(event: PopStateEvent): void {
+  traversing = true;
+  // After the navigator's listener, which runs in this same dispatch.
+  setTimeout(() => (traversing = false));
   const state = event.state as EntryState;
   const own = ownTraversals.shift();
   if (own) {
@@ -129,7 +137,10 @@ function traverse(delta: number): Promise<void> {
 }
 
 export const history: HistoryLayer = {
-  linking: addressLinking,
+  linking(addresses) {
+    listen();
+    return addressLinking(addresses);
+  },
 
   pushOverlay(onBack) {
     listen();
