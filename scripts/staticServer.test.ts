@@ -130,13 +130,20 @@ test.each([
   '/../dist-other.txt',
   '/%00/../secret.txt',
   '/%E0%A4%A',
-  // Dotfiles, and links that lead out of the folder.
-  '/.env',
-  '/.git/config',
-  '/linked.txt',
-  '/outside/secret.txt',
 ])('never leaves the directory: %s', async (urlPath) => {
   const answer = await raw(urlPath);
+  expect(answer.body).not.toContain('SECRET');
+});
+
+test.each([
+  ['/.env', 404],
+  ['/linked.txt', 404],
+  ['/outside/secret.txt', 404],
+  // Named like a page, so it gets the page.
+  ['/.git/config', 200],
+])('dotfiles and links out of the folder are not served: %s', async (urlPath, status) => {
+  const answer = await raw(urlPath);
+  expect(answer.status).toBe(status);
   expect(answer.body).not.toContain('SECRET');
 });
 
