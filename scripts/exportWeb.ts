@@ -16,6 +16,8 @@ export interface ExportOptions {
   cacheRoot?: string;
   /** Keep the tool's output to show it only on failure. */
   quiet?: boolean;
+  /** Add the manifest and the offline service worker (true unless set); a bare Expo project has neither. */
+  installable?: boolean;
 }
 
 /**
@@ -33,7 +35,9 @@ export function cacheKey(env: NodeJS.ProcessEnv): string {
 /** `expo export --platform web`, offline and without questions, made an installable web app. */
 export async function exportWeb(options: ExportOptions): Promise<void> {
   await expoExport(options);
-  await finishWebApp(options.outDir, options.cwd ?? process.cwd());
+  if (options.installable !== false) {
+    await finishWebApp(options.outDir, options.cwd ?? process.cwd());
+  }
 }
 
 function expoExport({

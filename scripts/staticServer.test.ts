@@ -4,13 +4,14 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, gzipSync } from 'node:zlib';
 
 import { rawGet } from '../server/testing/rawGet';
 import { serveStatic, type StaticServer } from './staticServer';
 
 const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
 const BUNDLE_TEXT = 'console.log("zuvo");\n'.repeat(2000);
+const PRECOMPRESSED = '/_expo/static/js/web/other-0123abcd.js';
 // Big enough that a download is still being sent when the client goes away.
 const BIG = '/assets/big.0123abcd.png';
 
@@ -26,6 +27,9 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'sw.js'), 'self.skipWaiting();');
   writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"ZUVO"}');
   writeFileSync(path.join(root, BUNDLE), BUNDLE_TEXT);
+  // As the export leaves them: a compressed copy beside the file, told apart here by its text.
+  writeFileSync(path.join(root, PRECOMPRESSED), 'plain');
+  writeFileSync(path.join(root, `${PRECOMPRESSED}.gz`), gzipSync('from the copy'));
   writeFileSync(path.join(root, BIG), randomBytes(8 * 1024 * 1024));
   writeFileSync(path.join(root, 'logo.png'), 'png');
   writeFileSync(path.join(root, '.env'), 'SECRET');
@@ -98,6 +102,16 @@ test('the bundle comes back compressed and cached for good', async () => {
   expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(answer.body.length).toBeLessThan(BUNDLE_TEXT.length / 10);
   expect(gunzipSync(answer.body).toString()).toBe(BUNDLE_TEXT);
+});
+
+test('a compressed copy from the export is sent as it is, typed and cached as its file', async () => {
+  const answer = await gzipGet(PRECOMPRESSED);
+  expect(answer.headers).toMatchObject({
+    'content-encoding': 'gzip',
+    'content-type': 'application/javascript; charset=utf-8',
+    'cache-control': 'public, max-age=31536000, immutable',
+  });
+  expect(gunzipSync(answer.body).toString()).toBe('from the copy');
 });
 
 test.each(['/profile', '/profile/edit', '/a/b/c', '/_expo', '/profile?x=1'])(

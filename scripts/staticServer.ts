@@ -55,7 +55,9 @@ export async function serveStatic({
   const hashed = path.join(base, '_expo', 'static') + path.sep;
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
-  const cacheHeaders = (reply: FastifyReply, file: string) => {
+  const cacheHeaders = (reply: FastifyReply, sent: string) => {
+    // A compressed copy is cached as the file it stands for.
+    const file = sent.replace(/\.(br|gz)$/, '');
     const name = path.basename(file);
     if (file.startsWith(hashed)) reply.header('Cache-Control', IMMUTABLE);
     else if (name === 'index.html' || name === SERVICE_WORKER_FILE) {
@@ -71,6 +73,8 @@ export async function serveStatic({
     serveDotFiles: false,
     index: ['index.html'],
     cacheControl: false,
+    // The export writes .br and .gz copies of its text files; others are compressed as sent.
+    preCompressed: true,
     setHeaders: (res, file) => cacheHeaders(res as unknown as FastifyReply, file),
     // A link inside the folder may point anywhere: only what really lies inside is served.
     onFile: async (file: string) => {

@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { finishWebApp, MANIFEST_FILE } from './webAppShell';
 
@@ -18,6 +19,8 @@ const EXPORTED = [
   'metadata.json',
 ];
 
+const BUNDLE_TEXT = 'console.log("zuvo");\n'.repeat(500);
+
 let dir: string;
 let worker: string;
 let page: string;
@@ -26,7 +29,7 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-shell-'));
   for (const file of EXPORTED) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    writeFileSync(path.join(dir, file), file);
+    writeFileSync(path.join(dir, file), file.endsWith('.js') ? BUNDLE_TEXT : file);
   }
   writeFileSync(path.join(dir, 'index.html'), '<html><head><title>ZUVO</title></head></html>');
   const project = path.resolve(__dirname, '..');
@@ -72,4 +75,13 @@ test('a new worker takes over at the next page load, and navigations fall back t
   // Claiming the open pages would swap the shell under a running one.
   expect(worker).not.toContain('clients.claim');
   expect(worker).toContain('"/index.html"');
+});
+
+test('text files get compressed copies for the server to send as they are', () => {
+  const bundle = path.join(dir, EXPORTED[0]);
+  expect(gunzipSync(readFileSync(`${bundle}.gz`)).toString()).toBe(BUNDLE_TEXT);
+  expect(brotliDecompressSync(readFileSync(`${bundle}.br`)).toString()).toBe(BUNDLE_TEXT);
+  // The worker is text as well; pictures and fonts are not copied.
+  expect(readdirSync(dir)).toEqual(expect.arrayContaining(['sw.js.br', 'sw.js.gz']));
+  expect(readdirSync(path.join(dir, 'icons')).filter((name) => !name.endsWith('.png'))).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -94,4 +95,34 @@ export async function finishWebApp(outDir: string, projectRoot: string): Promise
     dontCacheBustURLsMatching: /(^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$)/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   });
+  precompress(outDir);
+}
+
+const TEXT_FILE = /\.(js|css|html|json|webmanifest|svg)$/;
+
+/**
+ * Writes .br and .gz beside each text file, so the server sends them as they
+ * are instead of compressing the bundle again for every new visitor.
+ */
+function precompress(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(file);
+      continue;
+    }
+    if (!entry.isFile() || !TEXT_FILE.test(entry.name)) continue;
+    const text = readFileSync(file);
+    if (text.length < 1024) continue;
+    writeFileSync(`${file}.gz`, gzipSync(text, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(text, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: text.length,
+        },
+      }),
+    );
+  }
 }
