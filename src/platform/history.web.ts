@@ -68,7 +68,6 @@ function sameEntry(a: EntryState, b: EntryState): boolean {
 }
 
 interface Overlay {
-  token: string;
   base: EntryState;
   onBack: () => void;
 }
@@ -77,7 +76,6 @@ let overlay: Overlay | undefined;
 /** Traversals this layer started itself: the navigator must not take them for Back. */
 const ownTraversals: (() => void)[] = [];
 let listening = false;
-let nextToken = 0;
 /** True while the browser's Back or Forward is being handled. */
 let traversing = false;
 
@@ -103,7 +101,7 @@ function onPopState(event: PopStateEvent): void {
   if (state && MARK in state) {
     // Forward onto the entry of an overlay that has closed: step back over it.
     event.stopImmediatePropagation();
-    traverse(-1);
+    void traverse(-1);
   }
 }
 
@@ -145,10 +143,9 @@ export const history: HistoryLayer = {
   pushOverlay(onBack) {
     listen();
     const base = window.history.state as EntryState;
-    const token = `${Date.now()}-${nextToken++}`;
-    const entry: Overlay = { token, base, onBack };
+    const entry: Overlay = { base, onBack };
     overlay = entry;
-    window.history.pushState({ ...(base ?? {}), [MARK]: token }, '', window.location.href);
+    window.history.pushState({ ...(base ?? {}), [MARK]: true }, '', window.location.href);
     return () => {
       if (overlay !== entry) return;
       overlay = undefined;
