@@ -8,6 +8,8 @@ const babelPresetExpo = require.resolve('babel-preset-expo', {
 const nodeTransform = {
   '\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo], caller: { isServer: true } }],
 };
+// @fastify/static requires content-disposition, which ships as an ES module only.
+const nodeTransformIgnore = ['/node_modules/(?!content-disposition/)'];
 
 module.exports = {
   // A cold transform cache makes the first test of a suite slow on a busy machine.
@@ -24,7 +26,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       transform: nodeTransform,
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transformIgnorePatterns: nodeTransformIgnore,
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       globalSetup: '<rootDir>/server/testing/globalSetup.ts',
     },
     {
@@ -37,6 +40,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       transform: nodeTransform,
+      transformIgnorePatterns: nodeTransformIgnore,
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',

@@ -70,6 +70,7 @@ export async function buildBlankApp(outDir: string): Promise<string> {
       env: buildEnv({}),
       cacheRoot: path.join(ROOT, 'node_modules', '.cache', 'zuvo-bench-blank'),
       quiet: true,
+      installable: false,
     });
     return outDir;
   } finally {

@@ -12,7 +12,14 @@ import { INFO_ENV, type RunInfo } from './harness';
  * Web builds are made later, by the first test file that needs each one.
  */
 export default async function globalSetup(): Promise<void> {
-  const chromium = findChromium();
+  let chromium: string;
+  try {
+    chromium = findChromium();
+  } catch (error) {
+    // One line and a stop, rather than every browser test failing in turn.
+    console.error(`\n${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
   const runDir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-e2e-'));
   const companionLog = path.join(runDir, 'companion.log');
   // The app's default bot id and key, whatever the shell has set; every test shares one address.

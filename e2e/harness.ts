@@ -377,6 +377,10 @@ export interface OpenApp {
   pageErrors: string[];
   /** The first console line (seen already or to come) matching `pattern`. */
   waitForConsole(pattern: string | RegExp, timeoutMs?: number): Promise<string>;
+  /** Stops serving the app, as a site that has gone away. */
+  stopSite(): Promise<void>;
+  /** Serves it again at the same origin. */
+  startSite(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -402,7 +406,13 @@ export function prepareApp(options: Pick<OpenAppOptions, 'variant' | 'service'> 
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
   const { service = 'companion', viewport = PHONE_VIEWPORT, path: appPath = '/' } = options;
   const dist = await prepareApp(options);
-  const site: StaticServer = await serveStatic({ root: dist, host: '127.0.0.1', port: 0 });
+  let site: StaticServer | undefined = await serveStatic({
+    root: dist,
+    host: '127.0.0.1',
+    port: 0,
+  });
+  const origin = site.url;
+  const { port } = site;
   let context: BrowserContext | undefined;
   try {
     const shared = await launchBrowser();
@@ -432,7 +442,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       browser: shared,
       context: opened,
       page,
-      url: site.url,
+      url: origin,
       consoleLines,
       browserLines,
       pageErrors,
@@ -455,18 +465,26 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
           lineWaiters.add(wake);
         });
       },
+      async stopSite() {
+        const running = site;
+        site = undefined;
+        await running?.close();
+      },
+      async startSite() {
+        site ??= await serveStatic({ root: dist, host: '127.0.0.1', port });
+      },
       async close() {
         openApps.delete(app);
         await opened.close().catch(() => undefined);
-        await site.close();
+        await site?.close();
       },
     };
-    await page.goto(site.url + appPath);
+    await page.goto(origin + appPath);
     openApps.add(app);
     return app;
   } catch (error) {
     await context?.close().catch(() => undefined);
-    await site.close();
+    await site?.close();
     throw error;
   }
 }

@@ -23,6 +23,6 @@ export function findChromium(): string {
   throw new Error(
     given
       ? `ZUVO_CHROMIUM=${given} is not an executable file`
-      : 'Chromium is not on PATH: install Debian\'s "chromium" or set ZUVO_CHROMIUM',
+      : 'Chromium is not installed: run "sudo apt-get install chromium", or set ZUVO_CHROMIUM to its path',
   );
 }

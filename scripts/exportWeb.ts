@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { finishWebApp } from './webAppShell';
+
 export interface ExportOptions {
   /** Where the static site goes; it is replaced. */
   outDir: string;
@@ -14,6 +16,8 @@ export interface ExportOptions {
   cacheRoot?: string;
   /** Keep the tool's output to show it only on failure. */
   quiet?: boolean;
+  /** Add the manifest and the offline service worker (true unless set); a bare Expo project has neither. */
+  installable?: boolean;
 }
 
 /**
@@ -28,8 +32,15 @@ export function cacheKey(env: NodeJS.ProcessEnv): string {
   return createHash('sha256').update(JSON.stringify(relevant)).digest('hex').slice(0, 16);
 }
 
-/** `expo export --platform web`, offline and without questions. */
-export function exportWeb({
+/** `expo export --platform web`, offline and without questions, made an installable web app. */
+export async function exportWeb(options: ExportOptions): Promise<void> {
+  await expoExport(options);
+  if (options.installable !== false) {
+    await finishWebApp(options.outDir, options.cwd ?? process.cwd());
+  }
+}
+
+function expoExport({
   outDir,
   env = process.env,
   cwd = process.cwd(),

@@ -385,6 +385,18 @@ const images: { file: string; size: number; shapes: () => Shape[]; opaque?: bool
   { file: 'assets/splash-screen.png', size: 1024, shapes: () => logo(0.5, 0.5, 0.3) },
   { file: 'assets/favicon.png', size: 48, shapes: () => logo(0.5, 0.5, 0.5) },
   { file: 'assets/icons/notiicon.png', size: 96, shapes: notificationArt },
+  // The installed web app's icons; the maskable one keeps the face inside the 80% safe circle.
+  ...[192, 512].map((size) => ({
+    file: `assets/web/icon-${size}.png`,
+    size,
+    shapes: () => logo(0.5, 0.5, 0.5),
+  })),
+  {
+    file: 'assets/web/icon-maskable-512.png',
+    size: 512,
+    shapes: () => [fullSquare(ORANGE), ...place(botFace(), 0.5, 0.515, 0.72)],
+    opaque: true,
+  },
 ];
 
 const only = process.argv.slice(2);

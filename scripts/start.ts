@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
@@ -5,7 +6,41 @@ import { settingsFromEnv } from '../server/settings';
 import { exportWeb } from './exportWeb';
 import { serveStatic, type StaticServer } from './staticServer';
 
-const WEB_PORT = 8081;
+const DEFAULT_WEB_PORT = 8081;
+
+/** ZUVO_WEB_PORT, else 8081. */
+function webPort(env: NodeJS.ProcessEnv = process.env): number {
+  const given = env.ZUVO_WEB_PORT;
+  if (given === undefined || given === '') return DEFAULT_WEB_PORT;
+  const port = Number(given);
+  if (!/^\d+$/.test(given) || port < 1 || port > 65535) {
+    throw new Error(`ZUVO_WEB_PORT must be a port number from 1 to 65535, not "${given}"`);
+  }
+  return port;
+}
+
+/** One line naming the setting that moves a port that is taken. */
+function busyPort(error: unknown, port: number, setting: string): never {
+  if ((error as { code?: string }).code === 'EADDRINUSE') {
+    throw new Error(`Port ${port} is already in use: set ${setting} to a free port`);
+  }
+  throw error;
+}
+
+/** Fails before the build when the web port is taken, rather than minutes later. */
+function checkFree(port: number, setting: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => {
+      try {
+        busyPort(error, port, setting);
+      } catch (reason) {
+        reject(reason);
+      }
+    });
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
 
 function isUnavailable(error: unknown): boolean {
   const code = (error as { code?: string }).code;
@@ -18,6 +53,7 @@ let stopping = false;
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const settings = settingsFromEnv();
+  const port = webPort();
   const stop = (code: number) => {
     if (stopping) return;
     stopping = true;
@@ -28,27 +64,33 @@ async function main(): Promise<void> {
 
   // The service first: a busy port shows before the build has been waited for.
   const service = await buildServer(settings);
-  await service.listen({ host: settings.host, port: settings.port });
+  await service
+    .listen({ host: settings.host, port: settings.port })
+    .catch((error: unknown) => busyPort(error, settings.port, 'ZUVO_SERVER_PORT'));
   closers.push(() => service.close());
 
+  await checkFree(port, 'ZUVO_WEB_PORT');
   await exportWeb({ outDir: path.join(root, 'dist'), cwd: root, env: process.env });
   if (stopping) return;
 
   // "localhost" may mean either loopback address to a browser or curl.
+  const dist = path.join(root, 'dist');
   const web: StaticServer[] = [
-    await serveStatic({ root: path.join(root, 'dist'), host: '127.0.0.1', port: WEB_PORT }),
+    await serveStatic({ root: dist, host: '127.0.0.1', port }).catch((error: unknown) =>
+      busyPort(error, port, 'ZUVO_WEB_PORT'),
+    ),
   ];
   try {
-    web.push(await serveStatic({ root: path.join(root, 'dist'), host: '::1', port: WEB_PORT }));
+    web.push(await serveStatic({ root: dist, host: '::1', port }));
   } catch (error) {
-    if (!isUnavailable(error)) throw error;
+    if (!isUnavailable(error)) busyPort(error, port, 'ZUVO_WEB_PORT');
   }
   for (const server of web) closers.push(() => server.close());
 
   const serviceHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const servicePort = (service.server.address() as { port: number }).port;
   console.log(`\nZUVO companion service: http://${serviceHost}:${servicePort}`);
-  console.log(`ZUVO web app:           http://localhost:${WEB_PORT}`);
+  console.log(`ZUVO web app:           http://localhost:${port}`);
   console.log('Press Ctrl-C to stop.');
 }
 

@@ -1,28 +1,10 @@
-import { createReadStream, promises as fs } from 'node:fs';
-import http from 'node:http';
+import { promises as fs } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply } from 'fastify';
 
 export interface StaticServer {
   /** Such as http://127.0.0.1:8081 (an IPv6 host in brackets). */
@@ -33,88 +15,91 @@ export interface StaticServer {
 }
 
 export interface StaticOptions {
-  /** The directory to serve; unknown paths get its index.html. */
+  /** The directory to serve; page addresses get its index.html. */
   root: string;
   host?: string;
   /** 0 picks a free port. */
   port?: number;
 }
 
-async function fileIn(root: string, urlPath: string): Promise<string | undefined> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
-  try {
-    const stat = await fs.stat(file);
-    if (stat.isFile()) return file;
-    if (stat.isDirectory()) {
-      const index = path.join(file, 'index.html');
-      if ((await fs.stat(index)).isFile()) return index;
-    }
-  } catch {
-    // Missing: the app's own router decides what the path means.
-  }
-  return undefined;
+/** The service worker's file, written beside index.html by the export. */
+export const SERVICE_WORKER_FILE = 'sw.js';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/** A path whose last segment has an extension names a file, never a page of the app. */
+function isAssetPath(urlPath: string): boolean {
+  return /\.[^/]*$/.test(urlPath);
 }
 
-/** Serves a web export over HTTP, with the single-page fallback to index.html. */
+function inside(root: string, file: string): boolean {
+  return file === root || file.startsWith(root + path.sep);
+}
+
+function notFound(): Error {
+  return Object.assign(new Error('Not found'), { statusCode: 404 });
+}
+
+/**
+ * Serves a web export over HTTP: hashed bundles cached for good, the page and
+ * the service worker revalidated, text compressed, and page addresses given
+ * index.html so the app's own router decides what they mean.
+ */
 export async function serveStatic({
   root,
   host = '127.0.0.1',
   port = 0,
 }: StaticOptions): Promise<StaticServer> {
-  const base = path.resolve(root);
-  const server = http.createServer(async (request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    const urlPath = (request.url ?? '/').split(/[?#]/)[0];
-    const file = (await fileIn(base, urlPath)) ?? path.join(base, 'index.html');
-    const isIndex = path.basename(file) === 'index.html';
-    try {
-      const { size } = await fs.stat(file);
-      response.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': size,
-        // A new build changes the bundle's name, so only the page itself must never be stale.
-        ...(isIndex ? { 'Cache-Control': 'no-cache, no-store, must-revalidate' } : {}),
-        'X-Content-Type-Options': 'nosniff',
-      });
-      if (request.method === 'HEAD') {
-        response.end();
-        return;
-      }
-      createReadStream(file)
-        .on('error', () => response.destroy())
-        .pipe(response);
-    } catch {
-      response.writeHead(404, { 'Content-Type': TYPES['.txt'] }).end('Not found\n');
-    }
+  const base = await fs.realpath(path.resolve(root));
+  const hashed = path.join(base, '_expo', 'static') + path.sep;
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  const cacheHeaders = (reply: FastifyReply, sent: string) => {
+    // A compressed copy is cached as the file it stands for.
+    const file = sent.replace(/\.(br|gz)$/, '');
+    const name = path.basename(file);
+    if (file.startsWith(hashed)) reply.header('Cache-Control', IMMUTABLE);
+    else if (name === 'index.html' || name === SERVICE_WORKER_FILE) {
+      reply.header('Cache-Control', REVALIDATE);
+    } else reply.header('Cache-Control', 'public, max-age=0');
+    reply.header('X-Content-Type-Options', 'nosniff');
+  };
+
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
+  await app.register(fastifyStatic, {
+    root: base,
+    dotfiles: 'ignore',
+    serveDotFiles: false,
+    index: ['index.html'],
+    cacheControl: false,
+    // The export writes .br and .gz copies of its text files; others are compressed as sent.
+    preCompressed: true,
+    setHeaders: (res, file) => cacheHeaders(res as unknown as FastifyReply, file),
+    // A link inside the folder may point anywhere: only what really lies inside is served.
+    onFile: async (file: string) => {
+      if (!inside(base, await fs.realpath(file))) throw notFound();
+    },
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split(/[?#]/)[0];
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isAssetPath(urlPath)) {
+      cacheHeaders(reply, path.join(base, 'index.html'));
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(405).header('Allow', 'GET, HEAD').send();
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
-  const address = server.address() as AddressInfo;
+
+  await app.listen({ host, port });
+  const address = app.server.address() as AddressInfo;
   return {
     url: `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`,
     host: address.address,
     port: address.port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: () => app.close(),
   };
 }

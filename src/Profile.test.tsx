@@ -95,6 +95,19 @@ describe('Sign Out', () => {
     expect(app.files.files.has('/data/app/documents/me.png')).toBe(true);
   });
 
+  test('first goes back to the entry the chat had, so the fresh start takes it over', async () => {
+    const app = profileApp({ name: 'Ada' });
+    const rewoundAtRestart: number[][] = [];
+    app.restart.mockImplementation(() => rewoundAtRestart.push([...app.history.rewinds]));
+    await openProfile(app);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await settle();
+
+    // The profile lies one page over the chat.
+    expect(rewoundAtRestart).toEqual([[1]]);
+  });
+
   test('stops before starting over when the store cannot be opened', async () => {
     const app = profileApp({ name: 'Ada' });
     await openProfile(app);

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Avatar } from './avatar';
 import { LoginData } from './LoginDataProvider';
 import { RootStackParamList, useRestartApp } from './navigation';
+import type { HistoryLayer } from './platform/history';
 import type { PreferencesLayer } from './platform/preferences';
 import { useServices } from './platform/services';
 import { reportAsyncError } from './report';
@@ -21,6 +22,7 @@ interface ProfileDeps {
   preferences: PreferencesLayer;
   navigation: ProfileNavigation;
   restartApp: () => void;
+  history: Pick<HistoryLayer, 'rewind'>;
 }
 
 export class _ProfileState extends ScreenState {
@@ -51,16 +53,20 @@ export class _ProfileState extends ScreenState {
    */
   async signOut(): Promise<void> {
     await this.logout();
+    // A browser cannot drop entries: the fresh start takes over this visit's first one.
+    await this.deps.history.rewind(this.deps.navigation.getState().index);
     this.deps.restartApp();
   }
 }
 
 export function Profile() {
   const loginData = useWatch(LoginData);
-  const { preferences } = useServices();
+  const { preferences, history } = useServices();
   const navigation = useNavigation<ProfileNavigation>();
   const restartApp = useRestartApp();
-  const state = useScreenState(() => new _ProfileState({ preferences, navigation, restartApp }));
+  const state = useScreenState(
+    () => new _ProfileState({ preferences, navigation, restartApp, history }),
+  );
   const { width, height, fontScale } = useWindowDimensions();
 
   const { name, pictureFile, points } = loginData;

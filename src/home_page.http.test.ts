@@ -33,7 +33,11 @@ function start() {
     hostLookup: new FakeHostLookup(),
     random: () => 0,
     config: settings,
-    admob: () => ({ createInterstitialAd: async () => {}, createRewardedAd: async () => {} }),
+    admob: () => ({
+      createInterstitialAd: async () => {},
+      createRewardedAd: async () => {},
+      showInterstitialAd: async () => {},
+    }),
   });
   state.mount();
   return state;

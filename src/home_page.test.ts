@@ -15,6 +15,7 @@ function setUp() {
   const admob = {
     createInterstitialAd: jest.fn(async () => {}),
     createRewardedAd: jest.fn(async () => {}),
+    showInterstitialAd: jest.fn(async () => {}),
   };
   const deps: HomePageDeps = {
     http,

@@ -23,6 +23,7 @@ import { ListPosition } from './listPosition';
 import { LoginData } from './LoginDataProvider';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
+import type { HistoryLayer } from './platform/history';
 import { SocketError } from './platform/hostLookup';
 import type { HostLookupLayer } from './platform/hostLookup';
 import type { HttpLayer } from './platform/http';
@@ -94,7 +95,12 @@ export interface HomePageDeps {
   random: () => number;
   config: Pick<BuildConfig, 'botUrl' | 'botId' | 'botKey' | 'probeHost'>;
   /** Looks the ad manager up without listening; called when the screen starts. */
-  admob: () => Pick<AdmobProvider, 'createInterstitialAd' | 'createRewardedAd'>;
+  admob: () => Pick<
+    AdmobProvider,
+    'createInterstitialAd' | 'createRewardedAd' | 'showInterstitialAd'
+  >;
+  /** Gives the reward dialog a browser entry; none where absent. */
+  history?: Pick<HistoryLayer, 'pushOverlay'>;
 }
 
 export const GREETING = 'hii';
@@ -118,7 +124,7 @@ export class _HomePageState extends ScreenState {
   }
 
   /** The reward dialog over the frame; it redraws on its own, not with the screen. */
-  readonly rewardDialog = new RewardDialogController(this);
+  readonly rewardDialog = new RewardDialogController(this, () => this.deps.history);
 
   /** Bot requests still out. */
   pendingReplies = 0;
@@ -270,7 +276,7 @@ export class _HomePageState extends ScreenState {
   }
 
   dialogPoint(): void {
-    this.rewardDialog.open();
+    this.rewardDialog.open(this.deps.admob());
   }
 
   async dialogad(): Promise<void> {}
@@ -317,6 +323,7 @@ export function HomePage() {
         random: services.random,
         config: buildConfig,
         admob: () => registry.read(AdmobProvider),
+        history: services.history,
       }),
   );
 

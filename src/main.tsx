@@ -18,10 +18,11 @@ import { EditProfile } from './EditProfile';
 import { AccountButton, HomePage, HomePageTitle } from './home_page';
 import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
-import { KeyboardRoot } from './platform/keyboard';
-import { RestartContext, RootStackParamList } from './navigation';
+import { FRESH_START, PAGE_ADDRESSES, RestartContext, RootStackParamList } from './navigation';
 import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
+import { KeyboardRoot } from './platform/keyboard';
 import { Profile } from './Profile';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { Services, useServices } from './platform/services';
 import { reportAsyncError } from './report';
 import { Splash } from './splash';
@@ -83,6 +84,7 @@ export function MyApp() {
   const services = useServices();
   useScreenState(() => new _MyAppState(new LocalNotificationRepo(services.notifications)));
   const stores = useMemo(() => appStores(services), [services]);
+  const linking = useMemo(() => services.history.linking(PAGE_ADDRESSES), [services]);
 
   // Asked again on every render of the root; nothing waits for it.
   useEffect(() => {
@@ -91,7 +93,12 @@ export function MyApp() {
 
   return (
     <StoreProvider stores={stores}>
-      <NavigationContainer theme={theme} documentTitle={documentTitle}>
+      <NavigationContainer
+        theme={theme}
+        linking={linking}
+        initialState={FRESH_START}
+        documentTitle={documentTitle}
+      >
         <Stack.Navigator
           initialRouteName="Splash"
           screenLayout={PageBody}
@@ -180,6 +187,7 @@ export function main(): void {
   } else {
     StatusBar.setBarStyle('light-content');
   }
+  registerServiceWorker();
   // Keep the native splash up until the theme font has loaded.
   void SplashScreen.preventAutoHideAsync().catch(() => {});
   registerRootComponent(AppHost);

@@ -13,6 +13,7 @@ import {
 
 import { AdmobProvider } from './admob_provider';
 import { LoginData } from './LoginDataProvider';
+import type { HistoryLayer } from './platform/history';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useWatch } from './store/provider';
 import { DEEP_ORANGE, TEXT_GREEN, textFont } from './theme';
@@ -27,6 +28,7 @@ export interface RewardDialogHost {
 }
 
 type RewardAds = Pick<AdmobProvider, 'showRewardedAd' | 'createRewardedAd' | 'showInterstitialAd'>;
+type CloseAds = Pick<AdmobProvider, 'showInterstitialAd'>;
 type PointsStore = Pick<LoginData, 'incrementPoint'>;
 
 /**
@@ -35,8 +37,13 @@ type PointsStore = Pick<LoginData, 'incrementPoint'>;
  */
 export class RewardDialogController extends ChangeNotifier {
   private opened = false;
+  private removeEntry: () => void = () => {};
 
-  constructor(private readonly host: RewardDialogHost) {
+  /** `history` gives the dialog a browser entry, so that Back closes it like its close button. */
+  constructor(
+    private readonly host: RewardDialogHost,
+    private readonly history: () => Pick<HistoryLayer, 'pushOverlay'> | undefined = () => undefined,
+  ) {
     super();
   }
 
@@ -52,8 +59,13 @@ export class RewardDialogController extends ChangeNotifier {
     return this.host.rewardCollected;
   }
 
-  open(): void {
+  open(ads: CloseAds): void {
     this.opened = true;
+    this.removeEntry =
+      this.history()?.pushOverlay(() => {
+        this.removeEntry = () => {};
+        this.close(ads);
+      }) ?? (() => {});
     this.notifyListeners();
   }
 
@@ -68,11 +80,13 @@ export class RewardDialogController extends ChangeNotifier {
   }
 
   /** The close button and the back action, in either state of the dialog. */
-  close(ads: RewardAds): void {
+  close(ads: CloseAds): void {
     if (!this.opened) return;
     void ads.showInterstitialAd();
     void this.host.dialogad();
     this.opened = false;
+    this.removeEntry();
+    this.removeEntry = () => {};
     this.notifyListeners();
   }
 }

@@ -49,7 +49,11 @@ function chatState() {
       botKey: 'abcdEFGH12345678',
       probeHost: 'p',
     },
-    admob: () => ({ createInterstitialAd: async () => {}, createRewardedAd: async () => {} }),
+    admob: () => ({
+      createInterstitialAd: async () => {},
+      createRewardedAd: async () => {},
+      showInterstitialAd: async () => {},
+    }),
   };
   const state = new _HomePageState(deps);
   const redraws = jest.fn();

@@ -2,6 +2,7 @@ import React, { createContext, useContext } from 'react';
 
 import { ads, AdsLayer } from './ads';
 import { files, FilesLayer } from './files';
+import { history, HistoryLayer } from './history';
 import { hostLookup, HostLookupLayer } from './hostLookup';
 import { http, HttpLayer } from './http';
 import { imagePicker, ImagePickerLayer } from './imagePicker';
@@ -19,6 +20,7 @@ export interface Services {
   notifications: NotificationsLayer;
   files: FilesLayer;
   imagePicker: ImagePickerLayer;
+  history: HistoryLayer;
   /** A number in [0, 1); a fresh unseeded source of the platform by default. */
   random: () => number;
 }
@@ -32,6 +34,7 @@ export const platformServices: Services = {
   notifications,
   files,
   imagePicker,
+  history,
   random: Math.random,
 };
 

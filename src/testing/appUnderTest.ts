@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { Services } from '../platform/services';
+import { FakeHistory } from '../platform/testing/fakeHistory';
 import { FakeHostLookup, FakeHttp } from '../platform/testing/fakeNetwork';
 import { fakePreferences } from '../platform/testing/fakePreferences';
 
@@ -56,6 +57,7 @@ export function fakeServices(parts: Partial<Services> = {}): Services {
     notifications: {},
     files: {},
     imagePicker: {},
+    history: new FakeHistory(),
     random: () => 0.5,
     ...parts,
   } as unknown as Services;

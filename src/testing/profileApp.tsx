@@ -18,6 +18,7 @@ import { RestartContext, RootStackParamList } from '../navigation';
 import { preferencesOver, PreferencesLayer } from '../platform/preferences';
 import { platformServices, ServicesProvider } from '../platform/services';
 import { FakeFiles } from '../platform/testing/fakeFiles';
+import { FakeHistory } from '../platform/testing/fakeHistory';
 import { FakeImagePicker } from '../platform/testing/fakeImagePicker';
 import { MemoryBackend, raw } from '../platform/testing/fakePreferences';
 import { Profile } from '../Profile';
@@ -70,7 +71,8 @@ export function profileApp(record: Record_ = {}) {
   const picker = new FakeImagePicker();
   const restart = jest.fn();
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const services = { ...platformServices, preferences, files, imagePicker: picker };
+  const history = new FakeHistory();
+  const services = { ...platformServices, preferences, files, imagePicker: picker, history };
 
   function storedText(key: string): string | undefined {
     const value = backend.stored.get(key);
@@ -116,6 +118,7 @@ export function profileApp(record: Record_ = {}) {
     files,
     picker,
     restart,
+    history,
     storedText,
     start,
   };
