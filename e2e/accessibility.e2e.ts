@@ -84,7 +84,7 @@ test('the splash, the chat, the profile and the edit page pass the audit', async
   }
 });
 
-test('the reward dialog and the error view pass the audit', async () => {
+test('the reward dialog, the typing row and the error view pass the audit', async () => {
   const service = await startScriptedService();
   // Held back, the greeting's answer leaves the count at 0, so an empty send opens the dialog.
   let answerGreeting: (answer: ScriptedAnswer) => void = () => {};
@@ -106,6 +106,10 @@ test('the reward dialog and the error view pass the audit', async () => {
     await dialog.waitFor({ state: 'detached' });
     const ad = page.getByRole('dialog', { name: 'Test InterstitialAd' });
     if ((await ad.count()) > 0) await ad.getByRole('button', { name: 'Close ad' }).click();
+
+    // The greeting is still unanswered, so ZUVO is shown typing.
+    await visible(page.getByRole('img', { name: 'ZUVO is typing' })).waitFor();
+    await expectClean(page, 'typing row');
 
     answerGreeting({ status: 500, body: { error: 'boom' } });
     await visible(page.getByText('We are facing some error. Please try again later.')).waitFor();
