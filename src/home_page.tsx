@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
@@ -21,6 +20,7 @@ import { UserAvatar } from './avatar';
 import { ChatBubble } from './chat_bubble';
 import { askBot } from './chatbot';
 import { BuildConfig, config as buildConfig } from './config';
+import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
