@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useRef, useSyncExternalStore } from 'react';
 import {
-  FlatList,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -22,6 +21,7 @@ import { askBot } from './chatbot';
 import { BuildConfig, config as buildConfig } from './config';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
+import { EndScrollable, MessageList } from './message_list';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
 import { SocketError } from './platform/hostLookup';
@@ -331,7 +331,7 @@ function ConversationView({
 }) {
   const { width: W, height: H } = useWindowDimensions();
   const listRef = useCallback(
-    (list: FlatList<Message> | null) => state.scrollController.attach(list),
+    (list: EndScrollable | null) => state.scrollController.attach(list),
     [state],
   );
   const renderItem = useCallback(
@@ -345,16 +345,11 @@ function ConversationView({
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       style={[styles.conversation, { width: W, maxHeight: 0.9 * H }]}
     >
-      <FlatList
-        ref={listRef}
-        style={styles.list}
+      <MessageList
+        listRef={listRef}
         data={state.messages}
-        // The list itself grows in place, so its length tells the list to look again.
-        extraData={state.messages.length}
+        length={state.messages.length}
         renderItem={renderItem}
-        keyExtractor={messageKey}
-        // A small window keeps each append's work the same however long the chat grows.
-        windowSize={5}
         accessibilityLabel="Conversation"
       />
       <BannerAdmob />
@@ -362,10 +357,6 @@ function ConversationView({
       <InputRow state={state} height={0.06 * H} />
     </KeyboardAvoidingView>
   );
-}
-
-function messageKey(_message: Message, index: number): string {
-  return String(index);
 }
 
 const MessageRow = memo(function MessageRow({
@@ -462,7 +453,6 @@ const styles = StyleSheet.create({
   },
   tryAgainText: { color: 'white', fontSize: 16 },
   conversation: { flex: 1 },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 6 },
   userRow: { justifyContent: 'flex-end' },
   botAvatar: { width: 40, height: 40, borderRadius: 20 },
