@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AdmobProvider } from './admob_provider';
+import { _HomePageState, HomePage, Message } from './home_page';
+import { LoginData } from './LoginDataProvider';
+import { ServicesProvider } from './platform/services';
+import { fakePreferences } from './platform/testing/fakePreferences';
+import { FakeHttp } from './platform/testing/fakeNetwork';
+import { store, StoreProvider } from './store/provider';
+import { fakeServices, flush } from './testing/appUnderTest';
+
+// Renders are counted with React's Profiler: its callback runs once per commit
+// that rendered the part it wraps, so StrictMode's double calls count once.
+const renders: string[] = [];
+
+// Every message row draws one bubble; the bubble's text names the row.
+jest.mock('./chat_bubble', () => {
+  const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual('./chat_bubble');
+  return {
+    ChatBubble: (props: { children: React.ReactElement<{ children: string }> }) =>
+      createElement(
+        Profiler,
+        { id: `row ${props.children.props.children}`, onRender: (id: string) => renders.push(id) },
+        createElement(actual.ChatBubble, props),
+      ),
+  };
+});
+
+// The banner slot is rebuilt with every redraw of the chat: it shows when the chat redrew.
+jest.mock('./admob_banner', () => ({
+  BannerAdmob: () => {
+    renders.push('chat');
+    return null;
+  },
+}));
+
+jest.mock('./message_list', () => {
+  const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual('./message_list');
+  return {
+    MessageList: (props: object) =>
+      createElement(
+        Profiler,
+        { id: 'list', onRender: (id: string) => renders.push(id) },
+        createElement(actual.MessageList, props),
+      ),
+  };
+});
+
+jest.mock('./admob_provider', () => jest.requireActual('./testing/appUnderTest').quietAdManager());
+
+let chat!: _HomePageState;
+
+beforeEach(() => {
+  renders.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const initState = _HomePageState.prototype.initState;
+  jest.spyOn(_HomePageState.prototype, 'initState').mockImplementation(function (
+    this: _HomePageState,
+  ) {
+    chat = this;
+    initState.call(this);
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function chatWith(messages: number) {
+  const http = new FakeHttp();
+  const loginData = new LoginData(fakePreferences().layer);
+  const QuietAds = AdmobProvider as unknown as new () => AdmobProvider;
+  render(
+    <ServicesProvider services={fakeServices({ http })}>
+      <StoreProvider
+        stores={[store(LoginData, () => loginData), store(AdmobProvider, () => new QuietAds())]}
+      >
+        <HomePage />
+      </StoreProvider>
+    </ServicesProvider>,
+  );
+  http.reply('hello');
+  await flush();
+  for (let i = 1; i < messages; i++) {
+    chat.messages.push(new Message(i % 2 === 1 ? 'user' : 'zuvo', `m${i}`));
+  }
+  act(() => chat.setState());
+  return http;
+}
+
+// Without layout under jest the list draws every row, so each of the 1,000 is
+// there to be drawn again by mistake.
+describe('what the chat draws again', () => {
+  it('draws only the two new rows for a send and its answer', async () => {
+    const http = await chatWith(1000);
+    expect(renders.filter((id) => id.startsWith('row'))).toHaveLength(1000);
+    fireEvent.changeText(screen.getByLabelText('Message'), 'new one');
+
+    renders.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await flush();
+    expect(rows()).toEqual(['row new one']);
+
+    renders.length = 0;
+    http.reply('its answer', 1);
+    await flush();
+    expect(rows()).toEqual(['row its answer']);
+    // The chat did redraw, rebuilding the banner slot, and the list took the rows.
+    expect(renders).toContain('chat');
+    expect(renders).toContain('list');
+  });
+
+  it('draws only the input row for a typed character', async () => {
+    await chatWith(1000);
+    renders.length = 0;
+    fireEvent.changeText(screen.getByLabelText('Message'), 'h');
+    await flush();
+    expect(screen.getByLabelText('Message').props.value).toBe('h');
+    expect(renders).toEqual([]);
+  });
+});
+
+function rows(): string[] {
+  return renders.filter((id) => id.startsWith('row'));
+}
