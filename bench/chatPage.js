@@ -155,11 +155,11 @@
       let insertedAt = 0;
       const inserted = new Promise((resolve) => {
         const observer = new MutationObserver(() => {
-          const rows = document.querySelectorAll('[data-testid="zuvo-row"]');
-          for (let i = rows.length - 1; i >= 0 && i >= rows.length - 4; i--) {
-            if (rows[i].textContent === expected) {
+          // A recycling list reuses rows anywhere in the page: the page's order is not the chat's.
+          for (const candidate of document.querySelectorAll('[data-testid="zuvo-row"]')) {
+            if (candidate.textContent === expected) {
               observer.disconnect();
-              row = rows[i];
+              row = candidate;
               insertedAt = performance.now();
               resolve();
               return;

@@ -5,6 +5,7 @@
  *
  *   --only=service,redis,model,engine,chat,startup,phone   a part of the run
  *   --quick                             short runs to try the bench out (written to quick.json)
+ *   --lists=A,B | --lists=all     the chat part again with each list of bench/lists/
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -17,7 +18,14 @@ import { benchPhone, type PhoneBench } from './phone';
 import { benchRedis, redisRows, type RedisBench } from './redis';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
-import { buildApp, buildBlankApp, chromiumPath, launchBrowser } from './web';
+import {
+  buildApp,
+  buildAppWithList,
+  buildBlankApp,
+  chromiumPath,
+  launchBrowser,
+  LIST_VARIANTS,
+} from './web';
 
 const RESULTS = path.join(__dirname, 'results');
 
@@ -29,6 +37,8 @@ interface Results {
   model?: ModelBench;
   redis?: RedisBench;
   chat?: ChatBench;
+  /** The chat with other message lists, built from bench/lists/ in the same run. */
+  chatByList?: Record<string, ChatBench>;
   startup?: StartupBench;
   engine?: EngineBench;
   phone?: PhoneBench;
@@ -185,6 +195,16 @@ export function summaryRows(results: Results): string[][] {
         `${startup.app.paint.firstContentfulPaintMs} ms`,
         `${startup.blank.paint.firstContentfulPaintMs} ms`,
         String(startup.ratios.firstContentfulPaint),
+        '',
+        '',
+      ],
+      [
+        'The three Manjari fonts: all loaded / their downloads summed (median)',
+        startup.app.paint.fontsLoadedMs === null
+          ? 'not seen'
+          : `${startup.app.paint.fontsLoadedMs} / ${startup.app.paint.fontsDownloadMs} ms`,
+        '',
+        '',
         '',
         '',
       ],
@@ -355,8 +375,31 @@ async function main(): Promise<void> {
     });
   }
 
+  const listsArg = args.find((arg) => arg.startsWith('--lists='))?.slice('--lists='.length);
+  if (listsArg) {
+    const variants = listsArg === 'all' ? LIST_VARIANTS : listsArg.split(',');
+    results.chatByList = {};
+    for (const variant of variants) {
+      if (!LIST_VARIANTS.includes(variant)) throw new Error(`no bench/lists/${variant}.tsx`);
+      log(`Building the web app with ${variant}…`);
+      const dist = path.join(RESULTS, 'web', `zuvo-${variant}`);
+      await buildAppWithList(dist, variant);
+      log(`Chat in Chromium with ${variant}…`);
+      results.chatByList[variant] = await benchChat({
+        dist,
+        lengths: quick ? [10, 300] : [10, 1000, 5000],
+        sendsPerLength: quick ? 10 : 30,
+        log,
+      });
+    }
+  }
+
   log('');
   log(table(summaryRows(results)));
+  for (const [variant, chat] of Object.entries(results.chatByList ?? {})) {
+    log(`\nWith ${variant}:`);
+    log(table(summaryRows({ ...results, service: undefined, startup: undefined, chat })));
+  }
   const profile = results.service?.profile;
   if (profile?.service && profile.bare) {
     log('\nCPU per request of each server (profiled run), µs:');
@@ -378,7 +421,7 @@ async function main(): Promise<void> {
       ]),
     );
   }
-  const out = path.join(RESULTS, quick || only ? 'partial.json' : 'latest.json');
+  const out = path.join(RESULTS, quick || only || listsArg ? 'partial.json' : 'latest.json');
   writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
   log(`\nFigures written to ${path.relative(process.cwd(), out)}`);
 }

@@ -1,5 +1,14 @@
 /** Web builds and the browser for the benchmarks. */
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -71,6 +80,43 @@ export async function buildBlankApp(outDir: string): Promise<string> {
       cacheRoot: path.join(ROOT, 'node_modules', '.cache', 'zuvo-bench-blank'),
       quiet: true,
       installable: false,
+    });
+    return outDir;
+  } finally {
+    rmSync(project, { recursive: true, force: true });
+  }
+}
+
+/** The list variants under bench/lists/, each a stand-in for src/message_list.tsx. */
+export const LIST_VARIANTS = readdirSync(path.join(__dirname, 'lists'))
+  .filter((name) => name.endsWith('.tsx'))
+  .map((name) => name.slice(0, -'.tsx'.length));
+
+/**
+ * The app's web export with another message list: a copy of the project
+ * (node_modules linked) whose src/message_list.tsx is the variant's, so the
+ * shipped app carries no switch for it.
+ */
+export async function buildAppWithList(outDir: string, variant: string): Promise<string> {
+  const project = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-list-'));
+  try {
+    const skip = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'bench']);
+    for (const entry of readdirSync(ROOT)) {
+      if (skip.has(entry)) continue;
+      cpSync(path.join(ROOT, entry), path.join(project, entry), { recursive: true });
+    }
+    // Its import of the props type is erased in the build.
+    copyFileSync(
+      path.join(__dirname, 'lists', `${variant}.tsx`),
+      path.join(project, 'src', 'message_list.tsx'),
+    );
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+    await exportWeb({
+      outDir: path.resolve(outDir),
+      cwd: project,
+      env: buildEnv({ ZUVO_BOT_URL: SCRIPTED_ENDPOINT }),
+      cacheRoot: path.join(ROOT, 'node_modules', '.cache', `zuvo-bench-list-${variant}`),
+      quiet: true,
     });
     return outDir;
   } finally {

@@ -8,8 +8,14 @@ function rows(page: Page) {
   return visible(page.locator('[data-testid="user-row"], [data-testid="zuvo-row"]'));
 }
 
+/** The shown rows' kinds from the top of the list down: the list reuses row views out of order. */
 async function rowKinds(page: Page): Promise<string[]> {
-  return rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return rows(page).evaluateAll((els) =>
+    els
+      .map((el) => ({ top: el.getBoundingClientRect().top, kind: el.getAttribute('data-testid') }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.kind ?? ''),
+  );
 }
 
 async function send(page: Page, text: string) {

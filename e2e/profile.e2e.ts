@@ -77,12 +77,14 @@ function profileAvatar(page: Page) {
 }
 
 async function sendMessage(app: OpenApp, text: string) {
-  const rows = app.page.locator('[data-testid="user-row"]');
-  const before = await rows.count();
+  // Found by its text: the list reuses row views, so the page's order is not the chat's.
+  const row = app.page
+    .locator('[data-testid="user-row"]')
+    .filter({ has: app.page.getByText(text, { exact: true }) });
   await visible(app.page.getByLabel('Message')).fill(text);
   await visible(app.page.getByRole('button', { name: 'Send' })).click();
-  await rows.nth(before).waitFor();
-  return rows.nth(before);
+  await row.waitFor();
+  return row;
 }
 
 // Written as source text: the test's transpiler would rewrite `for await`

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import type { FileHandle } from './platform/fileHandle';
 import type { FilesLayer, OpenedFile } from './platform/filesTypes';
 import { useServices } from './platform/services';

@@ -1,9 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -20,7 +18,9 @@ import { ChatBubble } from './chat_bubble';
 import { askBot } from './chatbot';
 import { BuildConfig, config as buildConfig } from './config';
 import { ListPosition } from './listPosition';
+import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
+import { type EndScrollable, MessageList } from './message_list';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
 import type { HistoryLayer } from './platform/history';
@@ -377,29 +377,29 @@ function ConversationView({
 }) {
   const { width: W, height: H } = useWindowDimensions();
   const listRef = useCallback(
-    (list: FlatList<Message> | null) => state.scrollController.attach(list),
+    (list: EndScrollable | null) => state.scrollController.attach(list),
     [state],
   );
   const position = state.scrollController.position;
   const footer = useMemo(() => <TypingRow typing={state.typing} />, [state]);
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
-      <MessageRow message={item} pictureFile={pictureFile} bubbleWidth={0.4 * W} />
+      <MessageRow
+        message={item}
+        // Only the user's rows show the picture: a new one leaves the bot's rows as they are.
+        pictureFile={item.sender === 'user' ? pictureFile : undefined}
+        bubbleWidth={0.4 * W}
+      />
     ),
     [pictureFile, W],
   );
   return (
     <KeyboardAvoidingArea style={[styles.conversation, { width: W, maxHeight: 0.9 * H }]}>
-      <FlatList
-        ref={listRef}
-        style={styles.list}
+      <MessageList
+        listRef={listRef}
         data={state.messages}
-        // The list itself grows in place, so its length tells the list to look again.
-        extraData={state.messages.length}
+        length={state.messages.length}
         renderItem={renderItem}
-        keyExtractor={messageKey}
-        // A small window keeps each append's work the same however long the chat grows.
-        windowSize={5}
         // A named region: a bare element may not carry a label on the web.
         role="region"
         accessibilityLabel="Conversation"
@@ -413,10 +413,6 @@ function ConversationView({
       <InputRow state={state} height={0.06 * H} />
     </KeyboardAvoidingArea>
   );
-}
-
-function messageKey(_message: Message, index: number): string {
-  return String(index);
 }
 
 const MessageRow = memo(function MessageRow({
@@ -513,7 +509,6 @@ const styles = StyleSheet.create({
   },
   tryAgainText: { color: 'white', fontSize: 24 },
   conversation: { flex: 1 },
-  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 6 },
   userRow: { justifyContent: 'flex-end' },
   botAvatar: { width: 40, height: 40, borderRadius: 20 },

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useSyncExternalStore } from 'react';
 import {
   Image,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AdmobProvider } from './admob_provider';
+import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
 import type { HistoryLayer } from './platform/history';
 import { ChangeNotifier } from './store/ChangeNotifier';

@@ -1,0 +1,39 @@
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { MessageListProps } from '../../src/message_list';
+
+function indexKey(_item: unknown, index: number): string {
+  return String(index);
+}
+
+/** FlatList with its batching of new rows cut down. */
+export function MessageList<T>({
+  data,
+  length,
+  renderItem,
+  listRef,
+  ListFooterComponent,
+  accessibilityLabel,
+}: MessageListProps<T>) {
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.list}
+      data={data}
+      extraData={length}
+      renderItem={renderItem}
+      keyExtractor={indexKey}
+      ListFooterComponent={ListFooterComponent}
+      windowSize={5}
+      initialNumToRender={12}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={0}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

@@ -1,0 +1,18 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The Material Icons font with only the glyphs the app draws: the family's
+// full name map is some 55 KB of bundle for four icons.
+const glyphs = {
+  'account-circle': 0xe853,
+  close: 0xe5cd,
+  face: 0xe87c,
+  send: 0xe163,
+};
+
+export type MaterialIconName = keyof typeof glyphs;
+
+export const MaterialIcons = createIconSet(
+  glyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);

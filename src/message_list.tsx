@@ -1,0 +1,74 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LayoutEvent, ScrollEvent } from './listPosition';
+
+/** What the chat's scroll controller needs of the list. */
+export interface EndScrollable {
+  scrollToEnd(params?: { animated?: boolean }): void;
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+export interface MessageListProps<T> {
+  /** Grows only at its end, in place; `length` tells the list that it grew. */
+  data: readonly T[];
+  length: number;
+  renderItem: (info: { item: T; index: number }) => React.ReactElement;
+  listRef: (list: EndScrollable | null) => void;
+  ListFooterComponent?: React.ReactElement | null;
+  accessibilityLabel?: string;
+  role?: 'region';
+  onScroll?: (event: ScrollEvent) => void;
+  onLayout?: (event: LayoutEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+}
+
+// Rows are only ever appended, so their index is a stable key.
+function indexKey(_item: unknown, index: number): string {
+  return String(index);
+}
+
+/**
+ * The conversation's list: it starts at the top, lays out and draws a new row
+ * in the render that appends it, and reuses the views of rows scrolled away
+ * (so the page's order of rows is not the conversation's).
+ */
+export function MessageList<T>({
+  data,
+  length,
+  renderItem,
+  listRef,
+  ListFooterComponent,
+  accessibilityLabel,
+  role,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+}: MessageListProps<T>) {
+  // The list looks for changes by the array's identity; the conversation grows in place.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => data.slice(), [data, length]);
+  return (
+    <View style={styles.list}>
+      <FlashList
+        ref={listRef}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={indexKey}
+        ListFooterComponent={ListFooterComponent}
+        // The chat moves only by its own jump to the end after each append.
+        maintainVisibleContentPosition={{ disabled: true }}
+        accessibilityLabel={accessibilityLabel}
+        role={role}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
