@@ -205,20 +205,30 @@ describe('the typing row', () => {
   it('leaves a list the reader has scrolled up where it is', async () => {
     const { page } = app;
     await chatQuickly(page, 8);
+    // The jumps after the last quick answers are over before the send.
+    await page.waitForTimeout(300);
     service.answerNext({ delayMs: 1500, body: { cnt: 'Found it.' } });
     const sentAt = await now(page);
     await send(page, 'look something up');
-    // As soon as the jump after the append has brought the list to its end, scroll it up.
+    // Once the jump 100 ms after the append has brought the list to its end, scroll it up.
     const scrolledUpAt = await page.waitForFunction(
-      () => {
+      (since) => {
         const list = [...document.querySelectorAll('[aria-label="Conversation"]')].find(
           (el) => (el as HTMLElement).offsetParent !== null,
         );
-        if (!list || list.scrollTop + list.clientHeight < list.scrollHeight - 2) return false;
+        const seen = window as unknown as { atEndSince?: number };
+        if (!list || list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
+          seen.atEndSince = undefined;
+          return false;
+        }
+        seen.atEndSince ??= performance.now();
+        if (performance.now() - since < 120 || performance.now() - seen.atEndSince < 20) {
+          return false;
+        }
         list.scrollTop = 0;
         return performance.now();
       },
-      undefined,
+      sentAt,
       { polling: 'raf', timeout: 2000 },
     );
     const upAt = (await scrolledUpAt.jsonValue()) as number;
