@@ -189,6 +189,16 @@ export function summaryRows(results: Results): string[][] {
         '',
       ],
       [
+        'The three Manjari fonts: all loaded / their downloads summed (median)',
+        startup.app.paint.fontsLoadedMs === null
+          ? 'not seen'
+          : `${startup.app.paint.fontsLoadedMs} / ${startup.app.paint.fontsDownloadMs} ms`,
+        '',
+        '',
+        '',
+        '',
+      ],
+      [
         'Splash text drawn (median)',
         `${startup.app.paint.firstScreenMs} ms`,
         `${startup.blank.paint.firstScreenMs} ms`,

@@ -25,7 +25,16 @@ export interface PaintFigures {
   firstContentfulPaintMs: number;
   /** When the first screen's text was first drawn (the splash for the app). */
   firstScreenMs: number;
-  all: { fcp: number; firstScreen: number }[];
+  /** Median over the runs: when the last of the app's font files had arrived, ms from the navigation. */
+  fontsLoadedMs: number | null;
+  /** Median over the runs: the font files' own download times, summed, ms. */
+  fontsDownloadMs: number | null;
+  all: {
+    fcp: number;
+    firstScreen: number;
+    fontsLoaded: number | null;
+    fontsDownload: number | null;
+  }[];
 }
 
 export interface StartupBench {
@@ -74,6 +83,7 @@ async function paints(
   text: string,
   runs: number,
   proxy?: { server: string; bypass: string },
+  fonts?: RegExp,
 ): Promise<PaintFigures> {
   const site = await serveStatic({ root: path.resolve(dist) });
   const all: PaintFigures['all'] = [];
@@ -100,9 +110,28 @@ async function paints(
         const firstScreen = await page.evaluate(
           () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
         );
+        // The fonts are held back until they have loaded, so the first screen waits for them.
+        const fontTimes = fonts
+          ? await page.evaluate(
+              (pattern) =>
+                performance
+                  .getEntriesByType('resource')
+                  .filter((entry) => new RegExp(pattern).test(entry.name))
+                  .map((entry) => ({
+                    end: (entry as PerformanceResourceTiming).responseEnd,
+                    took: entry.duration,
+                  })),
+              fonts.source,
+            )
+          : [];
+        const round = (ms: number) => Math.round(ms * 10) / 10;
         all.push({
-          fcp: Math.round(fcp * 10) / 10,
-          firstScreen: Math.round(firstScreen * 10) / 10,
+          fcp: round(fcp),
+          firstScreen: round(firstScreen),
+          fontsLoaded: fontTimes.length ? round(Math.max(...fontTimes.map((f) => f.end))) : null,
+          fontsDownload: fontTimes.length
+            ? round(fontTimes.reduce((sum, f) => sum + f.took, 0))
+            : null,
         });
       } finally {
         await context.close();
@@ -113,10 +142,13 @@ async function paints(
   }
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const fontRuns = all.filter((r) => r.fontsLoaded !== null);
   return {
     runs,
     firstContentfulPaintMs: median(all.map((r) => r.fcp)),
     firstScreenMs: median(all.map((r) => r.firstScreen)),
+    fontsLoadedMs: fontRuns.length ? median(fontRuns.map((r) => r.fontsLoaded!)) : null,
+    fontsDownloadMs: fontRuns.length ? median(fontRuns.map((r) => r.fontsDownload!)) : null,
     all,
   };
 }
@@ -137,6 +169,7 @@ export async function benchStartup(options: {
         'AI-Powered Chatbot.',
         options.runs,
         service.proxy,
+        /Manjari_\w+\.\w+\.ttf/,
       ),
     };
     const blank = {
