@@ -54,6 +54,8 @@ jest.mock('./admob_provider', () => jest.requireActual('./testing/appUnderTest')
 let chat!: _HomePageState;
 
 beforeEach(() => {
+  // The list finishes some of its work on timers: each step runs them out before it counts.
+  jest.useFakeTimers();
   renders.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const initState = _HomePageState.prototype.initState;
@@ -66,8 +68,18 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+/** Runs the pending promises and timers (the scroll's jump, the list's own) until all is quiet. */
+async function settle() {
+  for (let i = 0; i < 3; i++) {
+    await flush();
+    act(() => jest.runOnlyPendingTimers());
+  }
+  await flush();
+}
 
 async function chatWith(messages: number) {
   const http = new FakeHttp();
@@ -88,6 +100,7 @@ async function chatWith(messages: number) {
     chat.messages.push(new Message(i % 2 === 1 ? 'user' : 'zuvo', `m${i}`));
   }
   act(() => chat.setState());
+  await settle();
   return http;
 }
 
@@ -101,12 +114,12 @@ describe('what the chat draws again', () => {
 
     renders.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await flush();
+    await settle();
     expect(rows()).toEqual(['row new one']);
 
     renders.length = 0;
     http.reply('its answer', 1);
-    await flush();
+    await settle();
     expect(rows()).toEqual(['row its answer']);
     // The chat did redraw, rebuilding the banner slot, and the list took the rows.
     expect(renders).toContain('chat');
@@ -117,7 +130,7 @@ describe('what the chat draws again', () => {
     await chatWith(1000);
     renders.length = 0;
     fireEvent.changeText(screen.getByLabelText('Message'), 'h');
-    await flush();
+    await settle();
     expect(screen.getByLabelText('Message').props.value).toBe('h');
     expect(renders).toEqual([]);
   });
