@@ -4,6 +4,7 @@ import React from 'react';
 import { AdmobProvider } from './admob_provider';
 import { _HomePageState, HomePage, Message } from './home_page';
 import { LoginData } from './LoginDataProvider';
+import { fileHandle } from './platform/fileHandle';
 import { ServicesProvider } from './platform/services';
 import { fakePreferences } from './platform/testing/fakePreferences';
 import { FakeHttp } from './platform/testing/fakeNetwork';
@@ -52,6 +53,7 @@ jest.mock('./message_list', () => {
 jest.mock('./admob_provider', () => jest.requireActual('./testing/appUnderTest').quietAdManager());
 
 let chat!: _HomePageState;
+let loginData!: LoginData;
 
 beforeEach(() => {
   // The list finishes some of its work on timers: each step runs them out before it counts.
@@ -83,7 +85,7 @@ async function settle() {
 
 async function chatWith(messages: number) {
   const http = new FakeHttp();
-  const loginData = new LoginData(fakePreferences().layer);
+  loginData = new LoginData(fakePreferences().layer);
   const QuietAds = AdmobProvider as unknown as new () => AdmobProvider;
   render(
     <ServicesProvider services={fakeServices({ http })}>
@@ -133,6 +135,21 @@ describe('what the chat draws again', () => {
     await settle();
     expect(screen.getByLabelText('Message').props.value).toBe('h');
     expect(renders).toEqual([]);
+  });
+});
+
+describe('what the chat must draw again', () => {
+  it("draws every user row, and only those, when the user's picture changes", async () => {
+    await chatWith(1000);
+    const userRows = chat.messages.filter((m) => m.sender === 'user').map((m) => `row ${m.text}`);
+    expect(userRows).toHaveLength(500);
+    renders.length = 0;
+    act(() => {
+      loginData.pictureFile = fileHandle('');
+      loginData.notifyListeners();
+    });
+    await settle();
+    expect(rows().sort()).toEqual(userRows.sort());
   });
 });
 

@@ -21,7 +21,7 @@ import { askBot } from './chatbot';
 import { BuildConfig, config as buildConfig } from './config';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
-import { EndScrollable, MessageList } from './message_list';
+import { type EndScrollable, MessageList } from './message_list';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
 import { SocketError } from './platform/hostLookup';
@@ -336,7 +336,12 @@ function ConversationView({
   );
   const renderItem = useCallback(
     ({ item }: { item: Message }) => (
-      <MessageRow message={item} pictureFile={pictureFile} bubbleWidth={0.4 * W} />
+      <MessageRow
+        message={item}
+        // Only the user's rows show the picture: a new one leaves the bot's rows as they are.
+        pictureFile={item.sender === 'user' ? pictureFile : undefined}
+        bubbleWidth={0.4 * W}
+      />
     ),
     [pictureFile, W],
   );
