@@ -184,6 +184,8 @@
       const paintedAt = await afterFrame();
 
       const list = document.querySelector('[aria-label="Conversation"]');
+      // Without it the frame callbacks below would throw and the send would never end.
+      if (!list) throw new Error('no list labelled "Conversation" on the page');
       let inViewAt = null;
       const until = performance.now() + 3000;
       while (inViewAt === null && performance.now() < until) {
