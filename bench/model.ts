@@ -10,8 +10,7 @@ import { createInterface } from 'node:readline';
 
 import { settingsFromEnv } from '../server/settings';
 import { STUB_DELAY_MS } from './modelStubTarget';
-import { figures, load, tsxArgs, type LoadFigures } from './service';
-import { BENCH_MESSAGE } from './serviceTarget';
+import { chatUrl, figures, load, tsxArgs, type LoadFigures } from './service';
 
 export interface ModelOptions {
   connections: number;
@@ -137,14 +136,7 @@ async function runCase(stubUrl: string, test: ModelCase, options: ModelOptions) 
   const service = start('serviceTarget.ts', ['service'], env);
   try {
     const { port } = JSON.parse(await service.first) as { port: number };
-    const settings = settingsFromEnv({});
-    const query = new URLSearchParams({
-      bid: settings.botId,
-      key: settings.botKey,
-      uid: 'chatbotzuvo',
-      msg: BENCH_MESSAGE,
-    });
-    const url = `http://127.0.0.1:${port}/get?${query}`;
+    const url = chatUrl(port);
     const loadOptions = { ...options, rounds: 1, profileDir: '' };
     if (options.warmupSeconds > 0) {
       await load(url, { ...loadOptions, warmupSeconds: 0 }, options.warmupSeconds);

@@ -9,11 +9,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { settingsFromEnv } from '../server/settings';
 import { startRedisServer } from '../server/testing/redisServer';
 import type { LoadResult } from './loadWorker';
-import { figures, load, type LoadFigures, type ServiceOptions } from './service';
-import { BENCH_MESSAGE } from './serviceTarget';
+import { chatUrl, figures, load, type LoadFigures, type ServiceOptions } from './service';
 
 export interface RedisBench {
   connections: number;
@@ -59,15 +57,8 @@ async function startService(redisUrl?: string): Promise<Target> {
   });
   child.removeAllListeners('exit');
   const { port } = JSON.parse(line) as { port: number };
-  const settings = settingsFromEnv({});
-  const query = new URLSearchParams({
-    bid: settings.botId,
-    key: settings.botKey,
-    uid: 'chatbotzuvo',
-    msg: BENCH_MESSAGE,
-  });
   return {
-    url: `http://127.0.0.1:${port}/get?${query}`,
+    url: chatUrl(port),
     pid: child.pid!,
     stop: () =>
       new Promise((resolve) => {

@@ -85,15 +85,8 @@ async function startTarget(kind: 'service' | 'bare', nodeFlags: string[] = []): 
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const { port } = JSON.parse(await firstLine(child, `the ${kind} server`)) as { port: number };
-  const settings = settingsFromEnv({});
-  const query = new URLSearchParams({
-    bid: settings.botId,
-    key: settings.botKey,
-    uid: 'chatbotzuvo',
-    msg: BENCH_MESSAGE,
-  });
   return {
-    url: `http://127.0.0.1:${port}/get?${query}`,
+    url: chatUrl(port),
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -286,4 +279,16 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
     };
   }
   return result;
+}
+
+/** The app's request for the bench's message, to the service on this port. */
+export function chatUrl(port: number): string {
+  const settings = settingsFromEnv({});
+  const query = new URLSearchParams({
+    bid: settings.botId,
+    key: settings.botKey,
+    uid: 'chatbotzuvo',
+    msg: BENCH_MESSAGE,
+  });
+  return `http://127.0.0.1:${port}/get?${query}`;
 }
