@@ -141,6 +141,19 @@ describe('error answers', () => {
     },
   );
 
+  test('bad URLs count against the rate limit like any other refused request', async () => {
+    await start({ rateLimit: 3 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const response = await fetch(`http://127.0.0.1:${port}/get%zz?${AUTH}&msg=hi`);
+      statuses.push(response.status);
+      expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    }
+    expect(statuses).toEqual([400, 400, 400, 429, 429]);
+    // The budget they spent is the same one the app's requests draw on.
+    expect((await fetch(`http://127.0.0.1:${port}/get?${AUTH}&msg=hi`)).status).toBe(429);
+  });
+
   test.each([
     [400, 'bad request'],
     [408, 'request timeout'],

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
-import { proxyTrust, registerRateLimit } from './rateLimit';
+import { type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
 
@@ -85,6 +85,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         `${reply.elapsedTime.toFixed(1)}ms msg=${messageLength(request)}${by ? ` ${by}` : ''}`,
     );
   };
+  let countRequest: CountRequest = async () => {};
   const app = Fastify({
     logger: false,
     // A message of 2,000 emoji is some 24 KB of percent-encoding in the request line.
@@ -95,14 +96,20 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     connectionTimeout: (settings.model?.timeoutMs ?? 0) + 10_000,
     // The framework's own answer to a bad URL would echo it, key and message included.
     // Such requests skip the hooks, so this one logs itself.
-    frameworkErrors: (_error, request, reply) => {
-      answeredBy.set(request as FastifyRequest, 'bad-url');
-      (reply as FastifyReply)
-        .code(400)
-        .header('access-control-allow-origin', '*')
-        .type(JSON_TYPE)
-        .send(fail(400));
-      logRequest(request as FastifyRequest, reply as FastifyReply);
+    frameworkErrors: (_error, rawRequest, rawReply) => {
+      const request = rawRequest as FastifyRequest;
+      const reply = rawReply as FastifyReply;
+      answeredBy.set(request, 'bad-url');
+      const answer = (status: number) => {
+        reply.code(status).header('access-control-allow-origin', '*').type(JSON_TYPE);
+        reply.send(fail(status));
+        logRequest(request, reply);
+      };
+      // It skips the hooks too, so it is counted here like any other refused request.
+      countRequest(request, reply).then(
+        () => answer(400),
+        () => answer(429),
+      );
     },
     // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
     trustProxy: proxyTrust(settings.trustProxy),
@@ -114,7 +121,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
   // Before the refusals below, so that they count against the client's budget too.
-  await registerRateLimit(app, settings);
+  countRequest = await registerRateLimit(app, settings);
 
   // No route reads a body: none is parsed, and other methods are refused before one is read.
   app.removeAllContentTypeParsers();

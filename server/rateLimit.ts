@@ -1,9 +1,12 @@
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import RedisStore from '@fastify/rate-limit/store/RedisStore';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Redis } from 'ioredis';
 
 import type { ServiceSettings, TrustProxy } from './settings';
+
+/** Counts a request against its client's budget; rejects once the budget is spent. */
+export type CountRequest = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
 /** How long a client's count lasts. */
 export const RATE_WINDOW_MS = 60_000;
@@ -137,7 +140,7 @@ export function proxyTrust(
 export async function registerRateLimit(
   app: FastifyInstance,
   settings: Pick<ServiceSettings, 'rateLimit' | 'redisUrl' | 'logLine'>,
-): Promise<void> {
+): Promise<CountRequest> {
   const common = {
     max: settings.rateLimit,
     timeWindow: RATE_WINDOW_MS,
@@ -162,5 +165,7 @@ export async function registerRateLimit(
       skipOnError: true,
     });
   }
-  app.addHook('onRequest', app.rateLimit());
+  const count = app.rateLimit();
+  app.addHook('onRequest', count);
+  return count;
 }
