@@ -171,7 +171,7 @@ describe('send action', () => {
 describe('scroll', () => {
   it('jumps to the end of the list 100 ms later, and not once the page has gone', () => {
     const { state } = setUp();
-    const list = { scrollToEnd: jest.fn() };
+    const list = { scrollToEnd: jest.fn(), scrollToOffset: jest.fn() };
     state.scrollController.attach(list);
     state.mount();
     state.scroll();

@@ -61,21 +61,16 @@ export class TextController extends ChangeNotifier {
   }
 }
 
-interface ScrollableList {
-  scrollToEnd(params?: { animated?: boolean }): void;
-  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
-}
-
 /** Lets the state jump the message list to its end. */
 export class ScrollController {
-  private list: ScrollableList | null = null;
+  private list: EndScrollable | null = null;
 
   /** Fed by the list's events; keeps it at its end when the typing row appears there. */
   readonly position = new ListPosition((offset) =>
-    this.list?.scrollToOffset?.({ offset, animated: false }),
+    this.list?.scrollToOffset({ offset, animated: false }),
   );
 
-  attach = (list: ScrollableList | null): void => {
+  attach = (list: EndScrollable | null): void => {
     if (list !== this.list) this.position.reset();
     this.list = list;
   };
