@@ -322,14 +322,18 @@ async function main(): Promise<void> {
     await buildBlankApp(blankDist);
   }
 
+  // The Redis store is measured under the same load as the service itself.
+  const serviceLoad = {
+    connections: 50,
+    generators: 4,
+    rounds: quick ? 1 : 3,
+    warmupSeconds: quick ? 1 : 2,
+    seconds: quick ? 3 : 8,
+  };
   if (wanted('service')) {
     log('Companion service under load…');
     results.service = await benchService({
-      connections: 50,
-      generators: 4,
-      rounds: quick ? 1 : 3,
-      warmupSeconds: quick ? 1 : 2,
-      seconds: quick ? 3 : 8,
+      ...serviceLoad,
       profileDir: path.join(RESULTS, 'profile'),
     });
   }
@@ -344,14 +348,7 @@ async function main(): Promise<void> {
   }
   if (wanted('redis')) {
     log('Companion service with its rate limit in Redis…');
-    results.redis = await benchRedis({
-      connections: 50,
-      generators: 4,
-      rounds: quick ? 1 : 3,
-      warmupSeconds: quick ? 1 : 2,
-      seconds: quick ? 3 : 8,
-      profileDir: '',
-    });
+    results.redis = await benchRedis({ ...serviceLoad, profileDir: '' });
   }
   if (wanted('startup')) {
     log('Start-up in Chromium…');
