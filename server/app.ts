@@ -3,7 +3,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
+import { type ConversationStore, createInMemoryStore, createMemory } from './memory';
+import { createRedisStore } from './memoryRedis';
 import { type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
+import { connectRedis, type RedisLink } from './redisLink';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
 
@@ -118,10 +121,26 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   const botKeyMatches = secretMatcher(settings.botKey);
   const replier = createReplier(settings);
 
+  // One Redis connection serves the rate limit and the memory.
+  let redis: RedisLink | undefined;
+  if (settings.redisUrl) {
+    redis = await connectRedis(settings.redisUrl, settings.logLine ?? console.error);
+    const link = redis;
+    app.addHook('onClose', () => link.close());
+  }
+  let store: ConversationStore | undefined;
+  if (settings.memory) {
+    store = redis
+      ? createRedisStore(settings.memory, redis)
+      : createInMemoryStore(settings.memory, { now: settings.clock });
+  }
+  const memory = createMemory(store);
+  app.addHook('onClose', () => memory.close());
+
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
   // Before the refusals below, so that they count against the client's budget too.
-  countRequest = await registerRateLimit(app, settings);
+  countRequest = await registerRateLimit(app, settings, redis);
 
   // No route reads a body: none is parsed, and other methods are refused before one is read.
   app.removeAllContentTypeParsers();
@@ -158,7 +177,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   );
 
   app.get('/get', async (request, reply) => {
-    const { bid, key, msg } = query(request);
+    const { bid, key, uid, msg } = query(request);
     // Both are checked, so the time taken does not tell which one was wrong.
     const idOk = botIdMatches(bid);
     const keyOk = botKeyMatches(key);
@@ -173,11 +192,16 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         .send({ error: `msg must be at most ${MAX_MESSAGE_CHARS} characters` });
     }
     // HEAD is answered like GET, but never costs a model call.
-    const useModel = replier.mode === 'model' && request.method !== 'HEAD';
+    const isHead = request.method === 'HEAD';
+    const useModel = replier.mode === 'model' && !isHead;
+    const conversation = await memory.open(uid, request.ip);
+    const context = { turns: conversation.turns };
     const answer = await replier.answer(
       msg,
-      useModel ? { clientGone: clientGone(reply) } : { model: false },
+      useModel ? { clientGone: clientGone(reply), context } : { model: false, context },
     );
+    // A HEAD answer is never seen, so it is no turn of the conversation.
+    if (!isHead) await conversation.remember({ user: msg, bot: answer.cnt });
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
   });

@@ -99,7 +99,7 @@ async function until(what: string, condition: () => boolean | Promise<boolean>):
 }
 
 const notices = (instance: Instance, pattern: RegExp) =>
-  instance.lines.filter((line) => pattern.test(line) && line.includes('rate limit'));
+  instance.lines.filter((line) => pattern.test(line) && line.includes(' redis: '));
 
 describe('one budget per client', () => {
   test.each([
@@ -194,7 +194,7 @@ describe('when Redis goes away', () => {
       expect(notices(instance, OUTAGE)).toHaveLength(1);
       expect(notices(instance, BACK)).toHaveLength(1);
       expect(notices(instance, OUTAGE)[0]).toMatch(
-        new RegExp(`^\\S+Z rate limit: Redis at 127\\.0\\.0\\.1:${redis.port} is unreachable`),
+        new RegExp(`^\\S+Z redis: Redis at 127\\.0\\.0\\.1:${redis.port} is unreachable`),
       );
     }
     // The counters did not survive the restart: the whole limit is there again, shared.

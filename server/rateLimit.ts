@@ -1,8 +1,9 @@
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import RedisStore from '@fastify/rate-limit/store/RedisStore';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Redis } from 'ioredis';
+import type { Redis } from 'ioredis';
 
+import type { RedisHealth, RedisLink } from './redisLink';
 import type { ServiceSettings, TrustProxy } from './settings';
 
 /** Counts a request against its client's budget; rejects once the budget is spent. */
@@ -13,65 +14,10 @@ export const RATE_WINDOW_MS = 60_000;
 
 const KEY_PREFIX = 'zuvo-rate-limit-';
 
-// A request waits for Redis at most this long; past it, it is let through uncounted.
-const COMMAND_TIMEOUT_MS = 500;
-const CONNECT_TIMEOUT_MS = 2_000;
-
 type Counted = Parameters<FastifyRateLimitStore['incr']>[1];
 
-/** Turns the store's ups and downs into one line per change, not one per request. */
-class StoreHealth {
-  private up: boolean | undefined;
-  closing = false;
-
-  constructor(
-    private readonly where: string,
-    private readonly log: (line: string) => void,
-  ) {}
-
-  private notice(text: string): void {
-    this.log(`${new Date().toISOString()} rate limit: ${text}`);
-  }
-
-  reachable(): void {
-    if (this.up === false && !this.closing) {
-      this.notice(`Redis at ${this.where} is reachable again; the limit is shared`);
-    }
-    this.up = true;
-  }
-
-  unreachable(why: string): void {
-    if (this.up !== false && !this.closing) {
-      this.notice(
-        `Redis at ${this.where} is unreachable (${why}); ` +
-          'requests are let through uncounted until it is back',
-      );
-    }
-    this.up = false;
-  }
-}
-
-function redisClient(url: string, health: StoreHealth): Redis {
-  const client = new Redis(url, {
-    // Fail at once while disconnected instead of holding requests until Redis is back.
-    enableOfflineQueue: false,
-    // The counts asked for in one turn of the event loop go in one write: a write per
-    // request was most of what the shared limit cost.
-    enableAutoPipelining: true,
-    commandTimeout: COMMAND_TIMEOUT_MS,
-    connectTimeout: CONNECT_TIMEOUT_MS,
-    maxRetriesPerRequest: 1,
-    retryStrategy: (attempt) => Math.min(attempt * 100, 2_000),
-  });
-  client.on('ready', () => health.reachable());
-  // Without a listener, ioredis prints every failed reconnection.
-  client.on('error', (error: Error) => health.unreachable(error.message));
-  client.on('close', () => health.unreachable('connection closed'));
-  return client;
-}
-
 /** The plugin's Redis store, with each answer telling whether Redis is reachable. */
-function watchedStore(client: Redis, health: StoreHealth) {
+function watchedStore(client: Redis, health: RedisHealth) {
   return class WatchedRedisStore implements FastifyRateLimitStore {
     private readonly inner: RedisStore;
 
@@ -108,18 +54,6 @@ function watchedStore(client: Redis, health: StoreHealth) {
   };
 }
 
-function firstConnection(client: Redis): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      for (const event of ['ready', 'error', 'close']) client.off(event, done);
-      resolve();
-    };
-    const timer = setTimeout(done, CONNECT_TIMEOUT_MS + 500);
-    for (const event of ['ready', 'error', 'close']) client.once(event, done);
-  });
-}
-
 /**
  * Fastify's trustProxy for the setting. This fastify trusts nothing for a bare number, so a
  * hop count becomes a function that trusts that many hops nearest the service.
@@ -134,12 +68,13 @@ export function proxyTrust(
 
 /**
  * Limits every request, 404s and other refused ones included, per client address. With
- * `redisUrl` the counters live in Redis, so that all instances share one budget; if Redis
- * cannot be reached the service keeps answering and says so once.
+ * `redis` the counters live in Redis, so that all instances share one budget; if Redis
+ * cannot be reached the service keeps answering uncounted.
  */
 export async function registerRateLimit(
   app: FastifyInstance,
-  settings: Pick<ServiceSettings, 'rateLimit' | 'redisUrl' | 'logLine'>,
+  settings: Pick<ServiceSettings, 'rateLimit'>,
+  redis?: RedisLink,
 ): Promise<CountRequest> {
   const common = {
     max: settings.rateLimit,
@@ -147,21 +82,12 @@ export async function registerRateLimit(
     // The hook below covers every request; the plugin's own hooks reach only routes.
     global: false,
   };
-  if (!settings.redisUrl) {
+  if (!redis) {
     await app.register(rateLimit, common);
   } else {
-    const notice = settings.logLine ?? ((line: string) => console.error(line));
-    const health = new StoreHealth(new URL(settings.redisUrl).host, notice);
-    const client = redisClient(settings.redisUrl, health);
-    app.addHook('onClose', async () => {
-      health.closing = true;
-      if (client.status === 'ready') await client.quit().catch(() => client.disconnect());
-      else client.disconnect();
-    });
-    await firstConnection(client);
     await app.register(rateLimit, {
       ...common,
-      store: watchedStore(client, health),
+      store: watchedStore(redis.client, redis.health),
       skipOnError: true,
     });
   }

@@ -1,5 +1,6 @@
 import { type Random, replyTo } from './engine';
 import { createLimiter, NotStarted } from './limiter';
+import type { Turn } from './memory';
 import { createModelClient, type ModelClient } from './modelReply';
 import type { ModelSettings } from './settings';
 
@@ -12,10 +13,21 @@ export interface Answer {
   why?: string;
 }
 
+/** The conversation so far, oldest turn first; may be empty. */
+export interface ReplyContext {
+  turns: readonly Turn[];
+}
+
+export interface AnswerOptions {
+  model?: boolean;
+  clientGone?: AbortSignal;
+  context?: ReplyContext;
+}
+
 export interface Replier {
   readonly mode: 'rules' | 'model';
   /** A reply that is always there: the model's when it answers in time, else the rules'. */
-  answer(message: string, options?: { model?: boolean; clientGone?: AbortSignal }): Promise<Answer>;
+  answer(message: string, options?: AnswerOptions): Promise<Answer>;
 }
 
 export function createReplier(
@@ -24,15 +36,21 @@ export function createReplier(
 ): Replier {
   const random = settings.random ?? Math.random;
   const model = settings.model;
-  const rules = (message: string): Answer => ({ cnt: replyTo(message, random), by: 'rules' });
-  if (!model) return { mode: 'rules', answer: async (message) => rules(message) };
+  // The context is the rules' to use once they can follow a conversation.
+  const rules = (message: string, _context?: ReplyContext): Answer => ({
+    cnt: replyTo(message, random),
+    by: 'rules',
+  });
+  if (!model) {
+    return { mode: 'rules', answer: async (message, options) => rules(message, options?.context) };
+  }
 
   const modelClient = client ?? createModelClient(model);
   const limiter = createLimiter(model.concurrency, model.queue);
   return {
     mode: 'model',
-    async answer(message, { model: useModel = true, clientGone } = {}) {
-      if (!useModel) return rules(message);
+    async answer(message, { model: useModel = true, clientGone, context } = {}) {
+      if (!useModel) return rules(message, context);
       // One budget for the wait in line and the call.
       const budget = new AbortController();
       const timer = setTimeout(() => budget.abort(), model.timeoutMs);
@@ -40,13 +58,13 @@ export function createReplier(
       const leave = () => budget.abort();
       clientGone?.addEventListener('abort', leave, { once: true });
       const fallback = (why: string): Answer => ({
-        ...rules(message),
+        ...rules(message, context),
         by: 'rules-fallback',
         why: clientGone?.aborted ? 'client-gone' : why,
       });
       try {
         const outcome = await limiter.run(
-          () => modelClient.ask(message, budget.signal),
+          () => modelClient.ask(message, budget.signal, context?.turns),
           budget.signal,
         );
         return outcome.ok ? { cnt: outcome.text, by: 'model' } : fallback(outcome.why);

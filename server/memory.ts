@@ -1,0 +1,198 @@
+import { createHash } from 'node:crypto';
+
+import type { MemorySettings } from './settings';
+
+/** One exchange, as sent and as answered. */
+export interface Turn {
+  user: string;
+  bot: string;
+}
+
+/** About this much text is kept per conversation, in UTF-8 bytes. */
+export const MEMORY_BYTES = 4096;
+/** Conversations held in the service's own memory; the least recently used go first. */
+export const MAX_CONVERSATIONS = 10_000;
+/** Conversations one client address may hold; its own oldest go first. */
+export const MAX_PER_ADDRESS = 32;
+/** The legacy id every install of the old app sends. */
+export const SHARED_UID = 'chatbotzuvo';
+
+// Shorter ids are shared or guessable; nothing is kept for them.
+const UID_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;
+
+/** Where the memory of a conversation lives, by the hashed id. */
+export interface ConversationRef {
+  /** A hash of the conversation's id: the id itself is never kept. */
+  key: string;
+  /** A hash of the client's address, for the per-address cap. */
+  owner: string;
+}
+
+/** Holds the turns of many conversations. Neither call ever throws. */
+export interface ConversationStore {
+  /** The remembered turns, oldest first; empty when none are, or the store cannot answer. */
+  load(ref: ConversationRef): Promise<readonly Turn[]>;
+  /** Adds a turn, drops the oldest beyond the bounds and starts the expiry again. */
+  save(ref: ConversationRef, turn: Turn): Promise<void>;
+  close(): Promise<void>;
+}
+
+function hash(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('base64url');
+}
+
+/** The conversation a request's `uid` names, or none when nothing may be kept for it. */
+export function conversationRef(uid: unknown, address: string): ConversationRef | undefined {
+  if (typeof uid !== 'string' || uid === SHARED_UID || !UID_PATTERN.test(uid)) return undefined;
+  return { key: hash(`conversation:${uid}`), owner: hash(`address:${address}`) };
+}
+
+const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+function cutToBytes(text: string, budget: number): string {
+  let used = 0;
+  let out = '';
+  for (const char of text) {
+    used += bytes(char);
+    if (used > budget) return out;
+    out += char;
+  }
+  return out;
+}
+
+export const turnBytes = (turn: Turn) => bytes(turn.user) + bytes(turn.bot);
+
+/** A single turn over the budget keeps the start of each side. */
+export function fitTurn(turn: Turn, budget = MEMORY_BYTES): Turn {
+  if (turnBytes(turn) <= budget) return turn;
+  const bot = cutToBytes(turn.bot, Math.floor(budget / 2));
+  return { user: cutToBytes(turn.user, budget - bytes(bot)), bot };
+}
+
+/** The newest turns that fit the count and the budget, oldest first. */
+export function boundTurns(turns: readonly Turn[], max: number, budget = MEMORY_BYTES): Turn[] {
+  const kept: Turn[] = [];
+  let used = 0;
+  for (let at = turns.length - 1; at >= 0 && kept.length < max; at -= 1) {
+    used += turnBytes(turns[at]);
+    if (used > budget) break;
+    kept.unshift(turns[at]);
+  }
+  return kept;
+}
+
+interface Held {
+  turns: Turn[];
+  owner: string;
+  expiresAt: number;
+}
+
+/**
+ * Conversations in this process's memory: bounded in count (least recently
+ * used dropped first), per client address and per conversation, and each
+ * forgotten `ttlS` after its last message.
+ */
+export function createInMemoryStore(
+  settings: MemorySettings,
+  options: { now?: () => number; maxConversations?: number; maxPerAddress?: number } = {},
+): ConversationStore & { readonly size: number } {
+  const now = options.now ?? Date.now;
+  const maxConversations = options.maxConversations ?? MAX_CONVERSATIONS;
+  const maxPerAddress = options.maxPerAddress ?? MAX_PER_ADDRESS;
+  // Map order is use order: the first entry is the least recently used.
+  const held = new Map<string, Held>();
+  const byOwner = new Map<string, Set<string>>();
+
+  const drop = (key: string) => {
+    const entry = held.get(key);
+    if (!entry) return;
+    held.delete(key);
+    const owned = byOwner.get(entry.owner);
+    owned?.delete(key);
+    if (owned?.size === 0) byOwner.delete(entry.owner);
+  };
+
+  // Every expiry is the same length after a use, so the expired ones are at the front.
+  const sweep = () => {
+    const at = now();
+    for (const [key, entry] of held) {
+      if (entry.expiresAt > at) break;
+      drop(key);
+    }
+  };
+  const sweeper = setInterval(sweep, 60_000);
+  sweeper.unref();
+
+  return {
+    get size() {
+      return held.size;
+    },
+    async load({ key }) {
+      const entry = held.get(key);
+      if (!entry) return [];
+      if (entry.expiresAt <= now()) {
+        drop(key);
+        return [];
+      }
+      return entry.turns.slice();
+    },
+    async save({ key, owner }, turn) {
+      sweep();
+      let entry = held.get(key);
+      if (entry && entry.expiresAt <= now()) {
+        drop(key);
+        entry = undefined;
+      }
+      if (entry) {
+        held.delete(key);
+        byOwner.get(entry.owner)?.delete(key);
+      } else {
+        entry = { turns: [], owner, expiresAt: 0 };
+      }
+      entry.turns = boundTurns([...entry.turns, fitTurn(turn)], settings.turns);
+      entry.expiresAt = now() + settings.ttlS * 1000;
+      entry.owner = owner;
+      held.set(key, entry);
+      let owned = byOwner.get(owner);
+      if (!owned) byOwner.set(owner, (owned = new Set()));
+      owned.add(key);
+      // Sets keep insertion order too: an address's least recently used comes first.
+      while (owned.size > maxPerAddress) drop(owned.values().next().value!);
+      while (held.size > maxConversations) drop(held.keys().next().value!);
+    },
+    async close() {
+      clearInterval(sweeper);
+      held.clear();
+      byOwner.clear();
+    },
+  };
+}
+
+/** What is remembered of one conversation, and how to add the turn being answered. */
+export interface OpenConversation {
+  turns: readonly Turn[];
+  remember(turn: Turn): Promise<void>;
+}
+
+export interface ConversationMemory {
+  /** The conversation a request's `uid` names; nothing is kept for a shared or missing id. */
+  open(uid: unknown, address: string): Promise<OpenConversation>;
+  close(): Promise<void>;
+}
+
+const NOTHING: OpenConversation = { turns: [], remember: async () => {} };
+
+/** Memory over a store, or none at all when there is no store. */
+export function createMemory(store: ConversationStore | undefined): ConversationMemory {
+  return {
+    async open(uid, address) {
+      const ref = store && conversationRef(uid, address);
+      if (!store || !ref) return NOTHING;
+      return {
+        turns: await store.load(ref),
+        remember: (turn) => store.save(ref, turn),
+      };
+    },
+    close: async () => store?.close(),
+  };
+}
