@@ -1,6 +1,6 @@
-import { idFrom, RandomIdLayer } from './randomIdTypes';
+import { idFrom, type RandomIdLayer } from './randomIdTypes';
 
-export type { RandomIdLayer } from './randomIdTypes';
+export type { RandomIdLayer };
 
 // The browser's cryptographic source: never Math.random.
 export const randomId: RandomIdLayer = {
