@@ -132,7 +132,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   if (settings.memory) {
     store = redis
       ? createRedisStore(settings.memory, redis)
-      : createInMemoryStore(settings.memory, { now: settings.clock });
+      : createInMemoryStore(settings.memory, settings.clock);
   }
   const memory = createMemory(store);
   app.addHook('onClose', () => memory.close());

@@ -1,12 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import type { Turn } from './engine/context';
 import type { MemorySettings } from './settings';
 
-/** One exchange, as sent and as answered. */
-export interface Turn {
-  user: string;
-  bot: string;
-}
+export type { Turn };
 
 /** About this much text is kept per conversation, in UTF-8 bytes. */
 export const MEMORY_BYTES = 4096;
@@ -94,11 +91,10 @@ interface Held {
  */
 export function createInMemoryStore(
   settings: MemorySettings,
-  options: { now?: () => number; maxConversations?: number; maxPerAddress?: number } = {},
+  now: () => number = Date.now,
 ): ConversationStore & { readonly size: number } {
-  const now = options.now ?? Date.now;
-  const maxConversations = options.maxConversations ?? MAX_CONVERSATIONS;
-  const maxPerAddress = options.maxPerAddress ?? MAX_PER_ADDRESS;
+  const maxConversations = settings.maxConversations ?? MAX_CONVERSATIONS;
+  const maxPerAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
   // Map order is use order: the first entry is the least recently used.
   const held = new Map<string, Held>();
   const byOwner = new Map<string, Set<string>>();

@@ -80,13 +80,12 @@ function parseTurn(entry: string): Turn | undefined {
 export function createRedisStore(
   settings: MemorySettings,
   redis: Pick<RedisLink, 'client' | 'health'>,
-  options: { maxPerAddress?: number } = {},
 ): ConversationStore {
   const client = redis.client as SavingRedis;
   if (typeof client.zuvoSaveTurn !== 'function') {
     client.defineCommand('zuvoSaveTurn', { numberOfKeys: 2, lua: SAVE_SCRIPT });
   }
-  const perAddress = options.maxPerAddress ?? MAX_PER_ADDRESS;
+  const perAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
   const budget = MEMORY_BYTES + settings.turns * ENTRY_OVERHEAD;
 
   async function guarded<T>(fallback: T, command: () => Promise<T>): Promise<T> {

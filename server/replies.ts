@@ -1,6 +1,6 @@
 import { type Random, replyTo } from './engine';
 import { createLimiter, NotStarted } from './limiter';
-import type { Turn } from './memory';
+import type { ReplyContext } from './engine/context';
 import { createModelClient, type ModelClient } from './modelReply';
 import type { ModelSettings } from './settings';
 
@@ -11,11 +11,6 @@ export interface Answer {
   by: AnsweredBy;
   /** Why the model's answer was not used (by=rules-fallback). */
   why?: string;
-}
-
-/** The conversation so far, oldest turn first; may be empty. */
-export interface ReplyContext {
-  turns: readonly Turn[];
 }
 
 export interface AnswerOptions {

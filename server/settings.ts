@@ -33,6 +33,9 @@ export interface MemorySettings {
   ttlS: number;
   /** The most exchanges kept per conversation. */
   turns: number;
+  /** Bounds of the store (tests make them small); the store's own by default. */
+  maxConversations?: number;
+  maxPerAddress?: number;
 }
 
 /** The memory's defaults: on, 30 minutes, 8 exchanges. */
