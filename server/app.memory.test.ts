@@ -238,9 +238,24 @@ describe('a conversation remembered in Redis', () => {
     await redis.flush();
   });
 
+  // The answer does not wait for its turn to be saved: the list is waited for instead.
+  async function saved(turns: number) {
+    const list = async () => {
+      const keys = (await redisCommand(redis.port, 'KEYS', 'zuvo-memory:*')).split('\r\n');
+      return keys.filter((line) => line.startsWith('zuvo-memory:'));
+    };
+    for (;;) {
+      const lists = await list();
+      const lengths = await Promise.all(lists.map((key) => redisCommand(redis.port, 'LLEN', key)));
+      if (lengths.includes(`:${2 * turns}`)) return;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
   test('two instances continue the same conversation', async () => {
     const [a, b] = [await start({ redisUrl: redis.url }), await start({ redisUrl: redis.url })];
     await chat(a, SAM, 'my name is Sam');
+    await saved(1);
     await chat(b, SAM, "what's my name?");
     expect(last()).toEqual([
       'user: my name is Sam',
@@ -260,7 +275,8 @@ describe('a conversation remembered in Redis', () => {
     expect(keys.filter((line) => line.startsWith('zuvo-memory:'))).toHaveLength(1);
     const list = keys.find((line) => line.startsWith('zuvo-memory:'))!;
     expect(list).not.toContain(SAM);
-    expect(await redisCommand(redis.port, 'LLEN', list)).toBe(':2');
+    // Two turns, a user's and a bot's text each.
+    expect(await redisCommand(redis.port, 'LLEN', list)).toBe(':4');
     const ttl = Number((await redisCommand(redis.port, 'TTL', list)).slice(1));
     expect(ttl).toBeGreaterThan(80);
     expect(ttl).toBeLessThanOrEqual(90);

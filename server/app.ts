@@ -3,7 +3,12 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
-import { type ConversationStore, createInMemoryStore, createMemory } from './memory';
+import {
+  type ConversationStore,
+  createInMemoryStore,
+  createMemory,
+  type OpenConversation,
+} from './memory';
 import { createRedisStore } from './memoryRedis';
 import { type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
 import { connectRedis, type RedisLink } from './redisLink';
@@ -136,6 +141,17 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   }
   const memory = createMemory(store);
   app.addHook('onClose', () => memory.close());
+  // Read while the rate limit counts (the hook below), so that Redis is waited for once.
+  const conversations = new WeakMap<FastifyRequest, Promise<OpenConversation>>();
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.method === 'GET' && request.routeOptions.url === '/get') {
+      const { bid, key, uid } = query(request);
+      if (botIdMatches(bid) && botKeyMatches(key)) {
+        conversations.set(request, memory.open(uid, request.ip));
+      }
+    }
+    done();
+  });
 
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
@@ -194,14 +210,15 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // HEAD is answered like GET, but never costs a model call.
     const isHead = request.method === 'HEAD';
     const useModel = replier.mode === 'model' && !isHead;
-    const conversation = await memory.open(uid, request.ip);
+    const conversation = await (conversations.get(request) ?? memory.open(uid, request.ip));
     const context = { turns: conversation.turns };
     const answer = await replier.answer(
       msg,
       useModel ? { clientGone: clientGone(reply), context } : { model: false, context },
     );
-    // A HEAD answer is never seen, so it is no turn of the conversation.
-    if (!isHead) await conversation.remember({ user: msg, bot: answer.cnt });
+    // A HEAD answer is never seen, so it is no turn of the conversation. The answer does
+    // not wait for the save: this connection to Redis keeps it before a later read.
+    if (!isHead) void conversation.remember({ user: msg, bot: answer.cnt });
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
   });

@@ -1,5 +1,4 @@
 import {
-  boundTurns,
   conversationRef,
   createInMemoryStore,
   createMemory,
@@ -50,18 +49,6 @@ describe('the bounds of one conversation', () => {
     expect(fitted.bot).toBe(big.bot);
     expect(fitTurn(turn(1))).toEqual(turn(1));
   });
-
-  test.each([
-    [
-      'the count',
-      Array.from({ length: 12 }, (_, i) => turn(i)),
-      8,
-      ['u4', 'u5', 'u6', 'u7', 'u8', 'u9', 'u10', 'u11'],
-    ],
-    ['the bytes', Array.from({ length: 6 }, (_, i) => turn(i, 900)), 8, ['u4', 'u5']],
-  ])('keeps the newest turns within %s, oldest out first', (_name, turns, max, kept) => {
-    expect(users(boundTurns(turns, max))).toEqual(kept);
-  });
 });
 
 describe('the store in the service’s memory', () => {
@@ -92,6 +79,14 @@ describe('the store in the service’s memory', () => {
     expect(users(await memory.load(ref(1)))).toEqual(['u3', 'u4', 'u5']);
     expect(users(await memory.load(ref(2)))).toEqual(['u99']);
     expect(await memory.load(ref(3))).toEqual([]);
+  });
+
+  test('keeps the newest turns within the bytes, oldest out first', async () => {
+    const memory = store();
+    for (let i = 1; i <= 3; i += 1) await memory.save(ref(1), turn(i, MEMORY_BYTES / 5));
+    expect(users(await memory.load(ref(1)))).toEqual(['u2', 'u3']);
+    await memory.save(ref(1), turn(4, MEMORY_BYTES));
+    expect(users(await memory.load(ref(1)))).toEqual(['u4']);
   });
 
   test('forgets a conversation its time after the last message', async () => {

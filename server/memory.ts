@@ -66,20 +66,11 @@ export function fitTurn(turn: Turn, budget = MEMORY_BYTES): Turn {
   return { user: cutToBytes(turn.user, budget - bytes(bot)), bot };
 }
 
-/** The newest turns that fit the count and the budget, oldest first. */
-export function boundTurns(turns: readonly Turn[], max: number, budget = MEMORY_BYTES): Turn[] {
-  const kept: Turn[] = [];
-  let used = 0;
-  for (let at = turns.length - 1; at >= 0 && kept.length < max; at -= 1) {
-    used += turnBytes(turns[at]);
-    if (used > budget) break;
-    kept.unshift(turns[at]);
-  }
-  return kept;
-}
-
 interface Held {
   turns: Turn[];
+  /** Each turn's bytes, and their sum, so that a message measures only its own turn. */
+  sizes: number[];
+  bytes: number;
   owner: string;
   expiresAt: number;
 }
@@ -116,7 +107,8 @@ export function createInMemoryStore(
       drop(key);
     }
   };
-  const sweeper = setInterval(sweep, 60_000);
+  // Not on every message: walking past the slots of moved entries costs more than it saves.
+  const sweeper = setInterval(sweep, 10_000);
   sweeper.unref();
 
   return {
@@ -133,7 +125,6 @@ export function createInMemoryStore(
       return entry.turns.slice();
     },
     async save({ key, owner }, turn) {
-      sweep();
       let entry = held.get(key);
       if (entry && entry.expiresAt <= now()) {
         drop(key);
@@ -143,9 +134,17 @@ export function createInMemoryStore(
         held.delete(key);
         byOwner.get(entry.owner)?.delete(key);
       } else {
-        entry = { turns: [], owner, expiresAt: 0 };
+        entry = { turns: [], sizes: [], bytes: 0, owner, expiresAt: 0 };
       }
-      entry.turns = boundTurns([...entry.turns, fitTurn(turn)], settings.turns);
+      const fitted = fitTurn(turn);
+      const size = turnBytes(fitted);
+      entry.turns.push(fitted);
+      entry.sizes.push(size);
+      entry.bytes += size;
+      while (entry.turns.length > settings.turns || entry.bytes > MEMORY_BYTES) {
+        entry.turns.shift();
+        entry.bytes -= entry.sizes.shift()!;
+      }
       entry.expiresAt = now() + settings.ttlS * 1000;
       entry.owner = owner;
       held.set(key, entry);
