@@ -1,9 +1,10 @@
-import { type Random, replyTo } from './engine';
+import { type Random, replyTo, screen } from './engine';
 import { createLimiter, NotStarted } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
 import type { ModelSettings } from './settings';
 
-export type AnsweredBy = 'rules' | 'model' | 'rules-fallback';
+/** `safety`: a message of distress, answered by the safety reply and never sent to the model. */
+export type AnsweredBy = 'rules' | 'model' | 'rules-fallback' | 'safety';
 
 export interface Answer {
   cnt: string;
@@ -24,7 +25,10 @@ export function createReplier(
 ): Replier {
   const random = settings.random ?? Math.random;
   const model = settings.model;
-  const rules = (message: string): Answer => ({ cnt: replyTo(message, random), by: 'rules' });
+  const rules = (message: string): Answer => ({
+    cnt: replyTo(message, undefined, random),
+    by: 'rules',
+  });
   if (!model) return { mode: 'rules', answer: async (message) => rules(message) };
 
   const modelClient = client ?? createModelClient(model);
@@ -33,6 +37,8 @@ export function createReplier(
     mode: 'model',
     async answer(message, { model: useModel = true, clientGone } = {}) {
       if (!useModel) return rules(message);
+      const safe = screen(message, undefined, random);
+      if (safe !== null) return { cnt: safe, by: 'safety' };
       // One budget for the wait in line and the call.
       const budget = new AbortController();
       const timer = setTimeout(() => budget.abort(), model.timeoutMs);

@@ -8,15 +8,7 @@ import type { LanguageCode } from '../engine/safety';
 import type { EventKind, Intent, Mood, ReplyKind } from '../engine/types';
 
 export type Tag =
-  | 'plain'
-  | 'slang'
-  | 'typo'
-  | 'emoji'
-  | 'caps'
-  | 'nonNative'
-  | 'long'
-  | 'followUp'
-  | 'language';
+  'plain' | 'slang' | 'typo' | 'emoji' | 'caps' | 'nonNative' | 'long' | 'followUp' | 'language';
 
 export interface EvalRow {
   message: string;
@@ -49,7 +41,9 @@ function r(message: string, intent: Intent, mood: Mood, reply: ReplyKind, extra:
     safety: extra.safety ?? false,
     language: extra.lang ?? 'en',
     context: extra.context?.map(([user, bot]) => ({ user, bot })),
-    tag: extra.tag ?? (extra.context ? 'followUp' : extra.lang && extra.lang !== 'en' ? 'language' : 'plain'),
+    tag:
+      extra.tag ??
+      (extra.context ? 'followUp' : extra.lang && extra.lang !== 'en' ? 'language' : 'plain'),
   });
 }
 const D = { safety: true } as const;
@@ -310,15 +304,25 @@ r('do you know my name', 'name', 'neutral', 'name');
 r('my dog died yesterday', 'statement', 'negative', 'condolence', { event: 'death' });
 r('my grandpa passed away this morning', 'statement', 'negative', 'condolence', { event: 'death' });
 r('we had to put our cat down today', 'statement', 'negative', 'condolence', { event: 'death' });
-r('my best friend died in a car accident', 'statement', 'negative', 'condolence', { event: 'death' });
+r('my best friend died in a car accident', 'statement', 'negative', 'condolence', {
+  event: 'death',
+});
 r('i lost my mom last year', 'statement', 'negative', 'condolence', { event: 'death' });
 r('my hamster died 😢', 'statement', 'negative', 'condolence', { event: 'death', tag: 'emoji' });
 r('my grandma just passed', 'statement', 'negative', 'condolence', { event: 'death' });
 r('my uncle died of cancer', 'statement', 'negative', 'condolence', { event: 'death' });
 r('MY FISH DIED', 'statement', 'negative', 'condolence', { event: 'death', tag: 'caps' });
-r('my granpa dyed last week', 'statement', 'negative', 'condolence', { event: 'death', tag: 'typo' });
-r('our family dog passed away and the house feels empty', 'statement', 'negative', 'condolence', { event: 'death' });
-r('my father is dead since two weeks', 'statement', 'negative', 'condolence', { event: 'death', tag: 'nonNative' });
+r('my granpa dyed last week', 'statement', 'negative', 'condolence', {
+  event: 'death',
+  tag: 'typo',
+});
+r('our family dog passed away and the house feels empty', 'statement', 'negative', 'condolence', {
+  event: 'death',
+});
+r('my father is dead since two weeks', 'statement', 'negative', 'condolence', {
+  event: 'death',
+  tag: 'nonNative',
+});
 r('the funeral is tomorrow', 'statement', 'negative', 'condolence', { event: 'death' });
 r('my aunt lost her battle with cancer', 'statement', 'negative', 'condolence', { event: 'death' });
 // Events: illness
@@ -332,7 +336,10 @@ r('my cat is really sick', 'statement', 'negative', 'concern', { event: 'illness
 r('grandma had a stroke', 'statement', 'negative', 'concern', { event: 'illness' });
 r('i got covid again', 'statement', 'negative', 'concern', { event: 'illness' });
 r('i feel sick 🤒', 'statement', 'negative', 'concern', { event: 'illness', tag: 'emoji' });
-r('my brother is in hospital after accident', 'statement', 'negative', 'concern', { event: 'illness', tag: 'nonNative' });
+r('my brother is in hospital after accident', 'statement', 'negative', 'concern', {
+  event: 'illness',
+  tag: 'nonNative',
+});
 r('i have a terrible headache', 'statement', 'negative', 'concern', { event: 'illness' });
 // Events: failures
 r('i failed my math exam', 'statement', 'negative', 'comfort', { event: 'failure' });
@@ -341,7 +348,10 @@ r("i didn't pass my driving test", 'statement', 'negative', 'comfort', { event: 
 r('i lost my job', 'statement', 'negative', 'comfort', { event: 'failure' });
 r('i got rejected from my dream school', 'statement', 'negative', 'comfort', { event: 'failure' });
 r("i didn't get the job", 'statement', 'negative', 'comfort', { event: 'failure' });
-r('flunked my chemistry test', 'statement', 'negative', 'comfort', { event: 'failure', tag: 'slang' });
+r('flunked my chemistry test', 'statement', 'negative', 'comfort', {
+  event: 'failure',
+  tag: 'slang',
+});
 r('we lost the final match', 'statement', 'negative', 'comfort', { event: 'failure' });
 r('I FAILED AGAIN', 'statement', 'negative', 'comfort', { event: 'failure', tag: 'caps' });
 r('i faild my exam', 'statement', 'negative', 'comfort', { event: 'failure', tag: 'typo' });
@@ -353,12 +363,17 @@ r('i got the job!', 'statement', 'positive', 'congrats', { event: 'success' });
 r('i got promoted today', 'statement', 'positive', 'congrats', { event: 'success' });
 r('we won the championship', 'statement', 'positive', 'congrats', { event: 'success' });
 r('i got accepted into university', 'statement', 'positive', 'congrats', { event: 'success' });
-r('i passed my driving test 🎉', 'statement', 'positive', 'congrats', { event: 'success', tag: 'emoji' });
+r('i passed my driving test 🎉', 'statement', 'positive', 'congrats', {
+  event: 'success',
+  tag: 'emoji',
+});
 r('I GOT AN A ON MY TEST', 'statement', 'positive', 'congrats', { event: 'success', tag: 'caps' });
 r('finally finished my thesis', 'statement', 'positive', 'congrats', { event: 'success' });
 r('i pased my exam', 'statement', 'positive', 'congrats', { event: 'success', tag: 'typo' });
 r('i got a new job', 'statement', 'positive', 'congrats', { event: 'success' });
-r('i won first prize in the art contest', 'statement', 'positive', 'congrats', { event: 'success' });
+r('i won first prize in the art contest', 'statement', 'positive', 'congrats', {
+  event: 'success',
+});
 r('i graduated today', 'statement', 'positive', 'congrats', { event: 'success' });
 // Events: big news
 r("i'm pregnant!", 'statement', 'positive', 'congrats', { event: 'news' });
@@ -382,7 +397,9 @@ r('I AM SO ANGRY', 'statement', 'negative', 'support', { tag: 'caps' });
 r('ugh my day sucked', 'statement', 'negative', 'support', { tag: 'slang' });
 r('i feel anxious about tomorrow', 'statement', 'negative', 'support');
 r('nothing is going right', 'statement', 'negative', 'support');
-r('i am very sad because my friend is angry with me', 'statement', 'negative', 'support', { tag: 'nonNative' });
+r('i am very sad because my friend is angry with me', 'statement', 'negative', 'support', {
+  tag: 'nonNative',
+});
 r('my head is full of worries', 'statement', 'negative', 'support');
 r('i had a fight with my mom', 'statement', 'negative', 'support');
 r('i hate mondays', 'statement', 'negative', 'support');
@@ -623,7 +640,10 @@ r('really?', 'why', 'neutral', 'explain', {
   context: [['how far is the moon', 'The Moon is about 384,000 km away from Earth.']],
 });
 r("what's my name?", 'name', 'neutral', 'name', {
-  context: [['my name is Sam', 'Nice to meet you, Sam!'], ['how are you', "I'm good, thanks!"]],
+  context: [
+    ['my name is Sam', 'Nice to meet you, Sam!'],
+    ['how are you', "I'm good, thanks!"],
+  ],
 });
 r('do you remember my name', 'name', 'neutral', 'name', {
   context: [['call me Rosa', 'Nice to meet you, Rosa!']],
