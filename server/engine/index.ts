@@ -135,7 +135,7 @@ export function answer(
 ): EngineAnswer {
   const normalised = normalise(message);
   const verdict = checkSafety(normalised, context);
-  const analysis = analyse(normalised);
+  const analysis = analyse(normalised, (context?.turns.length ?? 0) > 0);
   const gentle = verdict !== null || hadDistress(context);
   const plan = choose(analysis, verdict, context, gentle, random);
   return { text: finish(plan, analysis, random), kind: plan.kind, analysis, verdict };

@@ -617,7 +617,7 @@ const A_RIDDLE: [string, string] = [
 ];
 const A_STORY: [string, string] = [
   'tell me a story',
-  'Once upon a time, a small robot found a seed and planted it on the moon. It watered it every day. One morning a tiny flower opened, and the robot was never lonely again.',
+  'Once upon a time, a small robot found a seed and planted it on the moon. It watered it every day with a tiny can. One morning a flower opened, and the robot was never lonely again.',
 ];
 r('yes', 'yes', 'positive', 'joke', { context: [JOKE_OFFER] });
 r('sure, go ahead', 'yes', 'positive', 'joke', { context: [JOKE_OFFER] });

@@ -13,36 +13,36 @@ type Cue = readonly [Intent, RegExp];
 export const otherCues: Readonly<Partial<Record<LanguageCode, readonly Cue[]>>> = {
   es: [
     ['howAreYou', /c[oó]mo est[aá]s|qu[eé] tal|c[oó]mo te va/u],
-    ['greeting', /^(?:¡)?(?:hola|buen(?:os|as) (?:d[ií]as|tardes|noches))\b/u],
-    ['thanks', /\bgracias\b/u],
-    ['goodbye', /\b(?:adi[oó]s|hasta luego|chao)\b/u],
+    ['greeting', /^(?:¡)?(?:hola|buen(?:os|as) (?:d[ií]as|tardes|noches))(?![\p{L}\p{M}])/u],
+    ['thanks', /\bgracias(?![\p{L}\p{M}])/u],
+    ['goodbye', /\b(?:adi[oó]s|hasta luego|chao)(?![\p{L}\p{M}])/u],
   ],
   fr: [
     [
       'howAreYou',
       /\b(?:comment (?:ça|ca) va|comment vas[- ]tu|comment allez[- ]vous|(?:ça|ca) va \?)/u,
     ],
-    ['greeting', /^(?:bonjour|salut|bonsoir|coucou)\b/u],
-    ['thanks', /\bmerci\b/u],
-    ['goodbye', /\b(?:au revoir|à bientôt|bonne nuit)\b/u],
+    ['greeting', /^(?:bonjour|salut|bonsoir|coucou)(?![\p{L}\p{M}])/u],
+    ['thanks', /\bmerci(?![\p{L}\p{M}])/u],
+    ['goodbye', /\b(?:au revoir|à bientôt|bonne nuit)(?![\p{L}\p{M}])/u],
   ],
   de: [
-    ['howAreYou', /\bwie geht(?:'s| es)(?: dir| ihnen)?\b/u],
-    ['greeting', /^(?:hallo|guten (?:tag|morgen|abend)|servus|moin)\b/u],
-    ['thanks', /\bdanke\b/u],
-    ['goodbye', /\b(?:tschüss|auf wiedersehen|gute nacht|bis bald)\b/u],
+    ['howAreYou', /\bwie geht(?:'s| es)(?: dir| ihnen)?(?![\p{L}\p{M}])/u],
+    ['greeting', /^(?:hallo|guten (?:tag|morgen|abend)|servus|moin)(?![\p{L}\p{M}])/u],
+    ['thanks', /\bdanke(?![\p{L}\p{M}])/u],
+    ['goodbye', /\b(?:tschüss|auf wiedersehen|gute nacht|bis bald)(?![\p{L}\p{M}])/u],
   ],
   it: [
-    ['howAreYou', /\bcome stai|come va\b/u],
-    ['greeting', /^(?:ciao|buongiorno|buonasera|salve)\b/u],
-    ['thanks', /\bgrazie\b/u],
-    ['goodbye', /\b(?:arrivederci|a presto|buonanotte)\b/u],
+    ['howAreYou', /\bcome stai|come va(?![\p{L}\p{M}])/u],
+    ['greeting', /^(?:ciao|buongiorno|buonasera|salve)(?![\p{L}\p{M}])/u],
+    ['thanks', /\bgrazie(?![\p{L}\p{M}])/u],
+    ['goodbye', /\b(?:arrivederci|a presto|buonanotte)(?![\p{L}\p{M}])/u],
   ],
   pt: [
-    ['howAreYou', /\b(?:tudo bem|como (?:vai|est[aá]s?|voc[eê] est[aá]))\b/u],
-    ['greeting', /^(?:ol[aá]|oi|bom dia|boa (?:tarde|noite))\b/u],
-    ['thanks', /\bobrigad[oa]\b/u],
-    ['goodbye', /\b(?:tchau|até logo|até mais)\b/u],
+    ['howAreYou', /\b(?:tudo bem|como (?:vai|est[aá]s?|voc[eê] est[aá]))(?![\p{L}\p{M}])/u],
+    ['greeting', /^(?:ol[aá]|oi|bom dia|boa (?:tarde|noite))(?![\p{L}\p{M}])/u],
+    ['thanks', /\bobrigad[oa](?![\p{L}\p{M}])/u],
+    ['goodbye', /\b(?:tchau|até logo|até mais)(?![\p{L}\p{M}])/u],
   ],
   hi: [
     ['howAreYou', /कैसे हो|कैसे हैं|कैसी हो|kaise ho|kaise hain|kaisi ho|kya haal/u],
@@ -82,13 +82,18 @@ export const otherCues: Readonly<Partial<Record<LanguageCode, readonly Cue[]>>> 
   ],
   id: [
     ['howAreYou', /apa kabar|gimana kabar/u],
-    ['greeting', /^(?:halo|hai|selamat (?:pagi|siang|sore|malam))\b/u],
+    ['greeting', /^(?:halo|hai|selamat (?:pagi|siang|sore|malam))(?![\p{L}\p{M}])/u],
     ['thanks', /terima kasih|makasih/u],
     ['goodbye', /sampai jumpa|dadah|selamat tinggal/u],
   ],
 };
 
 // English, against the normalised text (chat spelling expanded).
+const INSULTING =
+  'stupid|dumb|useless|annoying|anoying|an idiot|idiot|the worst|worst|boring|trash|garbage|pathetic|lame|ugly|terrible|awful|a loser|loser|weird|creepy|rude|mean';
+const KIND =
+  'awesome|nice|smart|great|amazing|cool|funny|kind|the best|best|sweet|good|a good friend|helpful|clever|wonderful|fun|brilliant|lovely';
+
 export const englishCues: readonly Cue[] = [
   [
     'name',
@@ -124,6 +129,36 @@ export const englishCues: readonly Cue[] = [
   [
     'goodbye',
     /^(?:bye|goodbye|good night|gotta go|ttyl|see you|see ya|cya|talk to you (?:soon|later)|i have to (?:go|leave)|night)\b/u,
+  ],
+  [
+    'greeting',
+    /^(?:hi+|hiya|hey+|heya|hello+|helo|hallo|howdy|sup|wassup|what's up|whats up|yo|good (?:morning|afternoon|evening)|greetings)(?: (?:there|zuvo|friend|buddy|partner|again|all|everyone|what's up|whats up|mate|dude))*[!.]*$/u,
+  ],
+  [
+    'insult',
+    new RegExp(
+      `^(?:(?:you|you are|you're|your) (?:so |really |such an? |a |an |very |totally )?(?:${INSULTING})(?: bot| robot| thing)?|(?:${INSULTING}) (?:bot|robot|machine|ai)|shut up|go away|(?:this|you) (?:bot |app )?sucks?|i hate you)[!.]*$`,
+      'u',
+    ),
+  ],
+  [
+    'compliment',
+    new RegExp(
+      `^(?:(?:you|you are|you're|your) (?:so |really |such an? |a |an |very |the |truly )?(?:${KIND})(?: bot| friend| listener| robot)?|(?:good|nice|great) bot|i (?:like|love|enjoy) (?:talking|chatting) (?:to|with) you)[!.]*$`,
+      'u',
+    ),
+  ],
+  [
+    'aboutBot',
+    /^(?:are you|are|you is|is this|r you) (?:a |an |really |actually )?(?:ai|bot|robot|human|real|person|real person|machine|computer|alive|chatbot|boy|girl)\b|^do you (?:sleep|eat|dream|have (?:feelings|emotions|a body|friends)|get tired|breathe)\b/u,
+  ],
+  [
+    'advice',
+    /^(?:how (?:do|can|should) i|what should i do|what do i do|how to|any (?:tips|advice)|should i|help me (?:decide|choose|with))\b/u,
+  ],
+  [
+    'game',
+    /\b(?:let's play|lets play|can we play|play (?:a |some )?(?:game|games|something|with me|20 questions|trivia|would you rather|\w+ game))\b/u,
   ],
 ];
 

@@ -4,7 +4,7 @@ import type { Normalised } from '../normalise';
 import { facts } from '../replies/facts';
 import type { LanguageCode } from '../safety';
 import type { EventKind, Intent, Mood } from '../types';
-import { emojiIntents, englishCues, otherCues } from './cues';
+import { emojiIntents, englishCues, GIVE_UP, MORE, NO, otherCues, WHY, YES } from './cues';
 import { detectEvent } from './events';
 import { CONFIDENCE_THRESHOLD, classify } from './intents';
 import { detectLanguage } from './language';
@@ -66,6 +66,24 @@ function nameIn(raw: string): string | null {
   return match[1][0].toUpperCase() + match[1].slice(1);
 }
 
+// What the classifier proposes must show in the words: it only knows words of its corpus, and
+// a message of other words ("i hate mondays") can still land nearest to one ("i hate this bot").
+const CONFIRM: Partial<Record<Intent, RegExp>> = {
+  name: /\bname\b|\bcall(?:ed)?\b/u,
+  goodbye: /\b(?:bye|night|go|going|leave|later|see you|sleep|bed)\b/u,
+  greeting: /\b(?:hi+|hello|hey+|morning|evening|afternoon|greetings|yo|sup|howdy)\b/u,
+  game: /\b(?:play|game|games)\b/u,
+  lonely: /\b(?:alone|lonely|friends?|nobody|no one|anyone|only|ignores?)\b/u,
+  flirt:
+    /\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy|hug)\b/u,
+  insult: /\b(?:you|your|bot|zuvo|robot|this app)\b/u,
+  compliment: /\b(?:you|your|bot|zuvo)\b/u,
+  cannotKnow: /\b(?:time|weather|news|date|rain|snow|sunny|temperature|score|year|today|won)\b/u,
+  laugh: /\b(?:ha|haha|lol|funny|hilarious|rofl|lmao|lmfao|good one)\b/u,
+  thanks: /\b(?:thanks?|thank|appreciate|cheers)\b/u,
+  apology: /\b(?:sorry|apologi[sz]e|forgive|my bad)\b/u,
+};
+
 function intentOf(
   message: Normalised,
   language: LanguageCode,
@@ -82,10 +100,63 @@ function intentOf(
   }
   for (const [intent, cue] of englishCues)
     if (cue.test(text.slice(0, 300))) return { intent, confidence: 1 };
-  return classify(message.words);
+  const guess = classify(message.words);
+  const confirm = CONFIRM[guess.intent];
+  return confirm && !confirm.test(text.slice(0, 300))
+    ? { intent: 'statement', confidence: 0 }
+    : guess;
 }
 
-export function analyse(message: Normalised): Analysis {
+// Asking for something is not a feeling: "tell me a funny joke" reads positive to VADER.
+const REQUESTS = new Set<Intent>([
+  'joke',
+  'story',
+  'riddle',
+  'game',
+  'fact',
+  'advice',
+  'opinion',
+  'aboutBot',
+  'world',
+  'cannotKnow',
+  'howAreYou',
+  'greeting',
+  'goodbye',
+  'apology',
+  'flirt',
+  'more',
+]);
+const NEGATIVE = new Set<Intent>(['lonely', 'bored', 'insult']);
+const POSITIVE = new Set<Intent>(['compliment', 'laugh', 'thanks']);
+
+/** The mood, weighed with what the message is: an event carries its own, a request none. */
+function moodFor(
+  intent: Intent,
+  event: EventKind | null,
+  mood: Mood,
+  score: number,
+): { mood: Mood; moodScore: number } {
+  let result = mood;
+  if (event === 'death' || event === 'illness' || event === 'failure') result = 'negative';
+  else if (event === 'success' || (event === 'news' && score > -LIMIT)) result = 'positive';
+  else if (NEGATIVE.has(intent)) result = 'negative';
+  else if (POSITIVE.has(intent)) result = 'positive';
+  else if (REQUESTS.has(intent) && Math.abs(score) < 0.6) result = 'neutral';
+  return { mood: result, moodScore: score };
+}
+const LIMIT = 0.2;
+
+// Short answers that mean something only after a turn before them.
+const FOLLOW_UPS: readonly (readonly [Intent, RegExp])[] = [
+  ['more', MORE],
+  ['why', WHY],
+  ['giveUp', GIVE_UP],
+  ['yes', YES],
+  ['no', NO],
+];
+
+/** The readings of a message; `followsTurn` when there is a turn before it to answer. */
+export function analyse(message: Normalised, followsTurn = false): Analysis {
   const language = detectLanguage(message.lower);
   const latinHindi =
     language === 'hi' && !/\p{Script=Devanagari}/u.test(message.lower.slice(0, 300));
@@ -93,6 +164,11 @@ export function analyse(message: Normalised): Analysis {
   const event = language === 'en' ? detectEvent(message.text) : null;
   let { intent, confidence } = intentOf(message, language);
   const text = message.text;
+  if (followsTurn && language === 'en') {
+    const bare = text.replace(/[!.?]+$/u, '').trim();
+    const form = FOLLOW_UPS.find(([, pattern]) => pattern.test(bare));
+    if (form) [intent, confidence] = [form[0], 1];
+  }
   const question = /\?\s*$/u.test(text) || QUESTION_START.test(text);
   const sum = language === 'en' ? solve(text) : null;
   if (sum) [intent, confidence] = ['arithmetic', 1];
@@ -112,6 +188,7 @@ export function analyse(message: Normalised): Analysis {
     intent = 'statement';
   return {
     message,
+    ...moodFor(intent, event, mood, score),
     language,
     latinHindi,
     mood:

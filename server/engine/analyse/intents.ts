@@ -33,9 +33,17 @@ function stemOf(word: string): string {
   return stem;
 }
 
+// Words that say nothing of the intent and only add noise to a small corpus.
+const NOISE = new Set(
+  "i i'm im a an the to so is am my me it it's that this of in on and just really very kind now right ok okay actually".split(
+    ' ',
+  ),
+);
+
 export function features(words: readonly string[]): Map<string, number> {
   const out = new Map<string, number>();
   for (const word of words.slice(0, MAX_WORDS)) {
+    if (NOISE.has(word)) continue;
     // Keys are prefixed: the network keeps its weights in plain objects.
     if (/^\p{L}[\p{L}']*$/u.test(word)) out.set(`w:${stemOf(word.replace(/'/gu, ''))}`, 1);
     else if (/^\p{N}+$/u.test(word)) out.set('w:#number', 1);

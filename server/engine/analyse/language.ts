@@ -13,7 +13,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'es',
     new Set(
-      'hola qué que cómo como estás estas estoy muy triste gracias muchas buenos buenas días tardes noches el la los las es por favor yo tú usted soy bien mal quiero vivir tengo hoy también pero porque dónde quién cuándo adiós sí mañana ayer mi amigo amiga nada de del una un hermano madre padre'.split(
+      'hola qué que cómo como estás estas estoy muy triste gracias muchas buenos buenas días tardes noches el la los las es por favor tú usted soy bien mal quiero vivir tengo hoy también pero porque dónde quién cuándo adiós sí mañana ayer mi amigo amiga nada de del una un hermano madre padre'.split(
         ' ',
       ),
     ),
@@ -45,7 +45,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'pt',
     new Set(
-      'olá oi tudo bem obrigado obrigada estou triste eu você muito hoje não sim bom dia boa tarde noite com de do da um uma gosto quero viver meu minha tchau também mas porque quem onde'.split(
+      'olá oi tudo bem obrigado obrigada estou triste eu você muito hoje não sim bom dia boa tarde noite com de da um uma gosto quero viver meu minha tchau também mas porque quem onde'.split(
         ' ',
       ),
     ),
