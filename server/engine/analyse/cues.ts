@@ -45,7 +45,7 @@ export const otherCues: Readonly<Partial<Record<LanguageCode, readonly Cue[]>>> 
     ['goodbye', /\b(?:tchau|até logo|até mais)(?![\p{L}\p{M}])/u],
   ],
   hi: [
-    ['howAreYou', /कैसे हो|कैसे हैं|कैसी हो|kaise ho|kaise hain|kaisi ho|kya haal/u],
+    ['howAreYou', /कैसे हो|कैसे हैं|कैसी हो|कैसी हैं|kaise ho|kaise hain|kaisi ho|kya haal/u],
     ['greeting', /नमस्ते|नमस्कार|namaste|namaskar/u],
     ['thanks', /धन्यवाद|शुक्रिया|shukriya|dhanyavaad|dhanyawad/u],
     ['goodbye', /अलविदा|alvida|phir milenge/u],

@@ -37,7 +37,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'it',
     new Set(
-      'ciao buongiorno buonasera grazie mille stai sto sono triste oggi molto bene male io tu che non il lo della di per favore domani vado al mare con mia mio perché chi cosa anche ma sì arrivederci'.split(
+      'ciao buongiorno buonasera grazie mille come va stai sto sono triste oggi molto bene male io tu che non il lo della di per favore domani vado al mare con mia mio perché chi cosa anche ma sì arrivederci'.split(
         ' ',
       ),
     ),
@@ -45,7 +45,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'pt',
     new Set(
-      'olá oi tudo bem obrigado obrigada estou triste eu você muito hoje não sim bom dia boa tarde noite com de da um uma gosto quero viver meu minha tchau também mas porque quem onde'.split(
+      'olá oi tudo bem obrigado obrigada estou está como triste eu você muito hoje não sim bom dia boa tarde noite com de da um uma gosto quero viver meu minha tchau também mas porque quem onde'.split(
         ' ',
       ),
     ),
@@ -61,7 +61,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'id',
     new Set(
-      'halo apa kabar selamat pagi siang malam terima kasih aku saya kamu sedih sekali baik tidak dan yang ini itu suka makan mau tolong juga sudah belum dengan'.split(
+      'halo apa kabar selamat pagi siang malam terima kasih makasih aku saya kamu sedih sekali baik tidak dan yang ini itu suka makan mau tolong juga sudah belum dengan'.split(
         ' ',
       ),
     ),
@@ -75,6 +75,13 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
     ),
   ],
 ]);
+
+// Common English words: a message with as many of these as cue words stays English.
+const ENGLISH = new Set(
+  "i you me my your we he she it they is am are was be do did have has the a an and or but to of in on at for with what whats what's how who why when where can can't don't not no yes up come go like love want need good bad so very just this that there here hi hey hello ok okay name please thanks tell joke".split(
+    ' ',
+  ),
+);
 
 // Letters that belong to one language among the supported ones.
 const LETTERS: readonly (readonly [RegExp, LanguageCode])[] = [
@@ -111,12 +118,14 @@ export function detectLanguage(lower: string): LanguageCode {
   for (const word of counted) {
     for (const [language, cues] of CUES) if (cues.has(word)) add(language, 1);
   }
+  const english = counted.filter((word) => ENGLISH.has(word)).length;
   let best: LanguageCode = 'en';
   let bestScore = 0;
   for (const [language, score] of scores) {
     if (score > bestScore) [best, bestScore] = [language, score];
   }
-  // One cue word in a long message is chance ("me gusta" has one, "la la la" too).
-  const needed = counted.length <= 3 ? 1 : 2;
-  return bestScore >= needed && bestScore * 4 >= Math.min(counted.length, 12) ? best : 'en';
+  // More cues than English words; in a long message one cue alone is chance.
+  if (bestScore <= english) return 'en';
+  const needed = counted.length <= 4 || english === 0 ? 1 : 2;
+  return bestScore >= needed && bestScore * 5 >= Math.min(counted.length, 12) ? best : 'en';
 }

@@ -131,12 +131,12 @@ export const facts: readonly Fact[] = [
   f('heart beat|beats', 'A resting adult heart beats about 60 to 100 times a minute.'),
   f('moon light|shine|glow', 'The Moon does not make light: it reflects sunlight.'),
   f(
-    'rainbow',
-    'A rainbow appears when sunlight is bent and reflected inside raindrops, which split it into its colours.',
-  ),
-  f(
     'colours|colors rainbow',
     'A rainbow is usually described with seven colours: red, orange, yellow, green, blue, indigo and violet.',
+  ),
+  f(
+    'rainbow',
+    'A rainbow appears when sunlight is bent and reflected inside raindrops, which split it into its colours.',
   ),
   f(
     'closest|nearest star',
