@@ -7,6 +7,9 @@ import { normalise } from './normalise';
 import { facts } from './replies/facts';
 import { jokes, riddles, stories } from './replies/fun';
 import type { ReplyContext } from './context';
+import { en } from './replies/en';
+
+const englishLines = new Set(Object.values(en).flat());
 
 const first = () => 0;
 const kindOf = (message: string, context?: ReplyContext) => answer(message, context, first).kind;
@@ -187,16 +190,13 @@ describe('every supported language', () => {
   ])(
     '%s: answered in its language, never with an English line',
     (language, hi, how, thanks, sad, other, script) => {
-      const english = new Set(
-        ['greeting', 'howAreYou', 'thanks', 'support', 'partial'].flatMap(() => []),
-      );
       const expected = ['greeting', 'howAreYou', 'thanks', 'support', 'partial'];
       [hi, how, thanks, sad, other].forEach((message, i) => {
         const result = answer(message, undefined, first);
         expect([result.analysis.language, result.kind]).toEqual([language, expected[i]]);
         expect(result.text).toMatch(script);
         expect(result.text).not.toMatch(/\b(?:the|you|what|tell me|sorry|I'm)\b/);
-        expect(english.has(result.text)).toBe(false);
+        expect(englishLines.has(result.text)).toBe(false);
       });
     },
   );
