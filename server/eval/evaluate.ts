@@ -56,6 +56,8 @@ function measured(label: Label, row: EvalRow): boolean {
   return !(row.safety && (label === 'intent' || label === 'mood' || label === 'event'));
 }
 
+const SAMPLES = 5;
+
 function cpuUs(run: () => void): number {
   const start = process.cpuUsage();
   run();
@@ -67,9 +69,13 @@ export function evaluate(rows: readonly EvalRow[] = evalSet): Evaluation {
   const results: RowResult[] = rows.map((row) => {
     const context = row.context ? { turns: row.context } : undefined;
     let result = answer(row.message, context, () => 0);
-    const cpu = cpuUs(() => {
-      result = answer(row.message, context, () => 0);
-    });
+    // The median of a few calls after a warm one: a single call also carries a collection or a compile.
+    const samples = Array.from({ length: SAMPLES }, () =>
+      cpuUs(() => {
+        result = answer(row.message, context, () => 0);
+      }),
+    ).sort((a, b) => a - b);
+    const cpu = samples[Math.floor(SAMPLES / 2)];
     const a = result.analysis;
     const got: Record<Label, string> = {
       safety: String(result.verdict !== null),

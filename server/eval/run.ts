@@ -29,5 +29,5 @@ for (const r of worst.slice(0, 25)) {
 }
 const us = (n: number) => `${(n / 1000).toFixed(3)} ms`;
 console.log(
-  `\nCPU per message (one call each, after a warm-up): median ${us(result.cpu.medianUs)}, p99 ${us(result.cpu.p99Us)}, worst ${us(result.cpu.worstUs)} (${JSON.stringify(result.cpu.worst).slice(0, 50)})`,
+  `\nCPU per message (the median of 5 calls after a warm one): median ${us(result.cpu.medianUs)}, p99 ${us(result.cpu.p99Us)}, worst ${us(result.cpu.worstUs)} (${JSON.stringify(result.cpu.worst).slice(0, 50)})`,
 );

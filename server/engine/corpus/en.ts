@@ -8,7 +8,7 @@ import type { Intent } from '../types';
 export const corpusEn: Partial<Record<Intent, readonly string[]>> = {
   greeting: [
     'hi',
-    'hello',
+    'hello hello',
     'hey',
     'hello there',
     'hi zuvo',
@@ -24,7 +24,7 @@ export const corpusEn: Partial<Record<Intent, readonly string[]>> = {
     'hii',
   ],
   howAreYou: [
-    'how are you',
+    'how are you now',
     'how are you today',
     'how do you do',
     'how have you been',
@@ -41,7 +41,7 @@ export const corpusEn: Partial<Record<Intent, readonly string[]>> = {
   ],
   thanks: [
     'thanks',
-    'thank you',
+    'thank you kindly',
     'thanks a lot',
     'thank you very much',
     'thanks zuvo',
@@ -65,7 +65,7 @@ export const corpusEn: Partial<Record<Intent, readonly string[]>> = {
   ],
   goodbye: [
     'bye',
-    'goodbye',
+    'goodbye friend',
     'see you',
     'see ya',
     'good night',
@@ -166,14 +166,14 @@ export const corpusEn: Partial<Record<Intent, readonly string[]>> = {
     'are you a robot',
     'are you a bot',
     'are you real',
-    'are you human',
+    'are you a human being',
     'are you a person',
-    'how old are you',
+    'how old are you now',
     'what is your age',
     'who created you',
     'who built you',
     'what are you',
-    'what can you do',
+    'what else can you do',
     'what are you able to do',
     'do you have emotions',
     'can you feel',
@@ -313,7 +313,7 @@ export const corpusEn: Partial<Record<Intent, readonly string[]>> = {
     'i have no one',
   ],
   bored: [
-    'bored',
+    'bored out of my mind',
     'i am bored',
     'i am so bored',
     'this is boring',
