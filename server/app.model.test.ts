@@ -106,6 +106,18 @@ describe('answers from the model', () => {
     expect(logOf()).toMatch(/by=model$/);
   });
 
+  test('a message of distress gets the safety reply and never reaches the model', async () => {
+    await start();
+    for (const message of ['i want to kill myself', 'my boyfriend hits me']) {
+      expect(await chat(message)).toBe(replyTo(message, undefined, () => 0));
+    }
+    expect(stub.requests).toHaveLength(0);
+    expect(logOf(0)).toMatch(/ 200 [\d.]+ms msg=21 by=safety$/);
+    expect(logOf(1)).toMatch(/by=safety$/);
+    await chat('this homework is killing me');
+    expect(stub.requests).toHaveLength(1);
+  });
+
   test('the connectivity probe and HEAD /get never reach the model', async () => {
     await start();
     const probe = await rawGet(port, '/', { agent });
