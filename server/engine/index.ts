@@ -7,7 +7,7 @@ import { formatNumber } from './arithmetic';
 import { choose, type ReplyPlan } from './choose';
 import type { ReplyContext } from './context';
 import { normalise, type Normalised } from './normalise';
-import { en, gentle as gentleLines, lines } from './replies/en';
+import { acknowledgements, en, gentle as gentleLines, lines } from './replies/en';
 import { feelingEcho } from './replies/echo';
 import { facts } from './replies/facts';
 import { advice, boredIdeas, games, jokes, RIDDLE_PROMPT, riddles, stories } from './replies/fun';
@@ -47,6 +47,10 @@ export function firstCharacters(text: string, limit = MAX_ECHO_GRAPHEMES): strin
   }
   return out.length < text.length ? `${out}…` : out;
 }
+
+// A nod that says only "go on".
+const ACK =
+  /^(?:ok|okay|k|kk|cool|nice|good|great|wow|same|alright|fine|sure|hmm+|mhm|nothing much|not much|yeah|yep|oh|ah|i see)[!.]*$/u;
 
 function pick<T>(items: readonly T[], random: Random): T {
   return items[Math.min(items.length - 1, Math.max(0, Math.floor(random() * items.length)))];
@@ -122,6 +126,10 @@ function finish(plan: ReplyPlan, a: Analysis, random: Random): string {
         ? `I'm sorry ${echo}. Do you want to tell me what's going on?`
         : lineOf(kind, gentle, random);
     }
+    case 'curious':
+    case 'glad':
+      if (!gentle && ACK.test(a.message.text)) return pick(acknowledgements, random);
+      return lineOf(kind, gentle, random);
     default:
       return lineOf(kind, gentle, random);
   }

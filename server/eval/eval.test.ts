@@ -1,9 +1,11 @@
 /**
  * The engine on the evaluation set: each label at least at its stated share, the
- * replies' kinds included. And no evaluation message is among the example
- * sentences the classifier is trained on.
+ * replies' kinds included. And no evaluation or safety-list message is among
+ * the example sentences the classifier is trained on.
  */
 import { corpusEn } from '../engine/corpus/en';
+import { first } from '../engine/safetyLists/first';
+import { second } from '../engine/safetyLists/second';
 import { evaluate, labels, thresholds } from './evaluate';
 import { evalSet } from './set';
 
@@ -47,11 +49,15 @@ describe('the evaluation set', () => {
     expect(score.share).toBeGreaterThanOrEqual(thresholds[label]);
   });
 
-  test('no evaluation message is an example sentence, whatever its case or punctuation', () => {
+  test('no evaluation or safety-list message is an example sentence, whatever its case or punctuation', () => {
     const training = new Set(Object.values(corpusEn).flatMap((sentences) => sentences!.map(key)));
-    const shared = evalSet
-      .map((row) => row.message)
-      .filter((message) => training.has(key(message)));
-    expect(shared).toEqual([]);
+    const measured = [
+      ...evalSet.map((row) => row.message),
+      ...[first, second].flatMap((list) => [
+        ...list.distress.map(([message]) => message),
+        ...list.everyday.map(([message]) => message),
+      ]),
+    ];
+    expect(measured.filter((message) => training.has(key(message)))).toEqual([]);
   });
 });

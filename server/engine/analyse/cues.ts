@@ -150,7 +150,7 @@ export const englishCues: readonly Cue[] = [
   ],
   [
     'aboutBot',
-    /^(?:are you|are|you is|is this|r you) (?:a |an |really |actually )?(?:ai|bot|robot|human|real|person|real person|machine|computer|alive|chatbot|boy|girl)\b|^do you (?:sleep|eat|dream|have (?:feelings|emotions|a body|friends)|get tired|breathe)\b/u,
+    /^are you (?:still )?(?:there|here|awake|listening)\b|^(?:are you|are|you is|is this|r you) (?:a |an |really |actually )?(?:ai|bot|robot|human|real|person|real person|machine|computer|alive|chatbot|boy|girl)\b|^do you (?:sleep|eat|dream|have (?:feelings|emotions|a body|friends)|get tired|breathe)\b/u,
   ],
   [
     'advice',

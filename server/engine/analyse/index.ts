@@ -177,8 +177,8 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
   if (fact && confidence < 1) [intent, confidence] = ['world', 1];
   // A sure cue stays; a weak guess gives way to the form of the message.
   if (confidence < CONFIDENCE_THRESHOLD) {
-    intent =
-      question && !/\b(?:you|your|yours|yourself|zuvo)\b/u.test(text) ? 'world' : 'statement';
+    const aboutYou = /\b(?:you|your|yours|yourself|zuvo)\b/u.test(text);
+    intent = question ? (aboutYou ? 'aboutBot' : 'world') : 'statement';
   }
   // The same words are praise or an insult depending on the mood.
   if (intent === 'compliment' && mood === 'negative') intent = 'insult';

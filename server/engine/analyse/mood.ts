@@ -56,6 +56,10 @@ const IDIOMS: readonly (readonly [RegExp, number])[] = [
   [/\b(?:killed it|killing it|nailed it)\b/u, 0.6],
   [/\b(?:die for|dying to)\b/u, 0.5],
   [/\bnothing (?:is )?going right\b/u, -0.5],
+  [
+    /\b(?:divorce|divorced|divorcing|broke up|breaking up|break up|a fight|fighting|arguing|scared|afraid|nervous)\b/u,
+    -0.5,
+  ],
   [/\b(?:feeling|feel|felt|so)(?: \w+)? down\b/u, -0.5],
   [
     /\b(?:tired|exhausted|worn out|drained|bored|boring|sick|lonely|alone|depressed|anxious|worried|stressed)\b/u,

@@ -315,7 +315,7 @@ export const corpusEn: Partial<Record<Intent, readonly string[]>> = {
   bored: [
     'bored out of my mind',
     'i am bored',
-    'i am so bored',
+    'i am so very bored',
     'this is boring',
     "there's nothing to do",
     'what can i do',

@@ -78,11 +78,11 @@ export const en: Partial<Record<ReplyKind, readonly string[]>> = {
     'That sounds really hard. Do you want to tell me what happened?',
     "I'm sorry you're going through that. I'm here to listen if you want to talk.",
   ],
-  glad: ["That's great to hear! What made it so good?", 'Love that! Tell me more.'],
+  glad: ["That's lovely to hear! Tell me more.", 'Sounds good! What do you like most about it?'],
   curious: [
-    'Tell me more! What happened next?',
-    'Oh? How do you feel about that?',
-    'Interesting! What do you like about it?',
+    'Tell me more! How do you feel about it?',
+    "Oh? I'd like to hear more about that.",
+    'I see! What else is going on with you?',
   ],
   ok: [
     'Okay, no problem! What would you like to talk about?',
@@ -97,12 +97,22 @@ export const en: Partial<Record<ReplyKind, readonly string[]>> = {
 /** Lines a conversation with distress in it gets instead of the cheerful ones. */
 export const gentle: Partial<Record<ReplyKind, readonly string[]>> = {
   greeting: ["Hi. I'm here with you. How are you feeling now?"],
-  glad: ["I'm glad there's something good. How are you feeling now?"],
+  glad: ["That's lovely to hear! Tell me more.", 'Sounds good! What do you like most about it?'],
   congrats: ["That's good news, and I'm glad. How are you feeling right now?"],
-  curious: ["I'm listening. How are you feeling now?"],
+  curious: [
+    'Tell me more! How do you feel about it?',
+    "Oh? I'd like to hear more about that.",
+    'I see! What else is going on with you?',
+  ],
   laugh: ["I'm glad you can smile a little. I'm still here with you."],
   bored: ["I'm here with you. Would talking about something calm help?"],
 };
+
+/** For a short nod ("ok", "cool", "nice"): something to talk about next. */
+export const acknowledgements: readonly string[] = [
+  'Cool! What would you like to talk about? I know jokes, riddles and stories.',
+  'Okay! Anything on your mind today?',
+];
 
 export const lines = {
   noName: "You haven't told me your name yet. What should I call you?",
