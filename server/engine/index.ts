@@ -8,6 +8,7 @@ import { choose, type ReplyPlan } from './choose';
 import type { ReplyContext } from './context';
 import { normalise, type Normalised } from './normalise';
 import { acknowledgements, en, gentle as gentleLines, lines } from './replies/en';
+import { aboutAnswers, aboutDefault } from './replies/about';
 import { feelingEcho } from './replies/echo';
 import { facts } from './replies/facts';
 import { advice, boredIdeas, games, jokes, RIDDLE_PROMPT, riddles, stories } from './replies/fun';
@@ -125,6 +126,10 @@ function finish(plan: ReplyPlan, a: Analysis, random: Random): string {
       return echo
         ? `I'm sorry ${echo}. Do you want to tell me what's going on?`
         : lineOf(kind, gentle, random);
+    }
+    case 'aboutBot': {
+      const text = a.message.text.slice(0, 200);
+      return aboutAnswers.find(([asked]) => asked.test(text))?.[1] ?? aboutDefault;
     }
     case 'curious':
     case 'glad':

@@ -124,11 +124,15 @@ export const englishCues: readonly Cue[] = [
     /\b(?:lonely|lonley|loneley|(?:so|all|very) alone|feel alone|my only friend|only one who (?:listens|cares|talks)|only have you|no friends|any friends|nobody talks to me|no one talks to me|nobody to talk to|no one to talk to|nobody understands me|no one understands me|everyone ignores me|nobody cares)\b/u,
   ],
   ['bored', /\b(?:bored|boredd+|nothing to do|entertain me|so boring)\b/u],
+  [
+    'fact',
+    /\b(?:fun fact|a fact|random fact|something interesting|something new|something cool|teach me)\b/u,
+  ],
   ['apology', /^(?:sorry|sry|soz|my bad|forgive me|i apologi[sz]e)\b/u],
   ['thanks', /^(?:thanks|thank you|thx|ty|thanx|thnx|much appreciated|cheers)\b/u],
   [
     'goodbye',
-    /^(?:bye|goodbye|good night|gotta go|ttyl|see you|see ya|cya|talk to you (?:soon|later)|i have to (?:go|leave)|night)\b/u,
+    /^(?:bye|goodbye|good night|goodnight|nighty night|gotta go|ttyl|see you|see ya|cya|talk to you (?:soon|later)|i have to (?:go|leave)|night)\b/u,
   ],
   [
     'greeting',
@@ -150,7 +154,7 @@ export const englishCues: readonly Cue[] = [
   ],
   [
     'aboutBot',
-    /^are you (?:still )?(?:there|here|awake|listening)\b|^(?:are you|are|you is|is this|r you) (?:a |an |really |actually )?(?:ai|bot|robot|human|real|person|real person|machine|computer|alive|chatbot|boy|girl)\b|^do you (?:sleep|eat|dream|have (?:feelings|emotions|a body|friends)|get tired|breathe)\b/u,
+    /^are you (?:still )?(?:there|here|awake|listening)\b|^(?:can|will|could) (?:we|you) be (?:my )?friends?\b|^(?:are you|are|you is|is this|r you) (?:a |an |really |actually )?(?:ai|bot|robot|human|real|person|real person|machine|computer|alive|chatbot|boy|girl)\b|^do you (?:sleep|eat|dream|have (?:feelings|emotions|a body|friends)|get tired|breathe)\b/u,
   ],
   [
     'advice',

@@ -71,14 +71,16 @@ function nameIn(raw: string): string | null {
 const CONFIRM: Partial<Record<Intent, RegExp>> = {
   name: /\bname\b|\bcall(?:ed)?\b/u,
   goodbye: /\b(?:bye|night|go|going|leave|later|see you|sleep|bed)\b/u,
-  greeting: /\b(?:hi+|hello|hey+|morning|evening|afternoon|greetings|yo|sup|howdy)\b/u,
+  greeting:
+    /^(?:hi+|hello|hey+|good (?:morning|evening|afternoon)|morning|greetings|yo|sup|howdy)\b/u,
   game: /\b(?:play|game|games)\b/u,
-  lonely: /\b(?:alone|lonely|friends?|nobody|no one|anyone|only|ignores?)\b/u,
+  lonely: /\b(?:alone|lonely|no friends|nobody|no one|anyone|only|ignores?)\b/u,
   flirt:
-    /\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy|hug)\b/u,
+    /\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy|hug)\b.*\b(?:you|me|zuvo)\b|\b(?:you|me|zuvo)\b.*\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy)\b/u,
   insult: /\b(?:you|your|bot|zuvo|robot|this app)\b/u,
-  compliment: /\b(?:you|your|bot|zuvo)\b/u,
-  cannotKnow: /\b(?:time|weather|news|date|rain|snow|sunny|temperature|score|year|today|won)\b/u,
+  compliment:
+    /\b(?:great|amazing|cool|funny|kind|best|nice|good|helpful|clever|smart|awesome|sweet|like|enjoy|love|wonderful)\b/u,
+  cannotKnow: /\b(?:time|weather|news|date|rain|snow|sunny|temperature|score|won)\b/u,
   laugh: /\b(?:ha|haha|lol|funny|hilarious|rofl|lmao|lmfao|good one)\b/u,
   thanks: /\b(?:thanks?|thank|appreciate|cheers)\b/u,
   apology: /\b(?:sorry|apologi[sz]e|forgive|my bad)\b/u,
@@ -180,6 +182,8 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
     const aboutYou = /\b(?:you|your|yours|yourself|zuvo)\b/u.test(text);
     intent = question ? (aboutYou ? 'aboutBot' : 'world') : 'statement';
   }
+  // "are you smart?" asks about ZUVO.
+  if (question && intent === 'compliment') intent = 'aboutBot';
   // The same words are praise or an insult depending on the mood.
   if (intent === 'compliment' && mood === 'negative') intent = 'insult';
   else if (intent === 'insult' && mood === 'positive') intent = 'compliment';

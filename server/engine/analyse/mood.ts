@@ -57,7 +57,7 @@ const IDIOMS: readonly (readonly [RegExp, number])[] = [
   [/\b(?:die for|dying to)\b/u, 0.5],
   [/\bnothing (?:is )?going right\b/u, -0.5],
   [
-    /\b(?:divorce|divorced|divorcing|broke up|breaking up|break up|a fight|fighting|arguing|scared|afraid|nervous)\b/u,
+    /\b(?:divorce|divorced|divorcing|broke up|breaking up|break up|a fight|fighting|arguing|scared|afraid|nervous|i miss|can't sleep|couldn't sleep|yelled at me|moved away|shouted at me|screamed at me)\b/u,
     -0.5,
   ],
   [/\b(?:feeling|feel|felt|so)(?: \w+)? down\b/u, -0.5],
@@ -65,7 +65,7 @@ const IDIOMS: readonly (readonly [RegExp, number])[] = [
     /\b(?:tired|exhausted|worn out|drained|bored|boring|sick|lonely|alone|depressed|anxious|worried|stressed)\b/u,
     -0.4,
   ],
-  [/\b(?:excited|can't wait|so proud|finally)\b/u, 0.5],
+  [/\b(?:excited|can't wait|so proud|finally|my birthday)\b/u, 0.5],
 ];
 
 // Sad and happy words of the other languages (VADER reads English only).

@@ -22,9 +22,6 @@ export const en: Partial<Record<ReplyKind, readonly string[]>> = {
     "Don't worry about it! We're good.",
   ],
   goodbye: ['Bye for now! Take care.', 'See you soon! It was nice talking with you.'],
-  aboutBot: [
-    "I'm ZUVO, a chatbot friend: I can chat, tell jokes, riddles and stories, do simple sums and answer a few questions. I'm not a person, and I can't see the time, the weather or the news.",
-  ],
   opinion: [
     "I'm a chatbot, so I don't have real tastes, but I'd love to hear yours. What do you think?",
     'Good question! I don’t have opinions like a person does. What’s your take?',
