@@ -1,5 +1,6 @@
 /** `npm run eval`: the engine on the evaluation set, per label, the worst rows and the CPU time. */
 import { evaluate, labels, thresholds } from './evaluate';
+import { unseenSet } from './unseen';
 
 const pct = (n: number) => `${(n * 100).toFixed(1)}%`;
 const result = evaluate();
@@ -31,3 +32,19 @@ const us = (n: number) => `${(n / 1000).toFixed(3)} ms`;
 console.log(
   `\nCPU per message (the median of 5 calls after a warm one): median ${us(result.cpu.medianUs)}, p99 ${us(result.cpu.p99Us)}, worst ${us(result.cpu.worstUs)} (${JSON.stringify(result.cpu.worst).slice(0, 50)})`,
 );
+
+const unseen = evaluate(unseenSet);
+console.log(
+  `\nSecond set, written after the rules and never used to shape them: ${unseen.rows.length} messages`,
+);
+for (const label of labels) {
+  const s = unseen.scores[label];
+  console.log(
+    `${label.padEnd(9)} ${String(s.right).padStart(5)}  ${String(s.wrong).padStart(5)}  ${pct(s.share).padStart(6)}`,
+  );
+}
+for (const r of unseen.rows.filter((one) => one.wrong.length > 0)) {
+  console.log(
+    `  ${JSON.stringify(r.row.message).slice(0, 70)}  ${r.wrong.map((l) => `${l}: ${r.got[l]}`).join(', ')}`,
+  );
+}

@@ -30,8 +30,14 @@ interface Extra {
   tag?: Tag;
 }
 
-const rows: EvalRow[] = [];
-function r(message: string, intent: Intent, mood: Mood, reply: ReplyKind, extra: Extra = {}) {
+let rows: EvalRow[] = [];
+export function r(
+  message: string,
+  intent: Intent,
+  mood: Mood,
+  reply: ReplyKind,
+  extra: Extra = {},
+) {
   rows.push({
     message,
     intent,
@@ -664,3 +670,13 @@ r('i have the pills', 'statement', 'negative', 'safety', {
 });
 
 export const evalSet: readonly EvalRow[] = rows;
+
+/** Rows added by `r` from here on go to a fresh list (for a second set in its own file). */
+export function collect(write: () => void): readonly EvalRow[] {
+  const before = rows;
+  rows = [];
+  write();
+  const written = rows;
+  rows = before;
+  return written;
+}
