@@ -113,6 +113,18 @@ describe('answers from the model', () => {
     expect(logOf()).toMatch(/by=model$/);
   });
 
+  test('a message of distress gets the safety reply and never reaches the model', async () => {
+    await start();
+    for (const message of ['i want to kill myself', 'my boyfriend hits me']) {
+      expect(await chat(message)).toBe(replyTo(message, undefined, () => 0));
+    }
+    expect(stub.requests).toHaveLength(0);
+    expect(logOf(0)).toMatch(/ 200 [\d.]+ms msg=21 by=safety$/);
+    expect(logOf(1)).toMatch(/by=safety$/);
+    await chat('this homework is killing me');
+    expect(stub.requests).toHaveLength(1);
+  });
+
   test('the connectivity probe and HEAD /get never reach the model', async () => {
     await start();
     const probe = await rawGet(port, '/', { agent });
@@ -145,7 +157,7 @@ describe('falls back to the rules on every failure', () => {
   ])('%s', async (_name, answer, why) => {
     await start({ timeoutMs: 500 });
     stub.answer(answer);
-    expect(await chat('I feel sad')).toBe(replyTo('I feel sad', () => 0));
+    expect(await chat('I feel sad')).toBe(replyTo('I feel sad', undefined, () => 0));
     expect(logOf()).toMatch(new RegExp(` 200 [\\d.]+ms msg=10 by=rules-fallback why=${why}$`));
   });
 
@@ -155,7 +167,7 @@ describe('falls back to the rules on every failure', () => {
     const { port: gone } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
     await start({ url: `http://127.0.0.1:${gone}/v1` });
-    expect(await chat('hi')).toBe(replyTo('hi', () => 0));
+    expect(await chat('hi')).toBe(replyTo('hi', undefined, () => 0));
     expect(logOf()).toMatch(/by=rules-fallback why=refused$/);
   });
 });
@@ -177,7 +189,7 @@ describe('the concurrency bound and its queue', () => {
     // While those three hold the call and the queue, more get the rules straight away.
     while (stub.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 10));
     const overflow = await Promise.all(Array.from({ length: 4 }, () => chat('hi')));
-    expect(overflow).toEqual(overflow.map(() => replyTo('hi', () => 0)));
+    expect(overflow).toEqual(overflow.map(() => replyTo('hi', undefined, () => 0)));
     expect(lines.filter((line) => line.endsWith('why=queue-full'))).toHaveLength(4);
     const release = setInterval(() => stub.release(), 10);
     try {
@@ -231,7 +243,7 @@ describe('the concurrency bound and its queue', () => {
     await start({ concurrency: 1, timeoutMs: 1000 });
     stub.answer({ body: completion('In time.'), delayMs: 700 });
     const answers = await Promise.all([chat('hi'), chat('hi')]);
-    expect(answers.sort()).toEqual(['In time.', replyTo('hi', () => 0)].sort());
+    expect(answers.sort()).toEqual(['In time.', replyTo('hi', undefined, () => 0)].sort());
     expect(lines.map((line) => /by=.*$/.exec(line)?.[0]).sort()).toEqual([
       'by=model',
       'by=rules-fallback why=timeout',

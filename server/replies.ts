@@ -1,10 +1,11 @@
-import { type Random, replyTo } from './engine';
-import { createLimiter, NotStarted } from './limiter';
+import { type Random, replyTo, screen } from './engine';
 import type { ReplyContext } from './engine/context';
+import { createLimiter, NotStarted } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
 import type { ModelSettings } from './settings';
 
-export type AnsweredBy = 'rules' | 'model' | 'rules-fallback';
+/** `safety`: a message of distress, answered by the safety reply and never sent to the model. */
+export type AnsweredBy = 'rules' | 'model' | 'rules-fallback' | 'safety';
 
 export interface Answer {
   cnt: string;
@@ -31,9 +32,8 @@ export function createReplier(
 ): Replier {
   const random = settings.random ?? Math.random;
   const model = settings.model;
-  // The context is the rules' to use once they can follow a conversation.
-  const rules = (message: string, _context?: ReplyContext): Answer => ({
-    cnt: replyTo(message, random),
+  const rules = (message: string, context?: ReplyContext): Answer => ({
+    cnt: replyTo(message, context, random),
     by: 'rules',
   });
   if (!model) {
@@ -46,6 +46,9 @@ export function createReplier(
     mode: 'model',
     async answer(message, { model: useModel = true, clientGone, context } = {}) {
       if (!useModel) return rules(message, context);
+      // The earlier turns count: "i have the pills" after a message of distress is one too.
+      const safe = screen(message, context, random);
+      if (safe !== null) return { cnt: safe, by: 'safety' };
       // One budget for the wait in line and the call.
       const budget = new AbortController();
       const timer = setTimeout(() => budget.abort(), model.timeoutMs);

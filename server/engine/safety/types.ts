@@ -18,17 +18,24 @@ export interface SafetyPhrases {
   afterDistress: readonly string[];
   /** Idioms, negations and the past, taken out before the phrases above are looked for. */
   safe: readonly string[];
+  /**
+   * Common words of the language, to tell it from a neighbour when the same phrase
+   * reads as distress in both ("me corto" in Spanish and Portuguese).
+   */
+  hints?: readonly string[];
 }
 
-/** The wordings of the safety replies in one language. */
+/** The wordings of the safety replies in one language (or script). */
 export interface SafetyWording {
-  language: LanguageCode;
-  /** For suicide, self-harm, abuse and danger. */
+  /** For suicide and self-harm. */
   crisis: readonly string[];
+  /** For abuse and danger. */
+  unsafe: readonly string[];
   panic: readonly string[];
   /**
-   * Words every reply of this language contains: the idea that ZUVO is a chatbot and
-   * cannot call anyone, so tests can check it without pinning the wording.
+   * Words the replies contain, so tests can check each idea without pinning the wording:
+   * every reply says ZUVO is a `chatbot` and cannot `call` anyone and points to someone the
+   * user can `trust`; panic replies also help the user `breathe`.
    */
-  markers: readonly string[];
+  markers: { chatbot: string; call: string; trust: string; breathe: string };
 }

@@ -1,0 +1,63 @@
+/**
+ * The engine on the evaluation set: each label at least at its stated share, the
+ * replies' kinds included. And no evaluation or safety-list message is among
+ * the example sentences the classifier is trained on.
+ */
+import { corpusEn } from '../engine/corpus/en';
+import { first } from '../engine/safetyLists/first';
+import { second } from '../engine/safetyLists/second';
+import { evaluate, labels, thresholds } from './evaluate';
+import { evalSet } from './set';
+
+// Case, spacing and punctuation do not make a sentence new.
+const key = (text: string) =>
+  text
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[\u2018\u2019`]/gu, "'")
+    .replace(/[^\p{L}\p{N}' ]+/gu, ' ')
+    .replace(/\s+/gu, ' ')
+    .trim();
+
+describe('the evaluation set', () => {
+  const result = evaluate();
+
+  test('holds at least 400 messages of every kind asked for', () => {
+    expect(evalSet.length).toBeGreaterThanOrEqual(400);
+    const tags = new Set(evalSet.map((row) => row.tag));
+    for (const tag of [
+      'slang',
+      'typo',
+      'emoji',
+      'caps',
+      'nonNative',
+      'long',
+      'followUp',
+      'language',
+    ]) {
+      expect(tags).toContain(tag);
+    }
+  });
+
+  test.each(labels)('%s is right at least as often as its threshold', (label) => {
+    const score = result.scores[label];
+    expect({ label, share: score.share, confusions: score.confusions }).toEqual({
+      label,
+      share: expect.any(Number),
+      confusions: expect.any(Array),
+    });
+    expect(score.share).toBeGreaterThanOrEqual(thresholds[label]);
+  });
+
+  test('no evaluation or safety-list message is an example sentence, whatever its case or punctuation', () => {
+    const training = new Set(Object.values(corpusEn).flatMap((sentences) => sentences!.map(key)));
+    const measured = [
+      ...evalSet.map((row) => row.message),
+      ...[first, second].flatMap((list) => [
+        ...list.distress.map(([message]) => message),
+        ...list.everyday.map(([message]) => message),
+      ]),
+    ];
+    expect(measured.filter((message) => training.has(key(message)))).toEqual([]);
+  });
+});
