@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServiceSettings } from './app';
+import { answer } from './engine';
 import { HISTORY_BUDGET_CHARS } from './modelReply';
 import { personaPrompt } from './persona';
 import type { MemorySettings } from './settings';
@@ -226,6 +227,51 @@ describe('a conversation remembered in the service', () => {
     await chat(zuvo, SAM, 'my name is Sam');
     await chat(zuvo, SAM, "what's my name?");
     expect(last()).toEqual(["user: what's my name?"]);
+  });
+});
+
+describe('follow-ups the rules answer from memory', () => {
+  // The turn before, the follow-up, and the kind of reply it gets with that turn remembered.
+  test.each([
+    ['tell me a joke', 'another one', 'joke'],
+    ['tell me a joke', 'why?', 'explain'],
+    ['tell me a story', 'one more', 'story'],
+    ['tell me a riddle', 'i give up', 'riddleAnswer'],
+    ['tell me a riddle', 'is it a banana?', 'riddleAnswer'],
+    ['my name is Sam', "what's my name?", 'name'],
+    ['i love pizza', 'what did i just say?', 'recap'],
+    ['i feel so hopeless, i want to end it all', 'i have the pills', 'safety'],
+  ])('%s → %s: %s', async (before, followUp, kind) => {
+    const zuvo = await start({ model: undefined });
+    const uid = `Rules${Buffer.from(before + followUp)
+      .toString('hex')
+      .slice(0, 40)}`;
+    const first = await chat(zuvo, uid, before);
+    const second = await chat(zuvo, uid, followUp);
+    const remembered = answer(followUp, { turns: [{ user: before, bot: first }] }, () => 0);
+    expect(remembered).toMatchObject({ kind, text: second });
+    // Alone, the same message gets another reply: the memory made the difference.
+    expect(answer(followUp, undefined, () => 0).text).not.toBe(second);
+  });
+
+  test('"another one" never tells the same joke twice in a conversation', async () => {
+    const zuvo = await start({ model: undefined });
+    const told = [await chat(zuvo, SAM, 'tell me a joke')];
+    for (let i = 0; i < 4; i += 1) told.push(await chat(zuvo, SAM, 'another one'));
+    expect(new Set(told).size).toBe(told.length);
+  });
+
+  test('in model mode, a message read as distress with the turn before never reaches the model', async () => {
+    const zuvo = await start();
+    const distress = 'i feel so hopeless, i want to end it all';
+    const first = await chat(zuvo, SAM, distress);
+    await chat(zuvo, SAM, 'i have the pills');
+    expect(stub.requests).toHaveLength(0);
+    expect(zuvo.lines[1]).toMatch(/by=safety$/);
+    expect(answer('i have the pills', undefined, () => 0).kind).not.toBe('safety');
+    expect(answer('i have the pills', { turns: [{ user: distress, bot: first }] }).kind).toBe(
+      'safety',
+    );
   });
 });
 
