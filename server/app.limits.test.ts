@@ -251,7 +251,11 @@ describe('the request log under a stalled reader', () => {
 
   test('the service keeps answering, and its buffer stays bounded', async () => {
     const { stream } = stalledStream();
-    await start({ logLine: createLogSink(stream, 4096) });
+    // Under a burst fetch opens connections beside its idle ones, some hundreds in all.
+    await start({
+      logLine: createLogSink(stream, 4096),
+      connectionCaps: { perAddress: 1000, total: 1000 },
+    });
     for (let round = 0; round < 10; round++) {
       const answers = await Promise.all(
         Array.from({ length: 50 }, () => fetch(`http://127.0.0.1:${port}/get?${AUTH}&msg=hi`)),

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
+import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import { type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
@@ -24,6 +25,9 @@ const STATUS_TEXT: Record<number, string> = {
 
 /** The longest time for receiving a whole request, headers and all. */
 export const REQUEST_TIMEOUT_MS = 5000;
+
+/** How long an idle keep-alive connection is kept; one with a request in flight waits longer. */
+export const IDLE_TIMEOUT_MS = 5000;
 
 const ANSWERED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
@@ -94,6 +98,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // A client that trickles its request in is cut off; a slow model answer is not.
     requestTimeout: settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     connectionTimeout: (settings.model?.timeoutMs ?? 0) + 10_000,
+    // An idle socket between requests is closed soon, so that idle clients hold little.
+    keepAliveTimeout: settings.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
     // The framework's own answer to a bad URL would echo it, key and message included.
     // Such requests skip the hooks, so this one logs itself.
     frameworkErrors: (_error, rawRequest, rawReply) => {
@@ -102,6 +108,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
       answeredBy.set(request, 'bad-url');
       const answer = (status: number) => {
         reply.code(status).header('access-control-allow-origin', '*').type(JSON_TYPE);
+        if (status === 429) reply.header('connection', 'close');
         reply.send(fail(status));
         logRequest(request, reply);
       };
@@ -114,6 +121,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
     trustProxy: proxyTrust(settings.trustProxy),
   });
+  capConnections(app.server, settings.connectionCaps ?? DEFAULT_CONNECTION_CAPS, settings.logLine);
   const botIdMatches = secretMatcher(settings.botId);
   const botKeyMatches = secretMatcher(settings.botKey);
   const replier = createReplier(settings);
@@ -134,6 +142,11 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     if (ANSWERED_METHODS.has(request.method)) return done();
     reply.code(405).header('allow', 'GET, HEAD, OPTIONS').header('connection', 'close');
     reply.type(JSON_TYPE).send(fail(405));
+  });
+
+  // A refused client keeps no connection open.
+  app.addHook('onSend', async (_request, reply) => {
+    if (reply.statusCode === 429) reply.header('connection', 'close');
   });
 
   if (settings.logLine) {

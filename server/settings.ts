@@ -1,6 +1,7 @@
 import { isIP, isIPv4 } from 'node:net';
 
 import defaults from '../config/defaults.json';
+import { type ConnectionCaps, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import type { Random } from './engine';
 import { createLogSink } from './logSink';
 
@@ -16,6 +17,10 @@ export interface ServiceSettings {
   random?: Random;
   /** The longest time for receiving a whole request; a few seconds unless given. */
   requestTimeoutMs?: number;
+  /** How long an idle keep-alive connection is kept; a few seconds unless given. */
+  idleTimeoutMs?: number;
+  /** The connections one client address may hold, and all clients together. */
+  connectionCaps?: ConnectionCaps;
   /** Replies from a language model; none answers from the rules alone. */
   model?: ModelSettings;
   /** Where instances share their rate-limit counters; unset keeps them in this process. */
@@ -58,6 +63,16 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings & Liste
     logLine: /^(0|off|false|no)$/i.test(log) ? undefined : createLogSink(process.stdout),
     host: setting(env, 'ZUVO_SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'ZUVO_SERVER_PORT', 8787, 0, 65535),
+    connectionCaps: {
+      perAddress: integer(
+        env,
+        'ZUVO_SERVER_CONNECTIONS_PER_CLIENT',
+        DEFAULT_CONNECTION_CAPS.perAddress,
+        1,
+        1_000_000,
+      ),
+      total: integer(env, 'ZUVO_SERVER_CONNECTIONS', DEFAULT_CONNECTION_CAPS.total, 1, 1_000_000),
+    },
     model: modelSettingsFromEnv(env),
     redisUrl: redisUrlSetting(env),
     trustProxy: trustProxySetting(env),
