@@ -5,6 +5,7 @@ import { STATUS_CODES } from 'node:http';
 
 import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import { type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
+import { createRedisGuard, type RedisGuard } from './redisGuard';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
 
@@ -76,7 +77,23 @@ function clientGone(reply: FastifyReply): AbortSignal {
   return gone.signal;
 }
 
+/**
+ * The one Redis client of the service, if it has one: a wrong password or database
+ * stops the start, and Redis being away does not.
+ */
+async function connectRedis(settings: ServiceSettings): Promise<RedisGuard | undefined> {
+  if (!settings.redisUrl) return undefined;
+  const redis = createRedisGuard(settings.redisUrl, {
+    log: settings.logLine ?? ((line: string) => console.error(line)),
+    whileDown: "the rate limit counts in this instance's memory",
+    onceBack: 'the rate limit is shared again',
+  });
+  await redis.connected();
+  return redis;
+}
+
 export async function buildServer(settings: ServiceSettings): Promise<FastifyInstance> {
+  const redis = await connectRedis(settings);
   const fail = (status: number) => ({ error: statusText(status) });
   // Who answered a request, or why it was refused, for its log line.
   const answeredBy = new WeakMap<FastifyRequest, string>();
@@ -129,7 +146,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
   // Before the refusals below, so that they count against the client's budget too.
-  countRequest = await registerRateLimit(app, settings);
+  if (redis) app.addHook('onClose', () => redis.close());
+  countRequest = await registerRateLimit(app, settings, redis);
 
   // No route reads a body: none is parsed, and other methods are refused before one is read.
   app.removeAllContentTypeParsers();
