@@ -1,6 +1,7 @@
 import { type Random, replyTo } from './engine';
 import { createLimiter, NotStarted } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
+import { plainModelReply, plainReply } from './replyText';
 import type { ModelSettings } from './settings';
 
 export type AnsweredBy = 'rules' | 'model' | 'rules-fallback';
@@ -19,6 +20,27 @@ export interface Replier {
 }
 
 export function createReplier(
+  settings: { model?: ModelSettings; random?: Random },
+  client?: ModelClient,
+): Replier {
+  const replier = createRawReplier(settings, client);
+  const rules = (message: string): string =>
+    plainReply(replyTo(message, settings.random ?? Math.random));
+  return {
+    mode: replier.mode,
+    // One last pass over every reply, whoever wrote it.
+    async answer(message, options) {
+      const answer = await replier.answer(message, options);
+      if (answer.by !== 'model') return { ...answer, cnt: plainReply(answer.cnt) };
+      const cnt = plainModelReply(answer.cnt);
+      return cnt === ''
+        ? { cnt: rules(message), by: 'rules-fallback', why: 'empty' }
+        : { ...answer, cnt };
+    },
+  };
+}
+
+function createRawReplier(
   settings: { model?: ModelSettings; random?: Random },
   client?: ModelClient,
 ): Replier {
