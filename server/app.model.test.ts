@@ -47,6 +47,9 @@ async function start(model: Partial<ModelSettings> = {}) {
       timeoutMs: 2000,
       concurrency: 4,
       queue: 64,
+      // Every request here comes from one address; the shares are tested on their own.
+      clientCalls: 1000,
+      clientQueue: 1000,
       ...model,
     },
   });
@@ -229,6 +232,65 @@ describe('the concurrency bound and its queue', () => {
       'by=model',
       'by=rules-fallback why=timeout',
     ]);
+  });
+});
+
+describe("each client's share of the model", () => {
+  /** A chat message from `localAddress` (any 127.x.y.z is this machine). */
+  const chatFrom = (localAddress: string, msg: string) =>
+    new Promise<string>((resolve, reject) => {
+      const query = new URLSearchParams({ bid: BID, key: KEY, uid: 'chatbotzuvo', msg });
+      const request = http.get(
+        { host: '127.0.0.1', port, path: `/get?${query}`, localAddress, agent },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve((JSON.parse(body) as { cnt: string }).cnt));
+        },
+      );
+      request.on('error', reject);
+    });
+  const until = async (what: string, done: () => boolean) => {
+    for (let waited = 0; !done(); waited += 10) {
+      if (waited > 5000) throw new Error(`gave up waiting until ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+  const rules = replyTo('hi', () => 0);
+
+  test('a greedy client gets the rules past its share, and another still reaches the model', async () => {
+    await start({ concurrency: 2, queue: 8, clientCalls: 1, clientQueue: 2 });
+    let held = true;
+    stub.answer(() =>
+      held
+        ? { held: { body: completion('From the model.') } }
+        : { body: completion('From the model.') },
+    );
+    const greedy = Array.from({ length: 8 }, () => chatFrom('127.0.0.2', 'hi'));
+    // Past one call and two places in line, the greedy client is answered by the rules at once.
+    await until(
+      'five are turned away',
+      () => lines.filter((l) => l.endsWith('why=client-share')).length === 5,
+    );
+    expect(stub.requests).toHaveLength(1);
+    const other = chatFrom('127.0.0.3', 'hi');
+    await until("the other's call is made", () => stub.requests.length === 2);
+    held = false;
+    stub.release();
+    expect(await other).toBe('From the model.');
+    const answers = await Promise.all(greedy);
+    expect(answers.filter((a) => a === 'From the model.')).toHaveLength(3);
+    expect(answers.filter((a) => a === rules)).toHaveLength(5);
+    expect(stub.maxInFlight).toBe(2);
+  });
+
+  test('one client never has two calls in flight, even with the bound free', async () => {
+    await start({ concurrency: 4, queue: 8, clientCalls: 1, clientQueue: 2 });
+    stub.answer({ body: completion('From the model.'), delayMs: 50 });
+    const answers = await Promise.all(Array.from({ length: 3 }, () => chatFrom('127.0.0.2', 'hi')));
+    expect(answers).toEqual(['From the model.', 'From the model.', 'From the model.']);
+    expect(stub.maxInFlight).toBe(1);
   });
 });
 

@@ -207,7 +207,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     const useModel = replier.mode === 'model' && request.method !== 'HEAD';
     const answer = await replier.answer(
       msg,
-      useModel ? { clientGone: clientGone(reply) } : { model: false },
+      useModel ? { clientGone: clientGone(reply), client: [request.ip] } : { model: false },
     );
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     return reply.type(JSON_TYPE).send({ cnt: answer.cnt });

@@ -1,8 +1,8 @@
 import { type Random, replyTo } from './engine';
-import { createLimiter, NotStarted } from './limiter';
+import { createLimiter, NotStarted, type Owner } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
 import { plainModelReply, plainReply } from './replyText';
-import type { ModelSettings } from './settings';
+import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings } from './settings';
 
 export type AnsweredBy = 'rules' | 'model' | 'rules-fallback';
 
@@ -16,7 +16,10 @@ export interface Answer {
 export interface Replier {
   readonly mode: 'rules' | 'model';
   /** A reply that is always there: the model's when it answers in time, else the rules'. */
-  answer(message: string, options?: { model?: boolean; clientGone?: AbortSignal }): Promise<Answer>;
+  answer(
+    message: string,
+    options?: { model?: boolean; clientGone?: AbortSignal; client?: Owner },
+  ): Promise<Answer>;
 }
 
 export function createReplier(
@@ -50,10 +53,13 @@ function createRawReplier(
   if (!model) return { mode: 'rules', answer: async (message) => rules(message) };
 
   const modelClient = client ?? createModelClient(model);
-  const limiter = createLimiter(model.concurrency, model.queue);
+  // Each client address has its share of the calls and of the queue, the rest is for others.
+  const limiter = createLimiter(model.concurrency, model.queue, [
+    { active: model.clientCalls ?? CLIENT_CALLS, waiting: model.clientQueue ?? CLIENT_QUEUE },
+  ]);
   return {
     mode: 'model',
-    async answer(message, { model: useModel = true, clientGone } = {}) {
+    async answer(message, { model: useModel = true, clientGone, client } = {}) {
       if (!useModel) return rules(message);
       // One budget for the wait in line and the call.
       const budget = new AbortController();
@@ -70,6 +76,7 @@ function createRawReplier(
         const outcome = await limiter.run(
           () => modelClient.ask(message, budget.signal),
           budget.signal,
+          client,
         );
         return outcome.ok ? { cnt: outcome.text, by: 'model' } : fallback(outcome.why);
       } catch (error) {

@@ -23,6 +23,8 @@ describe('the model settings', () => {
       timeoutMs: 15_000,
       concurrency: 4,
       queue: 64,
+      clientCalls: 1,
+      clientQueue: 2,
     });
   });
 

@@ -111,7 +111,14 @@ export interface ModelSettings {
   concurrency: number;
   /** Requests that may wait for a free call; more get the rules' reply at once. */
   queue: number;
+  /** Calls in flight and places in the queue one client address may have, of those. */
+  clientCalls?: number;
+  clientQueue?: number;
 }
+
+/** One client's share of the model: a call in flight and a few in line. */
+export const CLIENT_CALLS = 1;
+export const CLIENT_QUEUE = 2;
 
 // The app gives up on a reply after 30 s; the model must answer well before that.
 const APP_TIMEOUT_MS = 30_000;
@@ -140,6 +147,8 @@ function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
     timeoutMs: integer(env, 'ZUVO_LLM_TIMEOUT_MS', 15_000, 1, APP_TIMEOUT_MS - 1),
     concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY', 4, 1, 10_000),
     queue: integer(env, 'ZUVO_LLM_QUEUE', 64, 0, 1_000_000),
+    clientCalls: integer(env, 'ZUVO_LLM_CLIENT_CALLS', CLIENT_CALLS, 1, 10_000),
+    clientQueue: integer(env, 'ZUVO_LLM_CLIENT_QUEUE', CLIENT_QUEUE, 0, 1_000_000),
   };
 }
 
