@@ -2,9 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
-import { type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
+import { type CountAddress, type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
 import { createRedisGuard, type RedisGuard } from './redisGuard';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
@@ -107,6 +108,35 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     );
   };
   let countRequest: CountRequest = async () => {};
+  let countAddress: CountAddress = async () => true;
+  // Node's own refusals (a request it cannot parse, headers past the limit, a request
+  // that never arrives whole) have no request object: answered here in our own words.
+  const clientError = (error: { code?: string }, socket: Socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) return void socket.destroy();
+    const refused =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400;
+    const started = performance.now();
+    countAddress(socket.remoteAddress ?? '').then((allowed) => {
+      const status = allowed ? refused : 429;
+      const body = JSON.stringify(fail(status));
+      if (socket.writable) {
+        socket.end(
+          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\ncontent-type: ${JSON_TYPE}\r\n` +
+            `content-length: ${Buffer.byteLength(body)}\r\naccess-control-allow-origin: *\r\n` +
+            `connection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroySoon();
+      settings.logLine?.(
+        `${new Date().toISOString()} - - ${status} ${(performance.now() - started).toFixed(1)}ms ` +
+          `msg=- by=node why=${(error.code ?? 'error').toLowerCase()}`,
+      );
+    });
+  };
   const app = Fastify({
     logger: false,
     // A message of 2,000 emoji is some 24 KB of percent-encoding in the request line.
@@ -135,6 +165,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         () => answer(429),
       );
     },
+    clientErrorHandler: clientError,
     // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
     trustProxy: proxyTrust(settings.trustProxy),
   });
@@ -143,11 +174,20 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   const botKeyMatches = secretMatcher(settings.botKey);
   const replier = createReplier(settings);
 
+  // Before any route, the plugins' own included, so that every error is answered alike.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    reply.code(status).type(JSON_TYPE).send(fail(status));
+  });
+
+  // First of all, so that every answer counts: refusals, CORS preflights, OPTIONS *.
+  if (redis) app.addHook('onClose', () => redis.close());
+  ({ count: countRequest, countAddress } = await registerRateLimit(app, settings, redis));
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
-  // Before the refusals below, so that they count against the client's budget too.
-  if (redis) app.addHook('onClose', () => redis.close());
-  countRequest = await registerRateLimit(app, settings, redis);
 
   // No route reads a body: none is parsed, and other methods are refused before one is read.
   app.removeAllContentTypeParsers();
@@ -163,21 +203,15 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   });
 
   // A refused client keeps no connection open.
+  // Refused before CORS has had its say, so the browser is told here that it may read it.
   app.addHook('onSend', async (_request, reply) => {
-    if (reply.statusCode === 429) reply.header('connection', 'close');
+    if (reply.statusCode !== 429) return;
+    reply.header('connection', 'close').header('access-control-allow-origin', '*');
   });
 
   if (settings.logLine) {
     app.addHook('onResponse', async (request, reply) => logRequest(request, reply));
   }
-
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    reply.code(status).type(JSON_TYPE).send(fail(status));
-  });
 
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).type(JSON_TYPE).send(fail(404));

@@ -8,6 +8,9 @@ import type { ServiceSettings, TrustProxy } from './settings';
 /** Counts a request against its client's budget; rejects once the budget is spent. */
 export type CountRequest = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
+/** Counts a refusal that has no request (Node's own), by the socket's address; false once spent. */
+export type CountAddress = (address: string) => Promise<boolean>;
+
 /** How long a client's count lasts. */
 export const RATE_WINDOW_MS = 60_000;
 
@@ -115,7 +118,7 @@ export async function registerRateLimit(
   app: FastifyInstance,
   settings: Pick<ServiceSettings, 'rateLimit'>,
   redis?: RedisGuard,
-): Promise<CountRequest> {
+): Promise<{ count: CountRequest; countAddress: CountAddress }> {
   const memory = new MemoryCounts();
   const store: FastifyRateLimitStore = redis ? new SharedCounts(redis, memory) : memory;
   await app.register(rateLimit, {
@@ -129,5 +132,15 @@ export async function registerRateLimit(
   });
   const count = app.rateLimit();
   app.addHook('onRequest', count);
-  return count;
+  // The plugin's key is the client's address, so these draw on the same budget.
+  const countAddress: CountAddress = (address) =>
+    new Promise((resolve) =>
+      store.incr(
+        address,
+        (error, result) => resolve(!error && (result?.current ?? 0) <= settings.rateLimit),
+        RATE_WINDOW_MS,
+        settings.rateLimit,
+      ),
+    );
+  return { count, countAddress };
 }
