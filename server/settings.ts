@@ -53,14 +53,26 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return value;
 }
 
+const LOG_ON = /^(1|on|true|yes)$/i;
+const LOG_OFF = /^(0|off|false|no)$/i;
+
 /** Settings from ZUVO_* variables; unset ones take the values the app is built with by default. */
 export function settingsFromEnv(env: Env = process.env): ServiceSettings & ListenSettings {
   const log = setting(env, 'ZUVO_SERVER_LOG', 'on');
+  if (!LOG_ON.test(log) && !LOG_OFF.test(log)) {
+    throw new Error(
+      `ZUVO_SERVER_LOG must be on or off (or 1, yes, true, 0, no, false), not "${log}"`,
+    );
+  }
+  const botId = setting(env, 'ZUVO_BOT_ID', defaults.botId);
+  if (!/^\d{1,18}$/.test(botId)) {
+    throw new Error(`ZUVO_BOT_ID must be a decimal number (the app's bot id), not "${botId}"`);
+  }
   const settings = {
-    botId: setting(env, 'ZUVO_BOT_ID', defaults.botId),
+    botId,
     botKey: setting(env, 'ZUVO_BOT_KEY', defaults.botKey),
     rateLimit: integer(env, 'ZUVO_RATE_LIMIT', 600, 1, 1e9),
-    logLine: /^(0|off|false|no)$/i.test(log) ? undefined : createLogSink(process.stdout),
+    logLine: LOG_OFF.test(log) ? undefined : createLogSink(process.stdout),
     host: setting(env, 'ZUVO_SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'ZUVO_SERVER_PORT', 8787, 0, 65535),
     connectionCaps: {
@@ -89,13 +101,24 @@ export function isLoopback(host: string): boolean {
   return isIPv4(v4) && v4.startsWith('127.');
 }
 
-// The development key is in every clone; only this machine may be served with it.
+/** The fewest different characters a key served to other machines must have. */
+export const KEY_MIN_DISTINCT = 8;
+
+// The development key is in every clone, in any case; only this machine may be served with
+// it or with a key anyone could guess. The key is never repeated in the message.
 function refuseDevelopmentKeyInTheOpen(botKey: string, host: string): void {
-  if (botKey === defaults.botKey && !isLoopback(host)) {
+  if (isLoopback(host)) return;
+  const where = `ZUVO_SERVER_HOST is ${host}, which other machines can reach`;
+  if (botKey.toLowerCase() === defaults.botKey.toLowerCase()) {
     throw new Error(
-      `ZUVO_SERVER_HOST is ${host}, which other machines can reach, but the service still has ` +
-        'the development bot key: give it a key of its own in ZUVO_BOT_KEY ' +
-        '(and build the app with the same one).',
+      `${where}, but the service still has the development bot key: give it a key of its own ` +
+        'in ZUVO_BOT_KEY (and build the app with the same one).',
+    );
+  }
+  if (!/^[A-Za-z0-9]{16}$/.test(botKey) || new Set(botKey).size < KEY_MIN_DISTINCT) {
+    throw new Error(
+      `${where}, so ZUVO_BOT_KEY must be 16 letters and digits, at least ` +
+        `${KEY_MIN_DISTINCT} of them different (the form the app is built with), chosen at random.`,
     );
   }
 }
@@ -167,6 +190,9 @@ export function redisUrlSetting(env: Env): string | undefined {
       'ZUVO_REDIS_URL must be a redis:// or rediss:// URL with a host, like redis://127.0.0.1:6379',
     );
   }
+  if (url.search !== '' || url.hash !== '' || /[?#]/.test(text)) {
+    throw new Error('ZUVO_REDIS_URL cannot carry options (a "?" or "#" part): give them to Redis');
+  }
   const db = url.pathname.replace(/^\//, '');
   if (db !== '' && !/^\d+$/.test(db)) {
     throw new Error('ZUVO_REDIS_URL may end only in a database number, like redis://host:6379/0');
@@ -202,6 +228,13 @@ export function trustProxySetting(env: Env): TrustProxy | undefined {
     return hops;
   }
   const entries = text.split(',').map((entry) => entry.trim());
+  const everyone = entries.find((entry) => /\/0+$/.test(entry));
+  if (everyone !== undefined) {
+    throw new Error(
+      `ZUVO_TRUST_PROXY cannot hold "${everyone}": a range of every address would let any ` +
+        'client forge its address; list the proxies themselves',
+    );
+  }
   const bad = entries.find((entry) => !isAddressOrRange(entry));
   if (bad !== undefined) {
     throw new Error(
