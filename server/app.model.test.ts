@@ -66,6 +66,13 @@ async function chat(msg: string, method = 'GET') {
   return method === 'HEAD' ? '' : (JSON.parse(answer.body) as { cnt: string }).cnt;
 }
 
+async function waitFor(what: string, done: () => boolean) {
+  for (let waited = 0; !done(); waited += 10) {
+    if (waited > 5000) throw new Error(`gave up waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /** The log line of the nth request. */
 const logOf = (index = 0) => lines[index] ?? '';
 
@@ -143,6 +150,41 @@ describe('falls back to the rules on every failure', () => {
     stub.answer(answer);
     expect(await chat('I feel sad')).toBe(replyTo('I feel sad', () => 0));
     expect(logOf()).toMatch(new RegExp(` 200 [\\d.]+ms msg=10 by=rules-fallback why=${why}$`));
+  });
+
+  test.each([301, 302, 303, 307, 308])(
+    'a redirect (%i) is a failed call, and the other host is sent nothing',
+    async (status) => {
+      const other = await startModelStub();
+      try {
+        await start();
+        stub.answer({
+          status,
+          body: '',
+          headers: { location: `${other.url}/chat/completions` },
+        });
+        expect(await chat('I feel sad')).toBe(replyTo('I feel sad', () => 0));
+        expect(logOf()).toMatch(/by=rules-fallback why=redirect$/);
+        expect(other.requests).toEqual([]);
+      } finally {
+        await other.close();
+      }
+    },
+  );
+
+  test('a client that has gone gets a log line that says so', async () => {
+    await start();
+    stub.answer({ held: { body: completion('Too late.') } });
+    const gone = new AbortController();
+    const query = new URLSearchParams({ bid: BID, key: KEY, uid: 'chatbotzuvo', msg: 'hi' });
+    const sent = fetch(`http://127.0.0.1:${port}/get?${query}`, { signal: gone.signal });
+    await waitFor('the call is made', () => stub.requests.length === 1);
+    gone.abort();
+    await sent.catch(() => undefined);
+    await waitFor('the line is written', () => lines.length === 1);
+    expect(lines).toEqual([
+      expect.stringMatching(/ GET \/get \d+ [\d.]+ms msg=2 by=rules-fallback why=client-gone$/),
+    ]);
   });
 
   test('a model that refuses connections', async () => {
@@ -251,12 +293,6 @@ describe("each client's share of the model", () => {
       );
       request.on('error', reject);
     });
-  const until = async (what: string, done: () => boolean) => {
-    for (let waited = 0; !done(); waited += 10) {
-      if (waited > 5000) throw new Error(`gave up waiting until ${what}`);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  };
   const rules = replyTo('hi', () => 0);
 
   test('a greedy client gets the rules past its share, and another still reaches the model', async () => {
@@ -269,13 +305,13 @@ describe("each client's share of the model", () => {
     );
     const greedy = Array.from({ length: 8 }, () => chatFrom('127.0.0.2', 'hi'));
     // Past one call and two places in line, the greedy client is answered by the rules at once.
-    await until(
+    await waitFor(
       'five are turned away',
       () => lines.filter((l) => l.endsWith('why=client-share')).length === 5,
     );
     expect(stub.requests).toHaveLength(1);
     const other = chatFrom('127.0.0.3', 'hi');
-    await until("the other's call is made", () => stub.requests.length === 2);
+    await waitFor("the other's call is made", () => stub.requests.length === 2);
     held = false;
     stub.release();
     expect(await other).toBe('From the model.');

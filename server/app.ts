@@ -244,6 +244,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
       useModel ? { clientGone: clientGone(reply), client: [request.ip] } : { model: false },
     );
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
+    // A closed connection gets no answer, and so no line from onResponse: it is written here.
+    if (answer.why === 'client-gone') logRequest(request, reply);
     return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
   });
 
