@@ -2,10 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
-import type { Socket } from 'node:net';
 
 import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import { type CountAddress, type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
+import { nodeRefusals } from './nodeRefusals';
 import { createRedisGuard, type RedisGuard } from './redisGuard';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
@@ -109,34 +109,6 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   };
   let countRequest: CountRequest = async () => {};
   let countAddress: CountAddress = async () => true;
-  // Node's own refusals (a request it cannot parse, headers past the limit, a request
-  // that never arrives whole) have no request object: answered here in our own words.
-  const clientError = (error: { code?: string }, socket: Socket) => {
-    if (error.code === 'ECONNRESET' || !socket.writable) return void socket.destroy();
-    const refused =
-      error.code === 'HPE_HEADER_OVERFLOW'
-        ? 431
-        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-          ? 408
-          : 400;
-    const started = performance.now();
-    countAddress(socket.remoteAddress ?? '').then((allowed) => {
-      const status = allowed ? refused : 429;
-      const body = JSON.stringify(fail(status));
-      if (socket.writable) {
-        socket.end(
-          `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\ncontent-type: ${JSON_TYPE}\r\n` +
-            `content-length: ${Buffer.byteLength(body)}\r\naccess-control-allow-origin: *\r\n` +
-            `connection: close\r\n\r\n${body}`,
-        );
-      }
-      socket.destroySoon();
-      settings.logLine?.(
-        `${new Date().toISOString()} - - ${status} ${(performance.now() - started).toFixed(1)}ms ` +
-          `msg=- by=node why=${(error.code ?? 'error').toLowerCase()}`,
-      );
-    });
-  };
   const app = Fastify({
     logger: false,
     // A message of 2,000 emoji is some 24 KB of percent-encoding in the request line.
@@ -165,7 +137,11 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         () => answer(429),
       );
     },
-    clientErrorHandler: clientError,
+    clientErrorHandler: nodeRefusals({
+      count: () => countAddress,
+      body: (status) => JSON.stringify(fail(status)),
+      logLine: settings.logLine,
+    }),
     // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
     trustProxy: proxyTrust(settings.trustProxy),
   });
@@ -202,8 +178,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     reply.type(JSON_TYPE).send(fail(405));
   });
 
-  // A refused client keeps no connection open.
-  // Refused before CORS has had its say, so the browser is told here that it may read it.
+  // A refused client keeps no connection open; refused before CORS has had its say, it is
+  // told here that the browser may read the answer.
   app.addHook('onSend', async (_request, reply) => {
     if (reply.statusCode !== 429) return;
     reply.header('connection', 'close').header('access-control-allow-origin', '*');
