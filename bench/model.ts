@@ -132,6 +132,9 @@ async function runCase(stubUrl: string, test: ModelCase, options: ModelOptions) 
     ZUVO_LLM_CONCURRENCY: String(test.concurrency),
     ZUVO_LLM_QUEUE: String(QUEUE),
     ZUVO_LLM_TIMEOUT_MS: String(test.timeoutMs),
+    // Every connection comes from 127.0.0.1: one client's share is the whole model here.
+    ZUVO_LLM_CLIENT_CALLS: String(test.concurrency),
+    ZUVO_LLM_CLIENT_QUEUE: String(QUEUE),
   });
   const service = start('serviceTarget.ts', ['service'], env);
   try {

@@ -277,7 +277,7 @@ describe('follow-ups the rules answer from memory', () => {
 
 describe('a conversation remembered in Redis', () => {
   const outages = (instance: Instance) =>
-    instance.lines.filter((line) => / redis: .* is unreachable/.test(line));
+    instance.lines.filter((line) => /Redis at .* is unreachable/.test(line));
 
   beforeEach(async () => {
     await redis.start();

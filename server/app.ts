@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
+import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import {
   type ConversationStore,
   createInMemoryStore,
@@ -10,8 +11,9 @@ import {
   type OpenConversation,
 } from './memory';
 import { createRedisStore } from './memoryRedis';
-import { type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
-import { connectRedis, type RedisLink } from './redisLink';
+import { type CountAddress, type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
+import { nodeRefusals } from './nodeRefusals';
+import { createRedisGuard, type RedisGuard } from './redisGuard';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
 
@@ -32,6 +34,9 @@ const STATUS_TEXT: Record<number, string> = {
 
 /** The longest time for receiving a whole request, headers and all. */
 export const REQUEST_TIMEOUT_MS = 5000;
+
+/** How long an idle keep-alive connection is kept; one with a request in flight waits longer. */
+export const IDLE_TIMEOUT_MS = 5000;
 
 const ANSWERED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
@@ -80,7 +85,24 @@ function clientGone(reply: FastifyReply): AbortSignal {
   return gone.signal;
 }
 
+/**
+ * The one Redis client of the service, if it has one: a wrong password or database
+ * stops the start, and Redis being away does not.
+ */
+async function connectRedis(settings: ServiceSettings): Promise<RedisGuard | undefined> {
+  if (!settings.redisUrl) return undefined;
+  const redis = createRedisGuard(settings.redisUrl, {
+    log: settings.logLine ?? ((line: string) => console.error(line)),
+    whileDown:
+      "the rate limit counts in this instance's memory and messages are answered without memory",
+    onceBack: 'the rate limit and the memory are shared again',
+  });
+  await redis.connected();
+  return redis;
+}
+
 export async function buildServer(settings: ServiceSettings): Promise<FastifyInstance> {
+  const redis = await connectRedis(settings);
   const fail = (status: number) => ({ error: statusText(status) });
   // Who answered a request, or why it was refused, for its log line.
   const answeredBy = new WeakMap<FastifyRequest, string>();
@@ -94,6 +116,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     );
   };
   let countRequest: CountRequest = async () => {};
+  let countAddress: CountAddress = async () => true;
   const app = Fastify({
     logger: false,
     // A message of 2,000 emoji is some 24 KB of percent-encoding in the request line.
@@ -102,6 +125,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // A client that trickles its request in is cut off; a slow model answer is not.
     requestTimeout: settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     connectionTimeout: (settings.model?.timeoutMs ?? 0) + 10_000,
+    // An idle socket between requests is closed soon, so that idle clients hold little.
+    keepAliveTimeout: settings.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
     // The framework's own answer to a bad URL would echo it, key and message included.
     // Such requests skip the hooks, so this one logs itself.
     frameworkErrors: (_error, rawRequest, rawReply) => {
@@ -110,6 +135,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
       answeredBy.set(request, 'bad-url');
       const answer = (status: number) => {
         reply.code(status).header('access-control-allow-origin', '*').type(JSON_TYPE);
+        if (status === 429) reply.header('connection', 'close');
         reply.send(fail(status));
         logRequest(request, reply);
       };
@@ -119,20 +145,29 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         () => answer(429),
       );
     },
+    clientErrorHandler: nodeRefusals({
+      count: () => countAddress,
+      body: (status) => JSON.stringify(fail(status)),
+      logLine: settings.logLine,
+    }),
     // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
     trustProxy: proxyTrust(settings.trustProxy),
   });
+  capConnections(app.server, settings.connectionCaps ?? DEFAULT_CONNECTION_CAPS, settings.logLine);
   const botIdMatches = secretMatcher(settings.botId);
   const botKeyMatches = secretMatcher(settings.botKey);
   const replier = createReplier(settings);
 
-  // One Redis connection serves the rate limit and the memory.
-  let redis: RedisLink | undefined;
-  if (settings.redisUrl) {
-    redis = await connectRedis(settings.redisUrl, settings.logLine ?? console.error);
-    const link = redis;
-    app.addHook('onClose', () => link.close());
-  }
+  // Before any route, the plugins' own included, so that every error is answered alike.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    reply.code(status).type(JSON_TYPE).send(fail(status));
+  });
+
+  // The one Redis client serves the rate limit and the memory.
   let store: ConversationStore | undefined;
   if (settings.memory) {
     store = redis
@@ -141,7 +176,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   }
   const memory = createMemory(store);
   app.addHook('onClose', () => memory.close());
-  // Read while the rate limit counts (the hook below), so that Redis is waited for once.
+  // Read while the rate limit counts (its hook runs next), so that Redis is waited for once.
   const conversations = new WeakMap<FastifyRequest, Promise<OpenConversation>>();
   app.addHook('onRequest', (request, _reply, done) => {
     if (request.method === 'GET' && request.routeOptions.url === '/get') {
@@ -153,10 +188,11 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     done();
   });
 
+  // First of all, so that every answer counts: refusals, CORS preflights, OPTIONS *.
+  if (redis) app.addHook('onClose', () => redis.close());
+  ({ count: countRequest, countAddress } = await registerRateLimit(app, settings, redis));
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
-  // Before the refusals below, so that they count against the client's budget too.
-  countRequest = await registerRateLimit(app, settings, redis);
 
   // No route reads a body: none is parsed, and other methods are refused before one is read.
   app.removeAllContentTypeParsers();
@@ -171,17 +207,16 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     reply.type(JSON_TYPE).send(fail(405));
   });
 
+  // A refused client keeps no connection open; refused before CORS has had its say, it is
+  // told here that the browser may read the answer.
+  app.addHook('onSend', async (_request, reply) => {
+    if (reply.statusCode !== 429) return;
+    reply.header('connection', 'close').header('access-control-allow-origin', '*');
+  });
+
   if (settings.logLine) {
     app.addHook('onResponse', async (request, reply) => logRequest(request, reply));
   }
-
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    reply.code(status).type(JSON_TYPE).send(fail(status));
-  });
 
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).type(JSON_TYPE).send(fail(404));
@@ -214,12 +249,16 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     const context = { turns: conversation.turns };
     const answer = await replier.answer(
       msg,
-      useModel ? { clientGone: clientGone(reply), context } : { model: false, context },
+      useModel
+        ? { clientGone: clientGone(reply), client: [request.ip], context }
+        : { model: false, context },
     );
     // A HEAD answer is never seen, so it is no turn of the conversation. The answer does
     // not wait for the save: this connection to Redis keeps it before a later read.
     if (!isHead) void conversation.remember({ user: msg, bot: answer.cnt });
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
+    // A closed connection gets no answer, and so no line from onResponse: it is written here.
+    if (answer.why === 'client-gone') logRequest(request, reply);
     return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
   });
 

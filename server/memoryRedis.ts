@@ -9,7 +9,7 @@ import {
   MEMORY_BYTES,
   type Turn,
 } from './memory';
-import type { RedisLink } from './redisLink';
+import type { RedisGuard } from './redisGuard';
 import type { MemorySettings } from './settings';
 
 const KEY_PREFIX = 'zuvo-memory:';
@@ -135,7 +135,7 @@ function turnsOf(items: string[]): Turn[] {
  */
 export function createRedisStore(
   settings: MemorySettings,
-  redis: Pick<RedisLink, 'client' | 'health'>,
+  redis: Pick<RedisGuard, 'client' | 'up' | 'run'>,
 ): ConversationStore {
   const { client } = redis;
   // Known to Redis before the first message (a restarted Redis has forgotten them).
@@ -146,25 +146,25 @@ export function createRedisStore(
   client.on('ready', preload);
   const perAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
 
+  // Each command has the guard's deadline; past it, or while Redis is down, no memory.
   const load = batcher<string, string[]>(
-    async (keys) => (await evalScript(client, LOAD, keys, [])) as string[][],
+    (keys) =>
+      redis.run((redisClient) => evalScript(redisClient, LOAD, keys, [])) as Promise<string[][]>,
   );
   const save = batcher<{ ref: ConversationRef; turn: Turn }, unknown>(async (items) => {
     const keys = items.flatMap(({ ref }) => [KEY_PREFIX + ref.key, OWNER_PREFIX + ref.owner]);
     const texts = items.flatMap(({ turn }) => [turn.user, turn.bot]);
     const params = [settings.turns, MEMORY_BYTES, settings.ttlS * 1000, Date.now(), perAddress];
-    await evalScript(client, SAVE, keys, [...params, ...texts]);
+    await redis.run((redisClient) => evalScript(redisClient, SAVE, keys, [...params, ...texts]));
     return items.map(() => undefined);
   });
 
+  // The guard tells the outage once; a message just goes without memory meanwhile.
   async function guarded<T>(fallback: T, command: () => Promise<T>): Promise<T> {
-    if (redis.health.down) return fallback;
+    if (!redis.up) return fallback;
     try {
-      const result = await command();
-      redis.health.reachable();
-      return result;
-    } catch (error) {
-      redis.health.unreachable(error instanceof Error ? error.message : 'error');
+      return await command();
+    } catch {
       return fallback;
     }
   }

@@ -1,57 +1,100 @@
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
-import RedisStore from '@fastify/rate-limit/store/RedisStore';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Redis } from 'ioredis';
 
-import type { RedisHealth, RedisLink } from './redisLink';
+import type { RedisGuard } from './redisGuard';
 import type { ServiceSettings, TrustProxy } from './settings';
 
 /** Counts a request against its client's budget; rejects once the budget is spent. */
 export type CountRequest = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
+/** Counts a refusal that has no request (Node's own), by the socket's address; false once spent. */
+export type CountAddress = (address: string) => Promise<boolean>;
+
 /** How long a client's count lasts. */
 export const RATE_WINDOW_MS = 60_000;
+
+/** Client addresses counted in memory at once; past it the oldest count is forgotten. */
+export const MEMORY_CLIENTS = 100_000;
 
 const KEY_PREFIX = 'zuvo-rate-limit-';
 
 type Counted = Parameters<FastifyRateLimitStore['incr']>[1];
 
-/** The plugin's Redis store, with each answer telling whether Redis is reachable. */
-function watchedStore(client: Redis, health: RedisHealth) {
-  return class WatchedRedisStore implements FastifyRateLimitStore {
-    private readonly inner: RedisStore;
+/**
+ * Fixed windows in one Map. Every window is as long as the others, so the Map's oldest
+ * entry is always the one that ends first: a full Map forgets that one.
+ */
+export class MemoryCounts implements FastifyRateLimitStore {
+  private readonly counts = new Map<string, { count: number; start: number }>();
 
-    constructor(
-      params: { continueExceeding?: boolean; exponentialBackoff?: boolean },
-      inner?: RedisStore,
-    ) {
-      this.inner =
-        inner ??
-        new RedisStore(
-          params.continueExceeding ?? false,
-          params.exponentialBackoff ?? false,
-          client,
-          KEY_PREFIX,
-        );
+  constructor(private readonly capacity = MEMORY_CLIENTS) {}
+
+  get size(): number {
+    return this.counts.size;
+  }
+
+  count(key: string, timeWindow: number): { current: number; ttl: number } {
+    const now = Date.now();
+    let entry = this.counts.get(key);
+    if (!entry || entry.start + timeWindow <= now) {
+      // A new window goes to the end of the Map's order.
+      if (entry) this.counts.delete(key);
+      else if (this.counts.size >= this.capacity) {
+        this.counts.delete(this.counts.keys().next().value as string);
+      }
+      entry = { count: 0, start: now };
+      this.counts.set(key, entry);
     }
+    entry.count += 1;
+    return { current: entry.count, ttl: entry.start + timeWindow - now };
+  }
 
-    incr(key: string, done: Counted, timeWindow: number, max: number): void {
-      this.inner.incr(
-        key,
-        (error, result) => {
-          if (error) health.unreachable(error.message);
-          else health.reachable();
-          done(error, result);
-        },
-        timeWindow,
-        max,
+  incr(key: string, done: Counted, timeWindow: number): void {
+    done(null, this.count(key, timeWindow));
+  }
+
+  child(): FastifyRateLimitStore {
+    return this;
+  }
+}
+
+// One count and its time to live, in one round trip.
+const COUNT_SCRIPT = `
+local current = redis.call('INCR', KEYS[1])
+local ttl = redis.call('PTTL', KEYS[1])
+if current == 1 or ttl < 0 then
+  redis.call('PEXPIRE', KEYS[1], ARGV[1])
+  ttl = tonumber(ARGV[1])
+end
+return {current, ttl}`;
+
+type CountingRedis = Redis & { zuvoCount(key: string, window: number): Promise<[number, number]> };
+
+/** Counts in Redis while it answers, in this instance's memory while it does not. */
+export class SharedCounts implements FastifyRateLimitStore {
+  constructor(
+    private readonly guard: RedisGuard,
+    private readonly fallback: MemoryCounts,
+  ) {
+    if (!('zuvoCount' in guard.client)) {
+      guard.client.defineCommand('zuvoCount', { numberOfKeys: 1, lua: COUNT_SCRIPT });
+    }
+  }
+
+  incr(key: string, done: Counted, timeWindow: number): void {
+    if (!this.guard.up) return done(null, this.fallback.count(key, timeWindow));
+    this.guard
+      .run((client) => (client as CountingRedis).zuvoCount(KEY_PREFIX + key, timeWindow))
+      .then(
+        ([current, ttl]) => done(null, { current, ttl }),
+        () => done(null, this.fallback.count(key, timeWindow)),
       );
-    }
+  }
 
-    child(routeOptions: Parameters<FastifyRateLimitStore['child']>[0]): FastifyRateLimitStore {
-      return new WatchedRedisStore({}, this.inner.child(routeOptions) as RedisStore);
-    }
-  };
+  child(): FastifyRateLimitStore {
+    return this;
+  }
 }
 
 /**
@@ -68,30 +111,36 @@ export function proxyTrust(
 
 /**
  * Limits every request, 404s and other refused ones included, per client address. With
- * `redis` the counters live in Redis, so that all instances share one budget; if Redis
- * cannot be reached the service keeps answering uncounted.
+ * Redis the counters live there, so that all instances share one budget; while
+ * Redis cannot be used each instance counts in its own memory, and says so once.
  */
 export async function registerRateLimit(
   app: FastifyInstance,
   settings: Pick<ServiceSettings, 'rateLimit'>,
-  redis?: RedisLink,
-): Promise<CountRequest> {
-  const common = {
+  redis?: RedisGuard,
+): Promise<{ count: CountRequest; countAddress: CountAddress }> {
+  const memory = new MemoryCounts();
+  const store: FastifyRateLimitStore = redis ? new SharedCounts(redis, memory) : memory;
+  await app.register(rateLimit, {
     max: settings.rateLimit,
     timeWindow: RATE_WINDOW_MS,
     // The hook below covers every request; the plugin's own hooks reach only routes.
     global: false,
-  };
-  if (!redis) {
-    await app.register(rateLimit, common);
-  } else {
-    await app.register(rateLimit, {
-      ...common,
-      store: watchedStore(redis.client, redis.health),
-      skipOnError: true,
-    });
-  }
+    store: function Store() {
+      return store;
+    } as unknown as new () => FastifyRateLimitStore,
+  });
   const count = app.rateLimit();
   app.addHook('onRequest', count);
-  return count;
+  // The plugin's key is the client's address, so these draw on the same budget.
+  const countAddress: CountAddress = (address) =>
+    new Promise((resolve) =>
+      store.incr(
+        address,
+        (error, result) => resolve(!error && (result?.current ?? 0) <= settings.rateLimit),
+        RATE_WINDOW_MS,
+        settings.rateLimit,
+      ),
+    );
+  return { count, countAddress };
 }

@@ -1,8 +1,9 @@
 import { type Random, replyTo, screen } from './engine';
 import type { ReplyContext } from './engine/context';
-import { createLimiter, NotStarted } from './limiter';
+import { createLimiter, NotStarted, type Owner } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
-import type { ModelSettings } from './settings';
+import { plainModelReply, plainReply } from './replyText';
+import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings } from './settings';
 
 /** `safety`: a message of distress, answered by the safety reply and never sent to the model. */
 export type AnsweredBy = 'rules' | 'model' | 'rules-fallback' | 'safety';
@@ -17,6 +18,9 @@ export interface Answer {
 export interface AnswerOptions {
   model?: boolean;
   clientGone?: AbortSignal;
+  /** Who asks, for the fair share of the model. */
+  client?: Owner;
+  /** The conversation so far. */
   context?: ReplyContext;
 }
 
@@ -27,6 +31,27 @@ export interface Replier {
 }
 
 export function createReplier(
+  settings: { model?: ModelSettings; random?: Random },
+  client?: ModelClient,
+): Replier {
+  const replier = createRawReplier(settings, client);
+  const rules = (message: string, context?: ReplyContext): string =>
+    plainReply(replyTo(message, context, settings.random ?? Math.random));
+  return {
+    mode: replier.mode,
+    // One last pass over every reply, whoever wrote it.
+    async answer(message, options) {
+      const answer = await replier.answer(message, options);
+      if (answer.by !== 'model') return { ...answer, cnt: plainReply(answer.cnt) };
+      const cnt = plainModelReply(answer.cnt);
+      return cnt === ''
+        ? { cnt: rules(message, options?.context), by: 'rules-fallback', why: 'empty' }
+        : { ...answer, cnt };
+    },
+  };
+}
+
+function createRawReplier(
   settings: { model?: ModelSettings; random?: Random },
   client?: ModelClient,
 ): Replier {
@@ -41,10 +66,13 @@ export function createReplier(
   }
 
   const modelClient = client ?? createModelClient(model);
-  const limiter = createLimiter(model.concurrency, model.queue);
+  // Each client address has its share of the calls and of the queue, the rest is for others.
+  const limiter = createLimiter(model.concurrency, model.queue, [
+    { active: model.clientCalls ?? CLIENT_CALLS, waiting: model.clientQueue ?? CLIENT_QUEUE },
+  ]);
   return {
     mode: 'model',
-    async answer(message, { model: useModel = true, clientGone, context } = {}) {
+    async answer(message, { model: useModel = true, clientGone, client, context } = {}) {
       if (!useModel) return rules(message, context);
       // The earlier turns count: "i have the pills" after a message of distress is one too.
       const safe = screen(message, context, random);
@@ -64,6 +92,7 @@ export function createReplier(
         const outcome = await limiter.run(
           () => modelClient.ask(message, budget.signal, context?.turns),
           budget.signal,
+          client,
         );
         return outcome.ok ? { cnt: outcome.text, by: 'model' } : fallback(outcome.why);
       } catch (error) {
