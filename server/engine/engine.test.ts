@@ -384,6 +384,12 @@ describe('the turns before', () => {
     ['another joke', ctx(['tell me a joke', JOKE]), 'another one', 'joke'],
     ['another riddle', ctx(['riddle please', RIDDLE]), 'one more', 'riddle'],
     ['another story', ctx(['a story', stories[1]]), 'again', 'story'],
+    [
+      'a yes to "want another?" after a laugh',
+      ctx(['a story', stories[1]], ['haha', 'Haha, glad you liked it! Want another?']),
+      'yes please',
+      'story',
+    ],
     ['giving up on a riddle', ctx(['riddle please', RIDDLE]), 'i give up', 'riddleAnswer'],
     ['a wrong guess', ctx(['riddle please', RIDDLE]), 'a car?', 'riddleAnswer'],
     ['a right guess', ctx(['riddle please', RIDDLE]), 'a piano!', 'praise'],
