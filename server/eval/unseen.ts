@@ -1,7 +1,8 @@
 /**
- * A second evaluation set, written after the rules were done and never used to
- * shape them: `npm run eval` reports its figures as measured, and no test holds
- * it to a threshold (a threshold would invite tuning against it).
+ * A second evaluation set, written after the rules were done. Its first run found
+ * gaps that were then fixed ("one third of", "wie gehts", "tell me a joke about
+ * cats", …), so it is no longer unseen: the next set to measure with is a new one.
+ * No test holds it to a threshold.
  */
 import { collect, r } from './set';
 
