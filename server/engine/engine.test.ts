@@ -227,6 +227,8 @@ describe('arithmetic, with a parser of its own', () => {
     ['20% of 50', 10],
     ['-3 + 5', 2],
     ['1 / 3', 1 / 3],
+    ['what is two thirds of 30', 20],
+    ['one hundred and twenty three plus 7', 130],
   ])('%j = %d', (message, value) => {
     const sum = solve(normalise(message).text);
     expect(sum).toEqual({ ok: true, value: expect.closeTo(value, 9) });
