@@ -37,14 +37,14 @@ const JOIN_CODE_POINTS = 120;
 
 export { fold } from './safety/phrase';
 
-/**
- * The text the phrases are looked for in: words between single blanks, " . " between
- * sentences and at both ends, so a phrase can say where a sentence ends.
- */
 const HYPHEN_BETWEEN_LETTERS = /(\p{L})[-\u2010\u2011](?=\p{L})/gu;
 // Looking for a hyphen code unit by code unit is far cheaper than letter by letter.
 const HAS_HYPHEN = /[-\u2010\u2011]/;
 
+/**
+ * The text the phrases are looked for in: words between single blanks, " . " between
+ * sentences and at both ends, so a phrase can say where a sentence ends.
+ */
 function readable(text: string, spaced: boolean): string {
   const folded = fold(text);
   if (!spaced) return folded;
