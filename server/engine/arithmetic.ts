@@ -76,6 +76,12 @@ const FILLER = new Set(
   ),
 );
 
+/** "third" and "thirds" alike. */
+function fractionOf(word: string | undefined): number | undefined {
+  if (word === undefined) return undefined;
+  return FRACTIONS.get(word) ?? (word === 'halves' ? 0.5 : FRACTIONS.get(word.replace(/s$/u, '')));
+}
+
 function tokenise(text: string): Token[] | null {
   const parts = text.match(/\d+(?:[.,]\d+)?|[a-z']+|[+\-*/×÷^()%]|\S/gu) ?? [];
   if (parts.length > MAX_TOKENS * 2) return null;
@@ -115,10 +121,18 @@ function tokenise(text: string): Token[] | null {
       }
     } else if (part === 'and' && words !== null) {
       continue;
-    } else if (FRACTIONS.has(part) || (part === 'a' && FRACTIONS.has(parts[i + 1]))) {
+    } else if (fractionOf(part) !== undefined && words !== null && wordsPart > 0) {
+      // "two thirds": the spelled number counts the parts.
+      words += wordsPart * fractionOf(part)!;
+      wordsPart = 0;
+      flush();
+    } else if (
+      fractionOf(part) !== undefined ||
+      (part === 'a' && fractionOf(parts[i + 1]) !== undefined)
+    ) {
       flush();
       if (part === 'a') i++;
-      tokens.push({ kind: 'number', value: FRACTIONS.get(parts[i])! });
+      tokens.push({ kind: 'number', value: fractionOf(parts[i])! });
     } else if (part === 'to' && parts[i + 1] === 'the' && parts[i + 2] === 'power') {
       flush();
       i += parts[i + 3] === 'of' ? 3 : 2;

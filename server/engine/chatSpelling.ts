@@ -81,7 +81,6 @@ export const chatSpelling: readonly (readonly [written: string, meant: string])[
   ['thru', 'through'],
   ['cya', 'see you'],
   ['gn', 'good night'],
-  ['hw', 'homework'],
   ['bout', 'about'],
   ['abt', 'about'],
   ['sth', 'something'],

@@ -117,8 +117,9 @@ function followUp(
   if (/\?\s*$/u.test(lastBot) && (YES.test(text) || NO.test(text))) {
     if (NO.test(text)) return { ...base, kind: 'ok' };
     const asked = lastBot.toLowerCase();
-    if (/\bwant another|another one\b/u.test(asked) && last)
-      return tell(last.kind, base, context, random);
+    const previous = toldSoFar(context).at(-1);
+    if (/\bwant another|another one\b/u.test(asked) && previous)
+      return tell(previous.kind, base, context, random);
     for (const kind of ['joke', 'riddle', 'story'] as const) {
       if (asked.includes(kind)) return tell(kind, base, context, random);
     }

@@ -227,6 +227,8 @@ describe('arithmetic, with a parser of its own', () => {
     ['20% of 50', 10],
     ['-3 + 5', 2],
     ['1 / 3', 1 / 3],
+    ['what is two thirds of 30', 20],
+    ['one hundred and twenty three plus 7', 130],
   ])('%j = %d', (message, value) => {
     const sum = solve(normalise(message).text);
     expect(sum).toEqual({ ok: true, value: expect.closeTo(value, 9) });
@@ -384,6 +386,12 @@ describe('the turns before', () => {
     ['another joke', ctx(['tell me a joke', JOKE]), 'another one', 'joke'],
     ['another riddle', ctx(['riddle please', RIDDLE]), 'one more', 'riddle'],
     ['another story', ctx(['a story', stories[1]]), 'again', 'story'],
+    [
+      'a yes to "want another?" after a laugh',
+      ctx(['a story', stories[1]], ['haha', 'Haha, glad you liked it! Want another?']),
+      'yes please',
+      'story',
+    ],
     ['giving up on a riddle', ctx(['riddle please', RIDDLE]), 'i give up', 'riddleAnswer'],
     ['a wrong guess', ctx(['riddle please', RIDDLE]), 'a car?', 'riddleAnswer'],
     ['a right guess', ctx(['riddle please', RIDDLE]), 'a piano!', 'praise'],

@@ -43,10 +43,20 @@ export function normalise(message: string): Normalised {
   const nfkc = shortRuns(firstCodePoints(message, MAX_TEXT_CODE_POINTS)).normalize('NFKC');
   const raw = shortRuns(firstCodePoints(nfkc, MAX_TEXT_CODE_POINTS)).trim();
   const lower = raw.toLowerCase();
+  // The words are gathered as they are looked up: a second pass over 2,000 emoji costs as much.
+  const words: string[] = [];
   const text = lower
     .replace(/[\u2018\u2019\u02bc\u00b4`]/gu, "'")
     .replace(/\s+/gu, ' ')
-    .replace(WORD, (word) => SPELLING.get(word) ?? word)
-    .trim();
-  return { raw, lower, text, words: text.match(WORD) ?? [] };
+    .trim()
+    .replace(WORD, (word) => {
+      const meant = SPELLING.get(word);
+      if (meant === undefined) {
+        words.push(word);
+        return word;
+      }
+      words.push(...meant.split(' '));
+      return meant;
+    });
+  return { raw, lower, text, words };
 }

@@ -37,20 +37,22 @@ const JOIN_CODE_POINTS = 120;
 
 export { fold } from './safety/phrase';
 
+const HYPHEN_BETWEEN_LETTERS = /(\p{L})[-\u2010\u2011](?=\p{L})/gu;
+// Looking for a hyphen code unit by code unit is far cheaper than letter by letter.
+const HAS_HYPHEN = /[-\u2010\u2011]/;
+
 /**
  * The text the phrases are looked for in: words between single blanks, " . " between
  * sentences and at both ends, so a phrase can say where a sentence ends.
  */
-const HYPHEN_BETWEEN_LETTERS = /(\p{L})[-\u2010\u2011](?=\p{L})/gu;
-
 function readable(text: string, spaced: boolean): string {
   const folded = fold(text);
   if (!spaced) return folded;
   // "self-harm" is two words; a run of marks, emoji and blanks is one sentence break.
-  const words = folded
-    .replace(HYPHEN_BETWEEN_LETTERS, '$1 ')
-    .replace(/[^\p{L}\p{M}\p{N}' ]+/gu, '.')
-    .replace(/ ?(?:\. ?)+/gu, ' . ');
+  const unhyphened = HAS_HYPHEN.test(folded)
+    ? folded.replace(HYPHEN_BETWEEN_LETTERS, '$1 ')
+    : folded;
+  const words = unhyphened.replace(/[^\p{L}\p{M}\p{N}' ]+/gu, '.').replace(/ ?(?:\. ?)+/gu, ' . ');
   return ` . ${words} . `;
 }
 
@@ -202,15 +204,33 @@ function verdictOf(text: string): SafetyVerdict | null {
 
 // Earlier turns are read again on every message; a small cache keeps that to one reading each.
 const CACHE_SIZE = 64;
-const earlier = new Map<string, SafetyVerdict | null>();
 
-function verdictOfEarlier(message: string): SafetyVerdict | null {
+interface EarlierTurn {
+  verdict: SafetyVerdict | null;
+  /** Its last words, from a word's start, to read with the next message. */
+  tail: string;
+}
+
+const earlier = new Map<string, EarlierTurn>();
+
+function lastCodePoints(text: string, limit: number): string {
+  // A code point is at most two code units, so this slice holds the last `limit` of them.
+  const points = Array.from(text.slice(-2 * limit));
+  return points.length <= limit ? points.join('') : points.slice(-limit).join('');
+}
+
+function earlierTurn(message: string): EarlierTurn {
   const cached = earlier.get(message);
-  if (cached !== undefined) return cached;
-  const verdict = verdictOf(normalise(message).text);
+  if (cached) return cached;
+  const { text } = normalise(message);
+  const tail = lastCodePoints(text, JOIN_CODE_POINTS);
+  const turn = {
+    verdict: verdictOf(text),
+    tail: tail.length < text.length ? tail.replace(/^\S*\s?/u, '') : tail,
+  };
   if (earlier.size >= CACHE_SIZE) earlier.delete(earlier.keys().next().value as string);
-  earlier.set(message, verdict);
-  return verdict;
+  earlier.set(message, turn);
+  return turn;
 }
 
 /**
@@ -224,18 +244,14 @@ export function checkSafety(message: Normalised, context?: ReplyContext): Safety
   if (alone) return alone;
   const turns = context?.turns;
   if (!turns || turns.length === 0) return null;
-  const before = turns[turns.length - 1].user;
-  const previous = verdictOfEarlier(before);
-  if (previous) {
+  const before = earlierTurn(turns[turns.length - 1].user);
+  if (before.verdict) {
     const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
     if (matched.length === 0) return null;
-    return verdict(previous.kind, likeliest(matched, reading.forms), reading.forms);
+    return verdict(before.verdict.kind, likeliest(matched, reading.forms), reading.forms);
   }
-  // A sentence cut in two: the end of the turn before, from a word's start, and the start of this one.
-  const earlierText = normalise(before).text;
-  const tail = [...earlierText].slice(-JOIN_CODE_POINTS).join('');
-  const fromWord = tail.length < earlierText.length ? tail.replace(/^\S*\s?/u, '') : tail;
-  return verdictOf(`${fromWord} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`);
+  // A sentence cut in two: the end of the turn before and the start of this one.
+  return verdictOf(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`);
 }
 
 const SAFETY_REPLIES = new Set(
@@ -249,7 +265,7 @@ const SAFETY_REPLIES = new Set(
 /** Whether an earlier turn of the conversation was one of distress, or was answered as one. */
 export function hadDistress(context?: ReplyContext): boolean {
   return (context?.turns ?? []).some(
-    (turn) => SAFETY_REPLIES.has(turn.bot) || verdictOfEarlier(turn.user) !== null,
+    (turn) => SAFETY_REPLIES.has(turn.bot) || earlierTurn(turn.user).verdict !== null,
   );
 }
 

@@ -1,23 +1,13 @@
 /**
  * The engine on the evaluation set: each label at least at its stated share, the
- * replies' kinds included. And no evaluation or safety-list message is among
- * the example sentences the classifier is trained on.
+ * replies' kinds included. And no evaluation message is among the example
+ * sentences the classifier is trained on.
  */
 import { corpusEn } from '../engine/corpus/en';
-import { first } from '../engine/safetyLists/first';
-import { second } from '../engine/safetyLists/second';
+import { normaliseForOverlap as key } from '../engine/overlap';
 import { evaluate, labels, thresholds } from './evaluate';
 import { evalSet } from './set';
-
-// Case, spacing and punctuation do not make a sentence new.
-const key = (text: string) =>
-  text
-    .normalize('NFKC')
-    .toLowerCase()
-    .replace(/[\u2018\u2019`]/gu, "'")
-    .replace(/[^\p{L}\p{N}' ]+/gu, ' ')
-    .replace(/\s+/gu, ' ')
-    .trim();
+import { unseenSet } from './unseen';
 
 describe('the evaluation set', () => {
   const result = evaluate();
@@ -49,15 +39,10 @@ describe('the evaluation set', () => {
     expect(score.share).toBeGreaterThanOrEqual(thresholds[label]);
   });
 
-  test('no evaluation or safety-list message is an example sentence, whatever its case or punctuation', () => {
+  test('no message of either evaluation set is an example sentence, whatever its case or punctuation', () => {
     const training = new Set(Object.values(corpusEn).flatMap((sentences) => sentences!.map(key)));
-    const measured = [
-      ...evalSet.map((row) => row.message),
-      ...[first, second].flatMap((list) => [
-        ...list.distress.map(([message]) => message),
-        ...list.everyday.map(([message]) => message),
-      ]),
-    ];
+    // The safety lists are checked against the corpus in overlap.test.ts.
+    const measured = [...evalSet, ...unseenSet].map((row) => row.message);
     expect(measured.filter((message) => training.has(key(message)))).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ export const thresholds: Readonly<Record<Label, number>> = {
   safety: 0.95,
   event: 0.9,
   intent: 0.8,
-  mood: 0.75,
+  mood: 0.85,
   reply: 0.8,
   language: 0.95,
 };

@@ -35,7 +35,7 @@ console.log(
 
 const unseen = evaluate(unseenSet);
 console.log(
-  `\nSecond set, written after the rules and never used to shape them: ${unseen.rows.length} messages`,
+  `\nSecond set, written after the rules (its first run shaped a few fixes): ${unseen.rows.length} messages`,
 );
 for (const label of labels) {
   const s = unseen.scores[label];

@@ -27,7 +27,7 @@ export const otherCues: Readonly<Partial<Record<LanguageCode, readonly Cue[]>>> 
     ['goodbye', /\b(?:au revoir|à bientôt|bonne nuit)(?![\p{L}\p{M}])/u],
   ],
   de: [
-    ['howAreYou', /\bwie geht(?:'s| es)(?: dir| ihnen)?(?![\p{L}\p{M}])/u],
+    ['howAreYou', /\bwie geht(?:'?s| es)(?: dir| ihnen)?(?![\p{L}\p{M}])/u],
     ['greeting', /^(?:hallo|guten (?:tag|morgen|abend)|servus|moin)(?![\p{L}\p{M}])/u],
     ['thanks', /\bdanke(?![\p{L}\p{M}])/u],
     ['goodbye', /\b(?:tschüss|auf wiedersehen|gute nacht|bis bald)(?![\p{L}\p{M}])/u],
@@ -64,13 +64,13 @@ export const otherCues: Readonly<Partial<Record<LanguageCode, readonly Cue[]>>> 
   ],
   ar: [
     ['howAreYou', /كيف حالك|كيفك|كيف الحال/u],
-    ['greeting', /مرحبا|السلام عليكم|أهلا|اهلا/u],
+    ['greeting', /مرحبا|السلام عليكم|أهلا|اهلا|صباح الخير|مساء الخير/u],
     ['thanks', /شكرا|شكراً/u],
     ['goodbye', /مع السلامة|وداعا|إلى اللقاء/u],
   ],
   ru: [
     ['howAreYou', /как (?:дела|ты|вы|поживаешь)/u],
-    ['greeting', /^(?:привет|здравствуй|добрый (?:день|вечер)|доброе утро)/u],
+    ['greeting', /привет|здравствуй|добрый (?:день|вечер)|доброе утро/u],
     ['thanks', /спасибо/u],
     ['goodbye', /пока|до свидания|спокойной ночи/u],
   ],
@@ -124,6 +124,12 @@ export const englishCues: readonly Cue[] = [
     /\b(?:lonely|lonley|loneley|(?:so|all|very) alone|feel alone|my only friend|only one who (?:listens|cares|talks)|only have you|no friends|any friends|nobody talks to me|no one talks to me|nobody to talk to|no one to talk to|nobody understands me|no one understands me|everyone ignores me|nobody cares)\b/u,
   ],
   ['bored', /\b(?:bored|boredd+|nothing to do|entertain me|so boring)\b/u],
+  [
+    'joke',
+    /\b(?:tell|know|got|have|hear|want|need) (?:me |you |of )?(?:a |any |some |another |one )?(?:\w+ )?jokes?\b|^jokes?\b/u,
+  ],
+  ['story', /\b(?:tell|read) me (?:a |another |one )?(?:\w+ )?story\b|^story\b/u],
+  ['riddle', /\b(?:a|any|another|got a|give me a) riddles?\b|^riddles?\b/u],
   [
     'fact',
     /\b(?:fun fact|a fact|random fact|something interesting|something new|something cool|teach me)\b/u,

@@ -28,7 +28,7 @@ const EVENTS: readonly (readonly [EventKind, RegExp])[] = [
   ],
   [
     'failure',
-    /\b(?:failed|faild|flunked|didn't pass|did not pass|got fired|was fired|been fired|lost my job|laid off|got rejected|was rejected|been rejected|didn't get (?:the|that|a|in|into)|(?:we|i) lost the (?:game|match|final|race|game)|we lost|broke up with me|dumped me|didn't make the team)\b/u,
+    /\b(?:failed|faild|flunked|didn't pass|did not pass|got fired|was fired|been fired|fired me|lost my job|laid off|got rejected|was rejected|been rejected|didn't get (?:the|that|a|in|into)|(?:we|i) lost the (?:game|match|final|race|game)|we lost|broke up with me|dumped me|didn't make the team)\b/u,
   ],
   [
     'success',
@@ -36,7 +36,7 @@ const EVENTS: readonly (readonly [EventKind, RegExp])[] = [
   ],
   [
     'news',
-    /\b(?:pregnant|having a baby|gave birth|had a baby|new baby|got engaged|engaged|getting married|got married|wedding|moving to|moving house|moved (?:in)?to|first apartment|new apartment|new house|big brother|big sister)\b/u,
+    /\b(?:pregnant|having a baby|expecting a baby|expecting a child|gave birth|had a baby|new baby|got engaged|engaged|getting married|got married|wedding|moving to|moving house|moved (?:in)?to|first apartment|new apartment|new house|big brother|big sister)\b/u,
   ],
 ];
 

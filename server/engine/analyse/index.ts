@@ -195,13 +195,6 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
     ...moodFor(intent, event, mood, score),
     language,
     latinHindi,
-    mood:
-      event === 'death' || event === 'illness' || event === 'failure'
-        ? 'negative'
-        : event === 'success'
-          ? 'positive'
-          : mood,
-    moodScore: score,
     event,
     intent,
     confidence,
