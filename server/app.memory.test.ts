@@ -321,6 +321,10 @@ describe('a conversation remembered in Redis', () => {
     expect(keys.filter((line) => line.startsWith('zuvo-memory:'))).toHaveLength(1);
     const list = keys.find((line) => line.startsWith('zuvo-memory:'))!;
     expect(list).not.toContain(SAM);
+    // Nor is the client's address kept in clear.
+    const all = await redisCommand(redis.port, 'KEYS', 'zuvo-memory*');
+    expect(all).toMatch(/zuvo-memory-owner:/);
+    expect(all).not.toContain('127.0.0.1');
     // Two turns, a user's and a bot's text each.
     expect(await redisCommand(redis.port, 'LLEN', list)).toBe(':4');
     const ttl = Number((await redisCommand(redis.port, 'TTL', list)).slice(1));

@@ -176,17 +176,19 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   }
   const memory = createMemory(store);
   app.addHook('onClose', () => memory.close());
-  // Read while the rate limit counts (its hook runs next), so that Redis is waited for once.
+  // In Redis, read while the rate limit counts (its hook runs next): one wait, not two.
   const conversations = new WeakMap<FastifyRequest, Promise<OpenConversation>>();
-  app.addHook('onRequest', (request, _reply, done) => {
-    if (request.method === 'GET' && request.routeOptions.url === '/get') {
-      const { bid, key, uid } = query(request);
-      if (botIdMatches(bid) && botKeyMatches(key)) {
-        conversations.set(request, memory.open(uid, request.ip));
+  if (redis && store) {
+    app.addHook('onRequest', (request, _reply, done) => {
+      if (request.method === 'GET' && request.routeOptions.url === '/get') {
+        const { bid, key, uid } = query(request);
+        if (botIdMatches(bid) && botKeyMatches(key)) {
+          conversations.set(request, memory.open(uid, request.ip));
+        }
       }
-    }
-    done();
-  });
+      done();
+    });
+  }
 
   // First of all, so that every answer counts: refusals, CORS preflights, OPTIONS *.
   if (redis) app.addHook('onClose', () => redis.close());
@@ -255,7 +257,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     );
     // A HEAD answer is never seen, so it is no turn of the conversation. The answer does
     // not wait for the save: this connection to Redis keeps it before a later read.
-    if (!isHead) void conversation.remember({ user: msg, bot: answer.cnt });
+    if (!isHead) void memory.remember(conversation, { user: msg, bot: answer.cnt });
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     // A closed connection gets no answer, and so no line from onResponse: it is written here.
     if (answer.why === 'client-gone') logRequest(request, reply);

@@ -29,13 +29,11 @@ describe('which ids keep a memory', () => {
     expect(conversationRef(uid, '127.0.0.1') !== undefined).toBe(kept);
   });
 
-  test('the key is a hash: the id is not in it, and the address only splits the cap', () => {
+  test('the key is a hash: the id is not in it, and the address does not change it', () => {
     const here = conversationRef(UID, '10.0.0.1')!;
     const there = conversationRef(UID, '10.0.0.2')!;
     expect(JSON.stringify(here)).not.toContain(UID);
-    expect(JSON.stringify(here)).not.toContain('10.0.0.1');
     expect(here.key).toBe(there.key);
-    expect(here.owner).not.toBe(there.owner);
     expect(conversationRef(`${UID}z`, '10.0.0.1')!.key).not.toBe(here.key);
   });
 });
@@ -136,14 +134,13 @@ describe('the store in the service’s memory', () => {
 
   test('a missing store, or a shared id, keeps nothing', async () => {
     const off = createMemory(undefined);
-    const open = await off.open(UID, '10.0.0.1');
-    await open.remember(turn(1));
+    await off.remember(await off.open(UID, '10.0.0.1'), turn(1));
     expect((await off.open(UID, '10.0.0.1')).turns).toEqual([]);
 
     const on = createMemory(store());
-    await (await on.open('chatbotzuvo', '10.0.0.1')).remember(turn(1));
+    await on.remember(await on.open('chatbotzuvo', '10.0.0.1'), turn(1));
     expect((await on.open('chatbotzuvo', '10.0.0.1')).turns).toEqual([]);
-    await (await on.open(UID, '10.0.0.1')).remember(turn(2));
+    await on.remember(await on.open(UID, '10.0.0.1'), turn(2));
     expect(users((await on.open(UID, '10.0.0.1')).turns)).toEqual(['u2']);
   });
 });

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import * as crypto from 'node:crypto';
 
 import type { Turn } from './engine/context';
 import type { MemorySettings } from './settings';
@@ -21,8 +21,8 @@ const UID_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;
 export interface ConversationRef {
   /** A hash of the conversation's id: the id itself is never kept. */
   key: string;
-  /** A hash of the client's address, for the per-address cap. */
-  owner: string;
+  /** The client's address, for the per-address cap (Redis keeps only its hash). */
+  address: string;
 }
 
 /** Holds the turns of many conversations. Neither call ever throws. */
@@ -34,14 +34,21 @@ export interface ConversationStore {
   close(): Promise<void>;
 }
 
-function hash(text: string): string {
-  return createHash('sha256').update(text, 'utf8').digest('base64url');
+// The one-shot form where Node has it: a message pays for its hashes under load.
+const oneShot = (crypto as { hash?: (algorithm: string, data: string, encoding: string) => string })
+  .hash;
+
+/** SHA-256 of `text`, in base64url. */
+export function hash(text: string): string {
+  return oneShot
+    ? oneShot('sha256', text, 'base64url')
+    : crypto.createHash('sha256').update(text, 'utf8').digest('base64url');
 }
 
 /** The conversation a request's `uid` names, or none when nothing may be kept for it. */
 export function conversationRef(uid: unknown, address: string): ConversationRef | undefined {
   if (typeof uid !== 'string' || uid === SHARED_UID || !UID_PATTERN.test(uid)) return undefined;
-  return { key: hash(`conversation:${uid}`), owner: hash(`address:${address}`) };
+  return { key: hash(`conversation:${uid}`), address };
 }
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
@@ -124,7 +131,7 @@ export function createInMemoryStore(
       }
       return entry.turns.slice();
     },
-    async save({ key, owner }, turn) {
+    async save({ key, address: owner }, turn) {
       let entry = held.get(key);
       if (entry && entry.expiresAt <= now()) {
         drop(key);
@@ -163,19 +170,21 @@ export function createInMemoryStore(
   };
 }
 
-/** What is remembered of one conversation, and how to add the turn being answered. */
+/** What is remembered of one conversation; `ref` is none when nothing may be kept. */
 export interface OpenConversation {
+  ref?: ConversationRef;
   turns: readonly Turn[];
-  remember(turn: Turn): Promise<void>;
 }
 
 export interface ConversationMemory {
   /** The conversation a request's `uid` names; nothing is kept for a shared or missing id. */
   open(uid: unknown, address: string): Promise<OpenConversation>;
+  /** Adds the turn just answered to the conversation. Never throws. */
+  remember(conversation: OpenConversation, turn: Turn): Promise<void>;
   close(): Promise<void>;
 }
 
-const NOTHING: OpenConversation = { turns: [], remember: async () => {} };
+const NOTHING: OpenConversation = { turns: [] };
 
 /** Memory over a store, or none at all when there is no store. */
 export function createMemory(store: ConversationStore | undefined): ConversationMemory {
@@ -183,10 +192,10 @@ export function createMemory(store: ConversationStore | undefined): Conversation
     async open(uid, address) {
       const ref = store && conversationRef(uid, address);
       if (!store || !ref) return NOTHING;
-      return {
-        turns: await store.load(ref),
-        remember: (turn) => store.save(ref, turn),
-      };
+      return { ref, turns: await store.load(ref) };
+    },
+    async remember({ ref }, turn) {
+      if (store && ref) await store.save(ref, turn);
     },
     close: async () => store?.close(),
   };

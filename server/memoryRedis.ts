@@ -5,6 +5,7 @@ import {
   type ConversationRef,
   type ConversationStore,
   fitTurn,
+  hash,
   MAX_PER_ADDRESS,
   MEMORY_BYTES,
   type Turn,
@@ -152,7 +153,11 @@ export function createRedisStore(
       redis.run((redisClient) => evalScript(redisClient, LOAD, keys, [])) as Promise<string[][]>,
   );
   const save = batcher<{ ref: ConversationRef; turn: Turn }, unknown>(async (items) => {
-    const keys = items.flatMap(({ ref }) => [KEY_PREFIX + ref.key, OWNER_PREFIX + ref.owner]);
+    // Redis keeps no address in clear, only its hash.
+    const keys = items.flatMap(({ ref }) => [
+      KEY_PREFIX + ref.key,
+      OWNER_PREFIX + hash(`address:${ref.address}`),
+    ]);
     const texts = items.flatMap(({ turn }) => [turn.user, turn.bot]);
     const params = [settings.turns, MEMORY_BYTES, settings.ttlS * 1000, Date.now(), perAddress];
     await redis.run((redisClient) => evalScript(redisClient, SAVE, keys, [...params, ...texts]));
