@@ -201,6 +201,15 @@ describe('every supported language', () => {
     },
   );
 
+  test('a message of nothing but marks or blanks gets a line that invites one', () => {
+    for (const message of ['...', '?!?!', '   ', '']) {
+      expect(answer(message, undefined, first)).toMatchObject({
+        kind: 'curious',
+        text: expect.stringMatching(/listening/),
+      });
+    }
+  });
+
   test('English stays the default for short or mixed lines', () => {
     for (const message of [
       'ok',

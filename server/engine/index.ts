@@ -141,6 +141,11 @@ function finish(plan: ReplyPlan, a: Analysis, random: Random): string {
       return aboutAnswers.find(([asked]) => asked.test(text))?.[1] ?? aboutDefault;
     }
     case 'curious':
+      // Nothing but marks or blanks: nothing to be curious about yet.
+      if (a.message.words.length === 0 && !/\p{Extended_Pictographic}/u.test(a.message.raw)) {
+        return lines.listening;
+      }
+    // falls through
     case 'glad':
       if (!gentle && ACK.test(a.message.text)) return pick(acknowledgements, random);
       return lineOf(kind, gentle, random);

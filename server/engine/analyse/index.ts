@@ -171,7 +171,7 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
     const form = FOLLOW_UPS.find(([, pattern]) => pattern.test(bare));
     if (form) [intent, confidence] = [form[0], 1];
   }
-  const question = /\?\s*$/u.test(text) || QUESTION_START.test(text);
+  const question = message.words.length > 0 && (/\?\s*$/u.test(text) || QUESTION_START.test(text));
   const sum = language === 'en' ? solve(text) : null;
   if (sum) [intent, confidence] = ['arithmetic', 1];
   else if (intent === 'arithmetic') intent = question ? 'world' : 'statement';
