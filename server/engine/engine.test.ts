@@ -1,4 +1,4 @@
-import { everydayMessages } from '../everydayMessages';
+import { everydayMessages, unseenMessages } from '../everydayMessages';
 import { heavyMessages } from '../heavyMessages';
 import { answer, firstCharacters, replyTo, screen } from '.';
 import { solve } from './arithmetic';
@@ -358,7 +358,8 @@ describe('long and awkward messages', () => {
     'ﬁne',
     '   ',
     '',
-    ...everydayMessages.slice(0, 40),
+    ...everydayMessages,
+    ...unseenMessages,
   ])('answers %j without failing', (message) => {
     expect(replyTo(message)).toEqual(expect.any(String));
   });
