@@ -70,10 +70,12 @@ function nameIn(raw: string): string | null {
 // a message of other words ("i hate mondays") can still land nearest to one ("i hate this bot").
 const CONFIRM: Partial<Record<Intent, RegExp>> = {
   name: /\bname\b|\bcall(?:ed)?\b/u,
-  goodbye: /\b(?:bye|night|go|going|leave|later|see you|sleep|bed)\b/u,
+  goodbye:
+    /\b(?:bye|night|(?:got to|gotta|have to|need to|must) (?:go|leave)|leave|later|see you|bed)\b/u,
   greeting:
     /^(?:hi+|hello|hey+|good (?:morning|evening|afternoon)|morning|greetings|yo|sup|howdy)\b/u,
-  game: /\b(?:play|game|games)\b/u,
+  game: /\b(?:game|games|play (?:with me|something)|let's play|lets play|can we play|want to play|play a)\b/u,
+  opinion: /\b(?:think|opinion|prefer|better|rather|like|feel about|or)\b/u,
   lonely: /\b(?:alone|lonely|no friends|nobody|no one|anyone|only|ignores?)\b/u,
   flirt:
     /\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy|hug)\b.*\b(?:you|me|zuvo)\b|\b(?:you|me|zuvo)\b.*\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy)\b/u,
