@@ -32,7 +32,7 @@ export interface Analysis {
 const QUESTION_START =
   /^(?:what|what's|whats|why|how|who|whose|where|when|which|is|are|do|does|did|can|could|will|would|should|tell me)\b/u;
 const NAME =
-  /\b(?:my name is|my name's|i'm called|i am called|call me|they call me) (\p{L}[\p{L}\p{N}'-]{0,29})/iu;
+  /\b(?:my name is|my name's|i'm called|i am called|call me|they call me) ([\p{Cc}\p{Cf}]*\p{L}[\p{L}\p{M}\p{N}\p{Cc}\p{Cf}'-]{0,29})/iu;
 const NOT_NAMES = new Set([
   'not',
   'a',
@@ -60,10 +60,11 @@ function findFact(text: string): string | null {
   return null;
 }
 
-function nameIn(raw: string): string | null {
+/** A name the user gives in `raw` ("my name is Sam"), as they wrote it. */
+export function nameIn(raw: string): string | null {
   const match = NAME.exec(raw.slice(0, 200));
   if (!match || NOT_NAMES.has(match[1].toLowerCase())) return null;
-  return match[1][0].toUpperCase() + match[1].slice(1);
+  return match[1];
 }
 
 // What the classifier proposes must show in the words: it only knows words of its corpus, and
