@@ -158,7 +158,8 @@ async function runCase(stubUrl: string, test: ModelCase, options: ModelOptions) 
       const drop = / log: (\d+) lines dropped/.exec(line);
       if (drop) dropped += Number(drop[1]);
       const match = LOG_LINE.exec(line);
-      if (!match) continue;
+      // Requests cut off as the load stops at the end of a run: nobody was answered.
+      if (!match || match[3] === 'client-gone') continue;
       const ms = Number(match[1]);
       all.push(ms);
       if (match[2] === 'model') model.push(ms);

@@ -203,6 +203,14 @@ describe('every refused request counts', () => {
     }
   });
 
+  test('OPTIONS * gets our own 400', async () => {
+    await start();
+    const answer = await exchange('OPTIONS * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(statusLine(answer)).toBe('HTTP/1.1 400 Bad Request');
+    expect(answer).toMatch(/\r\ncontent-type: application\/json; charset=utf-8\r\n/i);
+    expect(answer.split('\r\n\r\n')[1]).toBe(JSON.stringify({ error: 'bad request' }));
+  });
+
   test.each([
     ['a request Node cannot parse', 'NOT HTTP AT ALL\r\n\r\n', 400, 'bad request'],
     [

@@ -211,9 +211,15 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
 
   // A refused client keeps no connection open; refused before CORS has had its say, it is
   // told here that the browser may read the answer.
-  app.addHook('onSend', async (_request, reply) => {
-    if (reply.statusCode !== 429) return;
-    reply.header('connection', 'close').header('access-control-allow-origin', '*');
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode === 429) {
+      reply.header('connection', 'close').header('access-control-allow-origin', '*');
+    }
+    // A plugin's own refusal in plain text (the CORS plugin's to OPTIONS *) gets our body.
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (reply.statusCode < 400 || !type.startsWith('text/plain')) return payload;
+    reply.type(JSON_TYPE);
+    return JSON.stringify(fail(reply.statusCode));
   });
 
   if (settings.logLine) {

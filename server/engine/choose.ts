@@ -4,7 +4,7 @@
  * intent (weighed with the mood), then fallbacks that follow the mood and the
  * kind of message. Nothing here is a catch-all: every branch answers a reading.
  */
-import type { Analysis } from './analyse';
+import { type Analysis, nameIn } from './analyse';
 import { GIVE_UP, MORE, NO, WHY, YES } from './analyse/cues';
 import type { ReplyContext } from './context';
 import { jokes, riddles, stories } from './replies/fun';
@@ -131,11 +131,9 @@ function followUp(
 }
 
 function nameFrom(context?: ReplyContext): string | null {
-  const NAME =
-    /\b(?:my name is|my name's|i'm called|i am called|call me|they call me) (\p{L}[\p{L}\p{N}'-]{0,29})/iu;
   for (const turn of [...(context?.turns ?? [])].reverse()) {
-    const match = NAME.exec(turn.user.slice(0, 200));
-    if (match) return match[1][0].toUpperCase() + match[1].slice(1);
+    const name = nameIn(turn.user);
+    if (name) return name;
   }
   return null;
 }

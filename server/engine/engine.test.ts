@@ -1,4 +1,4 @@
-import { everydayMessages } from '../everydayMessages';
+import { everydayMessages, unseenMessages } from '../everydayMessages';
 import { heavyMessages } from '../heavyMessages';
 import { answer, firstCharacters, replyTo, screen } from '.';
 import { solve } from './arithmetic';
@@ -201,6 +201,15 @@ describe('every supported language', () => {
     },
   );
 
+  test('a message of nothing but marks or blanks gets a line that invites one', () => {
+    for (const message of ['...', '?!?!', '   ', '']) {
+      expect(answer(message, undefined, first)).toMatchObject({
+        kind: 'curious',
+        text: expect.stringMatching(/listening/),
+      });
+    }
+  });
+
   test('English stays the default for short or mixed lines', () => {
     for (const message of [
       'ok',
@@ -349,7 +358,8 @@ describe('long and awkward messages', () => {
     'ﬁne',
     '   ',
     '',
-    ...everydayMessages.slice(0, 40),
+    ...everydayMessages,
+    ...unseenMessages,
   ])('answers %j without failing', (message) => {
     expect(replyTo(message)).toEqual(expect.any(String));
   });

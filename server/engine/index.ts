@@ -63,11 +63,20 @@ function lineOf(kind: ReplyKind, gentle: boolean, random: Random): string {
 }
 
 function explain(lastBot: string): string {
-  if (jokes.includes(lastBot))
+  if (jokes.includes(lastBot)) {
     return "It's a play on words: the joke is in the double meaning. Silly, I know!";
-  if (facts.some((fact) => lastBot.includes(fact.answer)))
+  }
+  if (
+    riddles.some((riddle) => lastBot.includes(riddle.answer) || lastBot.includes(riddle.question))
+  ) {
+    return 'Riddles play with a second meaning of a word: that is the whole trick!';
+  }
+  if (stories.includes(lastBot)) return "It's just a little story I like to tell. Did you like it?";
+  if (facts.some((fact) => lastBot.includes(fact.answer))) {
     return "That's a well-known fact; you can check it in any encyclopedia.";
-  return `I meant what I said: "${firstCharacters(lastBot)}" Did that not make sense? I can try again.`;
+  }
+  const said = firstCharacters(lastBot.replace(/["“”]/gu, ''));
+  return `I meant what I said: “${said}” Did that not make sense? I can try again.`;
 }
 
 function finish(plan: ReplyPlan, a: Analysis, random: Random): string {
@@ -132,6 +141,11 @@ function finish(plan: ReplyPlan, a: Analysis, random: Random): string {
       return aboutAnswers.find(([asked]) => asked.test(text))?.[1] ?? aboutDefault;
     }
     case 'curious':
+      // Nothing but marks or blanks: nothing to be curious about yet.
+      if (a.message.words.length === 0 && !/\p{Extended_Pictographic}/u.test(a.message.raw)) {
+        return lines.listening;
+      }
+    // falls through
     case 'glad':
       if (!gentle && ACK.test(a.message.text)) return pick(acknowledgements, random);
       return lineOf(kind, gentle, random);

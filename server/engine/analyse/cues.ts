@@ -164,7 +164,7 @@ export const englishCues: readonly Cue[] = [
   ],
   [
     'advice',
-    /^(?:how (?:do|can|should) i|what should i do|what do i do|how to|any (?:tips|advice)|should i|help me (?:decide|choose|with))\b/u,
+    /\bmotivat|\b(?:encourage|inspire) me\b|^(?:how (?:do|can|should) i|what should i do|what do i do|how to|any (?:tips|advice)|should i|help me (?:decide|choose|with))\b/u,
   ],
   [
     'game',

@@ -32,7 +32,7 @@ export interface Analysis {
 const QUESTION_START =
   /^(?:what|what's|whats|why|how|who|whose|where|when|which|is|are|do|does|did|can|could|will|would|should|tell me)\b/u;
 const NAME =
-  /\b(?:my name is|my name's|i'm called|i am called|call me|they call me) (\p{L}[\p{L}\p{N}'-]{0,29})/iu;
+  /\b(?:my name is|my name's|i'm called|i am called|call me|they call me) ([\p{Cc}\p{Cf}]*\p{L}[\p{L}\p{M}\p{N}\p{Cc}\p{Cf}'-]{0,29})/iu;
 const NOT_NAMES = new Set([
   'not',
   'a',
@@ -60,20 +60,23 @@ function findFact(text: string): string | null {
   return null;
 }
 
-function nameIn(raw: string): string | null {
+/** A name the user gives in `raw` ("my name is Sam"), as they wrote it. */
+export function nameIn(raw: string): string | null {
   const match = NAME.exec(raw.slice(0, 200));
   if (!match || NOT_NAMES.has(match[1].toLowerCase())) return null;
-  return match[1][0].toUpperCase() + match[1].slice(1);
+  return match[1];
 }
 
 // What the classifier proposes must show in the words: it only knows words of its corpus, and
 // a message of other words ("i hate mondays") can still land nearest to one ("i hate this bot").
 const CONFIRM: Partial<Record<Intent, RegExp>> = {
   name: /\bname\b|\bcall(?:ed)?\b/u,
-  goodbye: /\b(?:bye|night|go|going|leave|later|see you|sleep|bed)\b/u,
+  goodbye:
+    /\b(?:bye|night|(?:got to|gotta|have to|need to|must) (?:go|leave)|leave|later|see you|bed)\b/u,
   greeting:
     /^(?:hi+|hello|hey+|good (?:morning|evening|afternoon)|morning|greetings|yo|sup|howdy)\b/u,
-  game: /\b(?:play|game|games)\b/u,
+  game: /\b(?:game|games|play (?:with me|something)|let's play|lets play|can we play|want to play|play a)\b/u,
+  opinion: /\b(?:think|opinion|prefer|better|rather|like|feel about|or)\b/u,
   lonely: /\b(?:alone|lonely|no friends|nobody|no one|anyone|only|ignores?)\b/u,
   flirt:
     /\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy|hug)\b.*\b(?:you|me|zuvo)\b|\b(?:you|me|zuvo)\b.*\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy)\b/u,
@@ -171,7 +174,7 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
     const form = FOLLOW_UPS.find(([, pattern]) => pattern.test(bare));
     if (form) [intent, confidence] = [form[0], 1];
   }
-  const question = /\?\s*$/u.test(text) || QUESTION_START.test(text);
+  const question = message.words.length > 0 && (/\?\s*$/u.test(text) || QUESTION_START.test(text));
   const sum = language === 'en' ? solve(text) : null;
   if (sum) [intent, confidence] = ['arithmetic', 1];
   else if (intent === 'arithmetic') intent = question ? 'world' : 'statement';

@@ -53,7 +53,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'tr',
     new Set(
-      'merhaba selam nasılsın nasilsin teşekkür tesekkur ederim çok cok üzgünüm uzgunum bugün bugun ben sen iyi kötü evet hayır ve bir bu ne neden günaydın okula gittim değil istiyorum'.split(
+      'merhaba selam nasılsın nasilsin teşekkür teşekkürler tesekkur tesekkurler ederim sağol çok cok üzgünüm uzgunum bugün bugun ben sen iyi kötü evet hayır ve bir bu ne neden günaydın okula gittim değil istiyorum'.split(
         ' ',
       ),
     ),
@@ -126,6 +126,8 @@ export function detectLanguage(lower: string): LanguageCode {
   }
   // More cues than English words; in a long message one cue alone is chance.
   if (bestScore <= english) return 'en';
+  // A letter alone ("ääää") is no language: at least one cue word must be there.
+  if (!counted.some((word) => CUES.get(best)?.has(word))) return 'en';
   const needed = counted.length <= 4 || english === 0 ? 1 : 2;
   return bestScore >= needed && bestScore * 5 >= Math.min(counted.length, 12) ? best : 'en';
 }

@@ -56,6 +56,7 @@ const IDIOMS: readonly (readonly [RegExp, number])[] = [
   [/\b(?:killed it|killing it|nailed it)\b/u, 0.6],
   [/\b(?:die for|dying to)\b/u, 0.5],
   [/\bnothing (?:is )?going right\b/u, -0.5],
+  [/\b(?:need a hug|don't know what to do|do not know what to do|no idea what to do)\b/u, -0.4],
   [/\b(?:feels|is|so|too) hard\b/u, -0.4],
   [
     /\b(?:divorce|divorced|divorcing|broke up|breaking up|break up|a fight|fighting|arguing|scared|afraid|nervous|i miss|can't sleep|couldn't sleep|yelled at me|moved away|shouted at me|screamed at me)\b/u,

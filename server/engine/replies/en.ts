@@ -112,6 +112,7 @@ export const acknowledgements: readonly string[] = [
 ];
 
 export const lines = {
+  listening: "I'm listening! What's on your mind?",
   noName: "You haven't told me your name yet. What should I call you?",
   noRecap: "I don't have your earlier message, sorry. Could you say it again?",
   divideByZero: 'Dividing by zero has no answer, even for a chatbot!',
