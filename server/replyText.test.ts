@@ -46,11 +46,7 @@ describe('the replies the service sends', () => {
     ['an override', 'my name is \u202eevil', /\u202e/],
     ['an isolate', 'my name is a\u2066b', /\u2066/],
   ])("the rules' echo of %s is stripped", async (_name, message, bad) => {
-    // The rules quote the last message back when asked for it.
-    const context = { turns: [{ user: message, bot: 'Tell me more.' }] };
-    const answer = await createReplier({ random: () => 0 }).answer('what did i just say?', {
-      context,
-    });
+    const answer = await createReplier({ random: () => 0 }).answer(message);
     expect(answer.cnt).not.toMatch(bad);
     expect(answer.cnt).toMatch(/red|evil|ab/);
   });
