@@ -261,9 +261,11 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         ? { clientGone: clientGone(reply), client: [request.ip], context }
         : { model: false, context },
     );
-    // A HEAD answer is never seen, so it is no turn of the conversation. The answer does
-    // not wait for the save: this connection to Redis keeps it before a later read.
-    if (!isHead) void memory.remember(conversation, { user: msg, bot: answer.cnt });
+    // An answer never seen (HEAD, or the client gone) is no turn of the conversation. The
+    // answer does not wait for the save: this connection to Redis keeps it before a later read.
+    if (!isHead && answer.why !== 'client-gone') {
+      void memory.remember(conversation, { user: msg, bot: answer.cnt });
+    }
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     // A closed connection gets no answer, and so no line from onResponse: it is written here.
     if (answer.why === 'client-gone') logRequest(request, reply);
