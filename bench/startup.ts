@@ -85,7 +85,7 @@ async function paints(
   proxy?: { server: string; bypass: string },
   fonts?: RegExp,
 ): Promise<PaintFigures> {
-  const site = await serveStatic({ root: path.resolve(dist) });
+  const site = await serveStatic({ root: path.resolve(dist), logLine: () => undefined });
   const all: PaintFigures['all'] = [];
   try {
     for (let run = 0; run < runs; run++) {

@@ -5,7 +5,15 @@
  * chatbot service that a test can make answer however it likes.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
@@ -395,6 +403,11 @@ function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** The static server's request lines go beside the companion's log. */
+function siteLog(line: string): void {
+  appendFileSync(path.join(info().runDir, 'site.log'), `${line}\n`);
+}
+
 /** Builds for the variant and service without opening anything (for a beforeAll). */
 export function prepareApp(options: Pick<OpenAppOptions, 'variant' | 'service'> = {}) {
   const { variant = 'default', service = 'companion' } = options;
@@ -410,6 +423,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
     root: dist,
     host: '127.0.0.1',
     port: 0,
+    logLine: siteLog,
   });
   const origin = site.url;
   const { port } = site;
@@ -471,7 +485,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
         await running?.close();
       },
       async startSite() {
-        site ??= await serveStatic({ root: dist, host: '127.0.0.1', port });
+        site ??= await serveStatic({ root: dist, host: '127.0.0.1', port, logLine: siteLog });
       },
       async close() {
         openApps.delete(app);
