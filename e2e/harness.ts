@@ -395,6 +395,19 @@ export interface OpenApp {
 let browser: Promise<Browser> | undefined;
 const openApps = new Set<OpenApp>();
 
+/** Content-Security-Policy violations reported by any page since the last test ended. */
+const cspViolations: string[] = [];
+
+// Every page reports what the site's policy blocked; any report fails the test.
+const REPORT_CSP_VIOLATIONS = `
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__zuvoCspViolation(
+      event.effectiveDirective + ' blocked ' + (event.blockedURI || 'inline') +
+        ' (' + (event.sourceFile || location.pathname) + ':' + event.lineNumber + ')',
+    );
+  });
+`;
+
 function launchBrowser(): Promise<Browser> {
   if (!browser) {
     browser = chromium.launch({ executablePath: info().chromium, args: CHROMIUM_ARGS });
@@ -434,6 +447,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       viewport,
       proxy: service === 'companion' ? undefined : service.proxy,
     });
+    await context.exposeBinding('__zuvoCspViolation', (_source, text: string) => {
+      cspViolations.push(text);
+    });
+    await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
     const page = await context.newPage();
     const consoleLines: string[] = [];
     const browserLines: string[] = [];
@@ -512,6 +529,15 @@ export async function closeAll(): Promise<void> {
 }
 
 if (typeof afterAll === 'function') afterAll(closeAll);
+
+if (typeof afterEach === 'function') {
+  afterEach(() => {
+    const seen = cspViolations.splice(0);
+    if (seen.length > 0) {
+      throw new Error(`The page reported Content-Security-Policy violations:\n${seen.join('\n')}`);
+    }
+  });
+}
 
 declare global {
   // Shared by the global set-up and teardown, which run in one process.

@@ -23,7 +23,10 @@ function probeSource(host: string, botUrl: string): string {
 }
 
 export function contentSecurityPolicy({ botUrl, probeHost }: PolicySettings): string {
-  const connect = [...new Set(["'self'", new URL(botUrl).origin, probeSource(probeHost, botUrl)])];
+  // blob: is the picked picture, read back before it is stored.
+  const connect = [
+    ...new Set(["'self'", new URL(botUrl).origin, probeSource(probeHost, botUrl), 'blob:']),
+  ];
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -1,5 +1,14 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -273,7 +282,7 @@ function rawRequest(
 }
 
 const SECURITY_HEADERS = [
-  "content-security-policy: default-src 'self'; script-src 'self'; connect-src 'self' http://127.0.0.1:8787 http://probe.example.org;",
+  "content-security-policy: default-src 'self'; script-src 'self'; connect-src 'self' http://127.0.0.1:8787 http://probe.example.org blob:;",
   'referrer-policy: no-referrer',
   'permissions-policy: camera=()',
   'x-content-type-options: nosniff',
@@ -384,5 +393,75 @@ describe('time limits', () => {
     });
     expect(received).toBeLessThan(8 * 1024 * 1024);
     expect(Date.now() - started).toBeGreaterThanOrEqual(LIMITS.responseMs - 50);
+  });
+});
+
+describe('stalled readers', () => {
+  const READERS = 200;
+  // Some 120 KB each (measured): a 16 KB read, the response's queue and the socket's own state.
+  const BOUND_MB = 40;
+  let child: ChildProcess;
+  let port: number;
+
+  const status = (field: string) =>
+    Number(
+      new RegExp(`${field}:\\s+(\\d+)`).exec(
+        readFileSync(`/proc/${child.pid}/status`, 'utf8'),
+      )?.[1],
+    );
+  const rssMb = () => status('VmRSS') / 1024;
+  const files = () => readdirSync(`/proc/${child.pid}/fd`).length;
+
+  async function until(holds: () => boolean): Promise<void> {
+    while (!holds()) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+
+  beforeAll(async () => {
+    // A process of its own, so that its memory and open files are the server's alone.
+    const script = [
+      "const loaded = await import('./scripts/staticServer.ts');",
+      // The module is CommonJS to tsx: its exports come as the default.
+      'const { serveStatic } = loaded.default ?? loaded;',
+      'const site = await serveStatic({ root: process.env.ROOT, limits: { idleMs: 2000 },',
+      '  logLine: () => undefined });',
+      'console.log(site.port);',
+    ].join('\n');
+    child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, ROOT: path.join(dir, 'dist') },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    port = await new Promise((resolve, reject) => {
+      child.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString())));
+      child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+    });
+  });
+  afterAll(() => {
+    child.kill();
+  });
+
+  jest.setTimeout(60_000);
+
+  test(`${READERS} clients that ask for a big file and stop reading stay within ${BOUND_MB} MB and are cut`, async () => {
+    await rawGet(port, BIG);
+    global.gc?.();
+    const before = { rss: rssMb(), files: files() };
+    const sockets = Array.from({ length: READERS }, () => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write(`GET ${BIG} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: br, gzip\r\n\r\n`);
+        socket.pause();
+      });
+      socket.on('error', () => undefined);
+      return socket;
+    });
+    // A socket and the file for each (a file may have been sent whole into the socket's buffer).
+    await until(() => files() >= before.files + 2 * READERS - 10);
+    const grown = rssMb() - before.rss;
+    // Cut by the idle limit: their files are closed.
+    await until(() => files() <= before.files + 2);
+    sockets.forEach((socket) => socket.destroy());
+    expect(grown).toBeLessThan(BOUND_MB);
+    expect(await rawGet(port, '/')).toMatchObject({ status: 200 });
+    console.log(`stalled readers: +${grown.toFixed(1)} MB`);
   });
 });

@@ -217,7 +217,8 @@ export async function serveStatic({
       res.end();
       return;
     }
-    const stream = createReadStream(file);
+    // Small reads: a client that stops reading holds little of the file in memory.
+    const stream = createReadStream(file, { highWaterMark: 16 * 1024 });
     stream.on('error', () => res.destroy());
     res.on('close', () => stream.destroy());
     stream.pipe(res);
