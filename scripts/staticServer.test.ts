@@ -398,8 +398,9 @@ describe('time limits', () => {
 
 describe('stalled readers', () => {
   const READERS = 200;
-  // Some 120 KB each (measured): a 16 KB read, the response's queue and the socket's own state.
-  const BOUND_MB = 40;
+  // Measured some 120-220 KB each (a 16 KB read, the response's queue, the socket's own
+  // state); compressing per request cost about 1 MB each.
+  const BOUND_MB = 64;
   let child: ChildProcess;
   let port: number;
 

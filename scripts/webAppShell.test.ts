@@ -96,7 +96,9 @@ test('the worker is copied too, pictures are not', () => {
 test("the security headers name the build's bot and probe origins, nothing else", () => {
   const headers = new Map(readSecurityHeaders(dir));
   const csp = headers.get('Content-Security-Policy') ?? '';
-  expect(csp).toContain("connect-src 'self' https://bot.example.org https://probe.example.org;");
+  expect(csp).toContain(
+    "connect-src 'self' https://bot.example.org https://probe.example.org blob:;",
+  );
   expect(csp).toContain("script-src 'self';");
   expect(csp).toContain("frame-ancestors 'none'");
   expect(headers.get('X-Content-Type-Options')).toBe('nosniff');
