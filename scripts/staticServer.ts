@@ -171,7 +171,6 @@ export async function serveStatic({
     res.writeHead(status, {
       'Content-Type': 'text/plain; charset=utf-8',
       'Content-Length': Buffer.byteLength(text),
-      'Cache-Control': 'no-store',
       ...extra,
     });
     res.end(res.req.method === 'HEAD' ? undefined : text);
@@ -279,7 +278,6 @@ export async function serveStatic({
       `HTTP/1.1 ${timedOut ? '408 Request Timeout' : '400 Bad Request'}`,
       'Content-Type: text/plain; charset=utf-8',
       `Content-Length: ${Buffer.byteLength(text)}`,
-      'Cache-Control: no-store',
       ...security.map(([name, value]) => `${name}: ${value}`),
       'Connection: close',
     ];
