@@ -183,12 +183,20 @@ export function summaryRows(results: Results): string[][] {
         '',
       ],
       [
-        'Web bundle JS, gzip',
+        'Web JS, gzip: all of it (precached)',
         kb(startup.app.bundle.jsGzipBytes),
         kb(startup.blank.bundle.jsGzipBytes),
         String(startup.ratios.jsGzipBytes),
         '',
         '',
+      ],
+      [
+        'Web JS, gzip: fetched before the first screen',
+        kb(startup.app.bundle.firstScreenJsGzipBytes),
+        kb(startup.blank.bundle.firstScreenJsGzipBytes),
+        String(startup.ratios.firstScreenJsGzipBytes),
+        '<= 2',
+        yes(startup.ratios.firstScreenJsGzipBytes <= 2),
       ],
       [
         `First contentful paint (median of ${startup.app.paint.runs})`,

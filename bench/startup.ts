@@ -12,9 +12,11 @@ import { serveStatic } from '../scripts/staticServer';
 import { launchBrowser } from './web';
 
 export interface BundleFigures {
-  /** The JavaScript the page loads, bytes. */
+  /** All of the export's JavaScript (what the service worker precaches), bytes. */
   jsBytes: number;
   jsGzipBytes: number;
+  /** The scripts the page itself names, fetched before the first screen; split chunks come later. */
+  firstScreenJsGzipBytes: number;
   /** Everything in the export (fonts and images included), bytes. */
   totalBytes: number;
 }
@@ -40,7 +42,12 @@ export interface PaintFigures {
 export interface StartupBench {
   app: { bundle: BundleFigures; paint: PaintFigures };
   blank: { bundle: BundleFigures; paint: PaintFigures };
-  ratios: { jsBytes: number; jsGzipBytes: number; firstContentfulPaint: number };
+  ratios: {
+    jsBytes: number;
+    jsGzipBytes: number;
+    firstScreenJsGzipBytes: number;
+    firstContentfulPaint: number;
+  };
 }
 
 function filesUnder(dir: string): string[] {
@@ -53,9 +60,15 @@ function filesUnder(dir: string): string[] {
 export function bundleFigures(dist: string): BundleFigures {
   const files = filesUnder(dist);
   const js = files.filter((file) => file.endsWith('.js'));
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) =>
+    path.join(dist, match[1]),
+  );
+  const gzipped = (file: string) => gzipSync(readFileSync(file)).length;
   return {
     jsBytes: js.reduce((sum, file) => sum + statSync(file).size, 0),
-    jsGzipBytes: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    jsGzipBytes: js.reduce((sum, file) => sum + gzipped(file), 0),
+    firstScreenJsGzipBytes: named.reduce((sum, file) => sum + gzipped(file), 0),
     totalBytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
   };
 }
@@ -183,6 +196,10 @@ export async function benchStartup(options: {
       ratios: {
         jsBytes: ratio(app.bundle.jsBytes, blank.bundle.jsBytes),
         jsGzipBytes: ratio(app.bundle.jsGzipBytes, blank.bundle.jsGzipBytes),
+        firstScreenJsGzipBytes: ratio(
+          app.bundle.firstScreenJsGzipBytes,
+          blank.bundle.firstScreenJsGzipBytes,
+        ),
         firstContentfulPaint: ratio(
           app.paint.firstContentfulPaintMs,
           blank.paint.firstContentfulPaintMs,
