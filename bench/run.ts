@@ -199,6 +199,16 @@ export function summaryRows(results: Results): string[][] {
         yes(startup.ratios.firstScreenJsGzipBytes <= 2),
       ],
       [
+        `Tap on Account to the profile drawn, first visit / after a reload (median of ${startup.app.profileOpen?.runs ?? 0})`,
+        startup.app.profileOpen
+          ? `${startup.app.profileOpen.firstVisitMs} / ${startup.app.profileOpen.cachedMs} ms`
+          : 'not measured',
+        '',
+        '',
+        '',
+        '',
+      ],
+      [
         `First contentful paint (median of ${startup.app.paint.runs})`,
         `${startup.app.paint.firstContentfulPaintMs} ms`,
         `${startup.blank.paint.firstContentfulPaintMs} ms`,

@@ -39,8 +39,17 @@ export interface PaintFigures {
   }[];
 }
 
+/** From a tap on the account button to the profile page drawn, median ms. */
+export interface ProfileOpenFigures {
+  runs: number;
+  /** In a fresh context: the page's code fetched, or prefetched once the chat was drawn. */
+  firstVisitMs: number;
+  /** After a reload: the code comes from the browser's caches. */
+  cachedMs: number;
+}
+
 export interface StartupBench {
-  app: { bundle: BundleFigures; paint: PaintFigures };
+  app: { bundle: BundleFigures; paint: PaintFigures; profileOpen?: ProfileOpenFigures };
   blank: { bundle: BundleFigures; paint: PaintFigures };
   ratios: {
     jsBytes: number;
@@ -166,6 +175,69 @@ async function paints(
   };
 }
 
+// Notes the first tap's time and when the profile's text is first drawn.
+const PROFILE_WATCH = `
+  (() => {
+    document.addEventListener('click', () => { window.__tapAt = performance.now(); }, true);
+    const observer = new MutationObserver(() => {
+      if (window.__tapAt === undefined || window.__profileAt !== undefined) return;
+      if (!document.body.textContent.includes('Your Total Chat Points')) return;
+      window.__profileAt = -1;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__profileAt = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+async function profileOpens(
+  browser: Browser,
+  dist: string,
+  runs: number,
+  proxy: { server: string; bypass: string },
+): Promise<ProfileOpenFigures> {
+  const site = await serveStatic({ root: path.resolve(dist), logLine: () => undefined });
+  const first: number[] = [];
+  const cached: number[] = [];
+  const openOnce = async (page: import('playwright-core').Page) => {
+    const account = page.getByRole('button', { name: 'Account' });
+    await account.waitFor({ timeout: 30_000 });
+    await account.click();
+    await page.waitForFunction(
+      () => ((window as unknown as { __profileAt?: number }).__profileAt ?? -1) > 0,
+      null,
+      { timeout: 30_000 },
+    );
+    return page.evaluate(() => {
+      const w = window as unknown as { __profileAt: number; __tapAt: number };
+      return Math.round((w.__profileAt - w.__tapAt) * 10) / 10;
+    });
+  };
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript({ content: PROFILE_WATCH });
+        await page.goto(site.url);
+        first.push(await openOnce(page));
+        await page.goto(site.url);
+        cached.push(await openOnce(page));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await site.close();
+  }
+  const median = (values: number[]) =>
+    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  return { runs, firstVisitMs: median(first), cachedMs: median(cached) };
+}
+
 export async function benchStartup(options: {
   appDist: string;
   blankDist: string;
@@ -184,6 +256,7 @@ export async function benchStartup(options: {
         service.proxy,
         /Manjari_\w+\.\w+\.ttf/,
       ),
+      profileOpen: await profileOpens(browser, options.appDist, options.runs, service.proxy),
     };
     const blank = {
       bundle: bundleFigures(options.blankDist),
