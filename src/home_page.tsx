@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -21,6 +21,7 @@ import { ListPosition } from './listPosition';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
 import { type EndScrollable, MessageList } from './message_list';
+import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
 import type { HistoryLayer } from './platform/history';
@@ -33,7 +34,7 @@ import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, textFont, USER_BLUE } from './theme';
+import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, textFont, USER_BLUE } from './theme';
 import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './typing_row';
 
 const logo = require('../assets/icons/splash.png');
@@ -51,9 +52,19 @@ export class Message {
 export class TextController extends ChangeNotifier {
   text = '';
 
+  /** `limit`: the most characters (code points) it holds; longer texts are cut in whole characters. */
+  constructor(private readonly limit = Infinity) {
+    super();
+  }
+
   setText(text: string): void {
-    this.text = text;
+    this.text = clipToLimit(text, this.limit);
     this.notifyListeners();
+  }
+
+  /** Characters that may still be added. */
+  get charactersLeft(): number {
+    return this.limit - codePointLength(this.text);
   }
 
   clear(): void {
@@ -107,7 +118,8 @@ export class _HomePageState extends ScreenState {
   scrollCount = 0;
   isOnline = true;
   rewardCollected = false;
-  readonly messageInput = new TextController();
+  // The service answers nothing longer, so nothing longer can be typed or pasted.
+  readonly messageInput = new TextController(MAX_MESSAGE_CHARS);
   readonly messages: Message[] = [];
   hasError = false;
   rewardPoints = 0;
@@ -456,24 +468,24 @@ function InputRow({ state, height }: { state: _HomePageState; height: number }) 
     () => input.text,
     () => input.text,
   );
-  const field = useRef<TextInput>(null);
+  const left = input.charactersLeft;
   return (
     <View style={[styles.inputRow, { minHeight: height }]}>
       <TextInput
-        ref={field}
         style={[textFont, styles.input]}
         value={text}
         onChangeText={(t) => input.setText(t)}
-        onSubmitEditing={() => {
-          state.send();
-          field.current?.focus();
-        }}
+        onSubmitEditing={() => state.send()}
         placeholder="messege"
         accessibilityLabel="Message"
         keyboardType="default"
         returnKeyType="send"
+        // The field keeps the focus (and the phone its keyboard) for the next message:
+        // phones read submitBehavior, react-native-web only blurOnSubmit.
         submitBehavior="submit"
+        blurOnSubmit={false}
       />
+      {left < SHOW_LEFT_BELOW ? <CharactersLeft left={left} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
@@ -484,6 +496,19 @@ function InputRow({ state, height }: { state: _HomePageState; height: number }) 
         <MaterialIcons name="send" size={26} color={DEEP_ORANGE} />
       </Pressable>
     </View>
+  );
+}
+
+function CharactersLeft({ left }: { left: number }) {
+  return (
+    <Text
+      style={[textFont, styles.left]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="characters-left"
+    >
+      {left === 1 ? '1 character left' : `${left} characters left`}
+    </Text>
   );
 }
 
@@ -510,6 +535,25 @@ const styles = StyleSheet.create({
   bubbleText: { color: 'white', textAlign: 'center', fontSize: 16 },
   divider: { height: 10, backgroundColor: DIVIDER_GREY },
   inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
-  input: { flex: 1, textAlign: 'center', fontSize: 16, paddingHorizontal: 8, alignSelf: 'stretch' },
+  // A field's own width (some 330 px on the web) must not push Send out of a narrow window.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    fontSize: 16,
+    paddingHorizontal: 8,
+    alignSelf: 'stretch',
+  },
   send: { paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
+  // Above the row, over the divider, so the field keeps its width.
+  left: {
+    position: 'absolute',
+    bottom: '100%',
+    right: 8,
+    fontSize: 12,
+    color: HINT_GREY,
+    backgroundColor: 'white',
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
 });
