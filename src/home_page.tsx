@@ -30,6 +30,7 @@ import type { HostLookupLayer } from './platform/hostLookup';
 import type { HttpLayer } from './platform/http';
 import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
+import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './problem_view';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
@@ -38,7 +39,6 @@ import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, textFont, USER_BLUE } from './the
 import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './typing_row';
 
 const logo = require('../assets/icons/splash.png');
-const errorImage = require('../assets/icons/error.png');
 
 /** One row of the conversation. */
 export class Message {
@@ -336,19 +336,9 @@ export function HomePage() {
 
   let body: React.ReactNode;
   if (state.view === 'noConnection') {
-    body = (
-      <ProblemView
-        text="Opps... looks like no internet connection.."
-        onTryAgain={() => void state.isInternet()}
-      />
-    );
+    body = <ProblemView text={NO_CONNECTION_TEXT} onTryAgain={() => void state.isInternet()} />;
   } else if (state.view === 'error') {
-    body = (
-      <ProblemView
-        text="We are facing some error. Please try again later."
-        onTryAgain={() => state.retryAfterError()}
-      />
-    );
+    body = <ProblemView text={ERROR_TEXT} onTryAgain={() => state.retryAfterError()} />;
   } else {
     body = <ConversationView state={state} pictureFile={loginData.pictureFile} />;
   }
@@ -357,20 +347,6 @@ export function HomePage() {
     <View ref={frameRef} style={styles.frame}>
       {body}
       <RewardDialog controller={state.rewardDialog} />
-    </View>
-  );
-}
-
-function ProblemView({ text, onTryAgain }: { text: string; onTryAgain: () => void }) {
-  return (
-    <View style={styles.problem}>
-      <Image source={errorImage} style={styles.problemImage} accessibilityIgnoresInvertColors />
-      <Text style={[textFont, styles.problemText]} accessibilityRole="alert">
-        {text}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onTryAgain} style={styles.tryAgain}>
-        <Text style={[textFont, styles.tryAgainText]}>Try Again</Text>
-      </Pressable>
     </View>
   );
 }
@@ -518,16 +494,6 @@ const styles = StyleSheet.create({
   titleAvatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
   titleText: { color: 'white', fontSize: 24 },
   account: { paddingHorizontal: 8 },
-  problem: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  problemImage: { width: 100, height: 100 },
-  problemText: { textAlign: 'center', fontSize: 16, marginVertical: 16 },
-  tryAgain: {
-    backgroundColor: DEEP_ORANGE,
-    borderRadius: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
-  tryAgainText: { color: 'white', fontSize: 24 },
   conversation: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 6 },
   userRow: { justifyContent: 'flex-end' },
