@@ -63,6 +63,43 @@ describe('Enter in the message field', () => {
   });
 });
 
+describe('the "messege" hint', () => {
+  it('is grey, readable at 4.5:1 or more on white, and unlike typed text', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await field(page).waitFor({ timeout: 20_000 });
+      const colours = await field(page).evaluate((el) => ({
+        hint: getComputedStyle(el, '::placeholder').color,
+        text: getComputedStyle(el).color,
+      }));
+      const rgb = (colour: string) =>
+        colour
+          .match(/\d+(\.\d+)?/g)!
+          .slice(0, 3)
+          .map(Number);
+      // WCAG's relative luminance and contrast ratio.
+      const luminance = (colour: string) => {
+        const [r, g, b] = rgb(colour).map((v) => {
+          const c = v / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const onWhite = (colour: string) => 1.05 / (luminance(colour) + 0.05);
+      const [r, g, b] = rgb(colours.hint);
+      expect({ hint: colours.hint, grey: r === g && g === b }).toEqual({
+        hint: colours.hint,
+        grey: true,
+      });
+      expect(onWhite(colours.hint)).toBeGreaterThanOrEqual(4.5);
+      expect(colours.hint).not.toBe(colours.text);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('narrow windows', () => {
   it.each([
     ['280 px', 280],

@@ -35,7 +35,7 @@ import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, textFont, USER_BLUE } from './theme';
+import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, MIN_TOUCH, textFont, USER_BLUE } from './theme';
 import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './typing_row';
 
 const logo = require('../assets/icons/splash.png');
@@ -309,7 +309,6 @@ export function AccountButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Account"
-      hitSlop={8}
       onPress={() => navigation.navigate('Profile')}
       style={styles.account}
     >
@@ -446,13 +445,15 @@ function InputRow({ state, height }: { state: _HomePageState; height: number }) 
   );
   const left = input.charactersLeft;
   return (
-    <View style={[styles.inputRow, { minHeight: height }]}>
+    // At least a finger high, which is more than 0.06 H on a short screen.
+    <View style={[styles.inputRow, { minHeight: Math.max(height, MIN_TOUCH) }]}>
       <TextInput
         style={[textFont, styles.input]}
         value={text}
         onChangeText={(t) => input.setText(t)}
         onSubmitEditing={() => state.send()}
         placeholder="messege"
+        placeholderTextColor={HINT_GREY}
         accessibilityLabel="Message"
         keyboardType="default"
         returnKeyType="send"
@@ -467,7 +468,6 @@ function InputRow({ state, height }: { state: _HomePageState; height: number }) 
         accessibilityLabel="Send"
         onPress={() => state.send()}
         style={styles.send}
-        hitSlop={6}
       >
         <MaterialIcons name="send" size={26} color={DEEP_ORANGE} />
       </Pressable>
@@ -493,7 +493,14 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   titleAvatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
   titleText: { color: 'white', fontSize: 24 },
-  account: { paddingHorizontal: 8 },
+  // Padding, not hitSlop, which the web ignores: the icon is drawn as before.
+  account: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   conversation: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 6 },
   userRow: { justifyContent: 'flex-end' },
@@ -510,7 +517,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignSelf: 'stretch',
   },
-  send: { paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
+  send: {
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
   // Above the row, over the divider, so the field keeps its width.
   left: {
     position: 'absolute',

@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -17,12 +18,15 @@ function addGlyphRule(): void {
   style.sheet?.insertRule(GLYPH_RULE);
 }
 
+addGlyphRule();
+
 /** A drawn icon: a picture only, hidden from assistive technology and from the page's text. */
 export function MaterialIcons({ name, size, color, style, ...rest }: IconProps) {
   const family = MaterialIconFont.getFontFamily();
-  const [loaded, setLoaded] = useState(false);
+  // Drawn once the font is in, as the icon set itself does; it loads once for every icon.
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(family));
   useEffect(() => {
-    addGlyphRule();
+    if (loaded) return;
     let live = true;
     MaterialIconFont.loadFont().then(
       () => live && setLoaded(true),
@@ -31,7 +35,7 @@ export function MaterialIcons({ name, size, color, style, ...rest }: IconProps) 
     return () => {
       live = false;
     };
-  }, []);
+  }, [loaded]);
   return (
     <Text
       {...rest}

@@ -110,6 +110,8 @@ export function MyApp() {
             headerTintColor: 'white',
             headerTitleStyle: { fontFamily: FONT_FAMILY, fontSize: 24 },
             contentStyle: { backgroundColor: 'white' },
+            // iOS: a bare back arrow, without the previous page's title.
+            headerBackButtonDisplayMode: 'minimal',
           }}
         >
           <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
