@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect } from 'react';
+import React, { forwardRef, useEffect, useLayoutEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type CellProps = ViewProps & { index: number };
@@ -53,32 +53,30 @@ export function putCellsInOrder(container: Element): void {
  * The list reuses the cells of rows scrolled away for the rows coming in, and
  * leaves them where they were in the page, positioned on top of it; screen
  * readers and copies read the page's order. After every change of the cells
- * they are put back in row order, before the browser draws again.
+ * they are put back in row order, before the browser draws again. Only the
+ * cells' container and their row numbers are watched, not what the rows hold.
  */
 export function useCellsInOrder(root: React.RefObject<View | null>): void {
-  useEffect(() => {
+  const watched = useRef<{ container: Element; observers: MutationObserver[] } | null>(null);
+  // After every render of the list: its cells' container appears with the first row.
+  useLayoutEffect(() => {
     const element = root.current as unknown as Element | null;
-    if (!element || typeof MutationObserver === 'undefined') return;
-    const observer = new MutationObserver((records) => {
-      const containers = new Set<Element>();
-      for (const record of records) {
-        if (record.type === 'attributes') {
-          const parent = (record.target as Element).parentElement;
-          if (parent) containers.add(parent);
-        } else if (
-          [...record.addedNodes].some((n) => n instanceof Element && n.hasAttribute('data-cell'))
-        ) {
-          containers.add(record.target as Element);
-        }
-      }
-      containers.forEach(putCellsInOrder);
-    });
-    observer.observe(element, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['data-cell'],
-    });
-    return () => observer.disconnect();
-  }, [root]);
+    const container = element?.querySelector('[data-cell]')?.parentElement ?? null;
+    if (!container || watched.current?.container === container) return;
+    watched.current?.observers.forEach((observer) => observer.disconnect());
+    const reorder = () => putCellsInOrder(container);
+    const cells = new MutationObserver(reorder);
+    cells.observe(container, { childList: true });
+    const numbers = new MutationObserver(reorder);
+    numbers.observe(container, { subtree: true, attributes: true, attributeFilter: ['data-cell'] });
+    watched.current = { container, observers: [cells, numbers] };
+    reorder();
+  });
+  useEffect(
+    () => () => {
+      watched.current?.observers.forEach((observer) => observer.disconnect());
+      watched.current = null;
+    },
+    [],
+  );
 }
