@@ -4,8 +4,8 @@ import defaults from './config/defaults.json';
 
 // Build settings come from the environment at build time; the defaults make a
 // fresh checkout talk to the companion service on the loopback host.
-function setting(name: string, fallback: string): string {
-  const value = process.env[name];
+function setting(name: string, fallback: string, env: NodeJS.ProcessEnv = process.env): string {
+  const value = env[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
@@ -16,10 +16,11 @@ function checked(name: string, value: string, pattern: RegExp, form: string): st
   return value;
 }
 
-export function buildSettings() {
+/** The build settings from `env`, the build's environment unless given (the web export passes its own). */
+export function buildSettings(env: NodeJS.ProcessEnv = process.env) {
   const botUrl = checked(
     'ZUVO_BOT_URL',
-    setting('ZUVO_BOT_URL', defaults.botUrl).replace(/\/+$/, ''),
+    setting('ZUVO_BOT_URL', defaults.botUrl, env).replace(/\/+$/, ''),
     /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/,
     'a scheme and host[:port], such as http://127.0.0.1:8787',
   );
@@ -28,35 +29,35 @@ export function buildSettings() {
     botUrl,
     botId: checked(
       'ZUVO_BOT_ID',
-      setting('ZUVO_BOT_ID', defaults.botId),
+      setting('ZUVO_BOT_ID', defaults.botId, env),
       /^\d+$/,
       'a decimal number',
     ),
     botKey: checked(
       'ZUVO_BOT_KEY',
-      setting('ZUVO_BOT_KEY', defaults.botKey),
+      setting('ZUVO_BOT_KEY', defaults.botKey, env),
       /^[A-Za-z0-9]{16}$/,
       '16 letters and digits',
     ),
     probeHost: checked(
       'ZUVO_PROBE_HOST',
-      setting('ZUVO_PROBE_HOST', botHost),
+      setting('ZUVO_PROBE_HOST', botHost, env),
       /^[A-Za-z0-9.-]+$/,
       'a host name',
     ),
     // An unset unit id falls back to the ad network's public test unit of each platform.
-    adUnitInterstitial: adUnit('ZUVO_AD_UNIT_INTERSTITIAL'),
-    adUnitRewarded: adUnit('ZUVO_AD_UNIT_REWARDED'),
-    adUnitBanner: adUnit('ZUVO_AD_UNIT_BANNER'),
+    adUnitInterstitial: adUnit('ZUVO_AD_UNIT_INTERSTITIAL', env),
+    adUnitRewarded: adUnit('ZUVO_AD_UNIT_REWARDED', env),
+    adUnitBanner: adUnit('ZUVO_AD_UNIT_BANNER', env),
     adContentUrl: checked(
       'ZUVO_AD_CONTENT_URL',
-      setting('ZUVO_AD_CONTENT_URL', defaults.adContentUrl),
+      setting('ZUVO_AD_CONTENT_URL', defaults.adContentUrl, env),
       /^https?:\/\/\S+$/,
       'an http(s) URL',
     ),
     webAds: checked(
       'ZUVO_WEB_ADS',
-      setting('ZUVO_WEB_ADS', 'test'),
+      setting('ZUVO_WEB_ADS', 'test', env),
       /^(test|fail)$/,
       '"test" or "fail"',
     ),
@@ -65,8 +66,8 @@ export function buildSettings() {
 
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-function adUnit(name: string): string | undefined {
-  const value = process.env[name];
+function adUnit(name: string, env: NodeJS.ProcessEnv): string | undefined {
+  const value = env[name];
   if (value === undefined || value === '') return undefined;
   return checked(
     name,
