@@ -3,7 +3,7 @@
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
  * writes the figures to bench/results/latest.json.
  *
- *   --only=service,redis,model,engine,chat,startup,phone   a part of the run
+ *   --only=service,redis,memory,model,engine,chat,startup,phone   a part of the run
  *   --quick                             short runs to try the bench out (written to quick.json)
  *   --lists=A,B | --lists=all     the chat part again with each list of bench/lists/
  */
@@ -16,6 +16,7 @@ import { benchEngine, type EngineBench } from './engine';
 import { benchModel, type ModelBench } from './model';
 import { benchPhone, type PhoneBench } from './phone';
 import { benchRedis, redisRows, type RedisBench } from './redis';
+import { benchMemory, memoryRows, type MemoryBench } from './memory';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import {
@@ -34,6 +35,7 @@ interface Results {
   quick: boolean;
   machine: { cpus: number; cpuModel: string; node: string; chromium: string };
   service?: ServiceBench;
+  memory?: MemoryBench;
   model?: ModelBench;
   redis?: RedisBench;
   chat?: ChatBench;
@@ -96,6 +98,7 @@ export function summaryRows(results: Results): string[][] {
     );
   }
   if (results.redis) rows.push(...redisRows(results.redis));
+  if (results.memory) rows.push(...memoryRows(results.memory));
   if (model) rows.push(...modelRows(model));
   if (chat) {
     for (const length of chat.lengths) {
@@ -387,6 +390,10 @@ async function main(): Promise<void> {
   if (wanted('redis')) {
     log('Companion service with its rate limit in Redis…');
     results.redis = await benchRedis({ ...serviceLoad, profileDir: '' });
+  }
+  if (wanted('memory')) {
+    log('Companion service remembering conversations, in memory and in Redis…');
+    results.memory = await benchMemory({ ...serviceLoad, profileDir: '' });
   }
   if (wanted('startup')) {
     log('Start-up in Chromium…');

@@ -7,6 +7,7 @@ import { BOT_TIMEOUT_MS } from './chatbot';
 import { _HomePageState } from './home_page';
 import { http } from './platform/http';
 import { FakeHostLookup } from './platform/testing/fakeNetwork';
+import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 // The phones' layer streams through Expo's fetch; here it is the stubbed global fetch.
 jest.mock('expo/fetch', () => ({
@@ -32,6 +33,7 @@ function start() {
     http,
     hostLookup: new FakeHostLookup(),
     random: () => 0,
+    randomId: new FakeRandomId(),
     config: settings,
     admob: () => ({
       createInterstitialAd: async () => {},

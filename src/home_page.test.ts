@@ -2,6 +2,7 @@ import { _HomePageState, HomePageDeps } from './home_page';
 import { MAX_MESSAGE_CHARS } from './messageLimit';
 import { SocketError } from './platform/hostLookupTypes';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
+import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -18,10 +19,12 @@ function setUp() {
     createRewardedAd: jest.fn(async () => {}),
     showInterstitialAd: jest.fn(async () => {}),
   };
+  const randomId = new FakeRandomId();
   const deps: HomePageDeps = {
     http,
     hostLookup,
     random: () => 0,
+    randomId,
     config: settings,
     admob: () => admob,
   };
@@ -30,7 +33,7 @@ function setUp() {
   state.addListener(redraws);
   jest.spyOn(state, 'randomPoints');
   jest.spyOn(state, 'dialogPoint');
-  return { state, http, hostLookup, admob, redraws };
+  return { state, http, hostLookup, admob, redraws, randomId };
 }
 
 /** Lets pending promise callbacks run. */
@@ -79,12 +82,46 @@ describe('start', () => {
   });
 
   it('sends the request with the query in order and the key only in the URL', async () => {
-    const { state, http } = setUp();
+    const { state, http, randomId } = setUp();
     state.mount();
     expect(http.requests[0].url).toBe(
-      'http://127.0.0.1:9/get?bid=7&key=abcdEFGH12345678&uid=chatbotzuvo&msg=hii',
+      `http://127.0.0.1:9/get?bid=7&key=abcdEFGH12345678&uid=${randomId.made[0]}&msg=hii`,
     );
     expect(http.requests[0].timeoutMs).toBe(30_000);
+  });
+});
+
+describe('the conversation’s id', () => {
+  const uids = (http: FakeHttp) => http.requests.map((r) => new URL(r.url).searchParams.get('uid'));
+
+  it('is made with the state and sent with the greeting, every message and the retry', async () => {
+    const { state, http, randomId } = setUp();
+    expect(randomId.made).toHaveLength(1);
+    state.mount();
+    http.reply('hey');
+    await flush();
+    state.messageInput.setText('one');
+    state.send();
+    http.answer(500, 'down');
+    await flush();
+    state.retryAfterError();
+    http.reply('back');
+    await flush();
+    expect(http.messages).toEqual(['hii', 'one', 'hi']);
+    expect(uids(http)).toEqual(Array(3).fill(randomId.made[0]));
+    expect(randomId.made).toHaveLength(1);
+    // It is a key to the conversation: no console line shows it.
+    expect(printed().join('\n')).not.toContain(randomId.made[0]);
+  });
+
+  it('differs between two conversations', () => {
+    const first = setUp();
+    const second = setUp();
+    first.state.mount();
+    second.state.mount();
+    const [a, b] = [uids(first.http)[0], uids(second.http)[0]];
+    expect(a).not.toBe(b);
+    expect(a).not.toBe('chatbotzuvo');
   });
 });
 

@@ -4,6 +4,7 @@ import type { Services } from '../platform/services';
 import { FakeHistory } from '../platform/testing/fakeHistory';
 import { FakeHostLookup, FakeHttp } from '../platform/testing/fakeNetwork';
 import { fakePreferences } from '../platform/testing/fakePreferences';
+import { FakeRandomId } from '../platform/testing/fakeRandomId';
 
 // Module stand-ins for tests of the whole app, where the ads and the reminder
 // (tested on their own) stay quiet. Use them from jest.mock factories:
@@ -59,6 +60,7 @@ export function fakeServices(parts: Partial<Services> = {}): Services {
     imagePicker: {},
     history: new FakeHistory(),
     random: () => 0.5,
+    randomId: new FakeRandomId(),
     ...parts,
   } as unknown as Services;
 }
