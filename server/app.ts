@@ -93,6 +93,7 @@ function clientGone(reply: FastifyReply): AbortSignal {
 async function connectRedis(settings: ServiceSettings): Promise<RedisGuard | undefined> {
   if (!settings.redisUrl) return undefined;
   const redis = createRedisGuard(settings.redisUrl, {
+    deadlineMs: settings.redisDeadlineMs,
     log: settings.logLine ?? ((line: string) => console.error(line)),
     whileDown:
       "the rate limit counts in this instance's memory and messages are answered without memory",

@@ -3,7 +3,6 @@ import http from 'node:http';
 
 import { buildServer, type ServiceSettings } from './app';
 import { MemoryCounts } from './rateLimit';
-import { REDIS_DEADLINE_MS } from './redisGuard';
 import { settingsFromEnv } from './settings';
 import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
 
@@ -204,7 +203,9 @@ describe('when Redis goes away', () => {
   });
 
   test('a frozen Redis holds no request past its deadline, and later ones not at all', async () => {
-    const a = await startShared({ rateLimit: 1000 });
+    // A long deadline, so that a busy machine's delays stay small beside it.
+    const deadline = 2000;
+    const a = await startShared({ rateLimit: 1000, redisDeadlineMs: deadline });
     expect((await alternate([a], 10)).ok).toBe(10);
     const waits = async () => {
       const times = await Promise.all(
@@ -222,10 +223,10 @@ describe('when Redis goes away', () => {
     try {
       // A behaviour, not a speed: the deadline holds for each request of a burst
       // (one batch waiting for the next gave twice the deadline).
-      expect(await waits()).toBeLessThan(healthy + REDIS_DEADLINE_MS + 300);
-      expect(notices(a, OUTAGE)).toEqual([expect.stringMatching(/no answer within 500 ms/)]);
+      expect(await waits()).toBeLessThan(healthy + deadline * 1.4);
+      expect(notices(a, OUTAGE)).toEqual([expect.stringMatching(/no answer within 2000 ms/)]);
       // Known to be down: nobody waits for it any more.
-      expect(await waits()).toBeLessThan(healthy + REDIS_DEADLINE_MS / 2);
+      expect(await waits()).toBeLessThan(healthy + deadline / 2);
     } finally {
       redis.resume();
     }

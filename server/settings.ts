@@ -27,6 +27,8 @@ export interface ServiceSettings {
   model?: ModelSettings;
   /** Where instances share their rate-limit counters; unset keeps them in this process. */
   redisUrl?: string;
+  /** How long one request waits for Redis before going on without it; half a second unless given. */
+  redisDeadlineMs?: number;
   /** Which proxies may name the client in X-Forwarded-For: a hop count or their addresses. */
   trustProxy?: TrustProxy;
   /** What the service remembers of a conversation; none keeps nothing. */
