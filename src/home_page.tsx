@@ -75,10 +75,6 @@ export class ScrollController {
     this.list = list;
   };
 
-  get hasClients(): boolean {
-    return this.list !== null;
-  }
-
   jumpToEnd(): void {
     this.list?.scrollToEnd({ animated: false });
   }

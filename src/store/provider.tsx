@@ -35,11 +35,6 @@ export class StoreRegistry {
     return created as T;
   }
 
-  /** Whether the store has been created by a lookup yet. */
-  has(type: StoreType<ChangeNotifier>): boolean {
-    return this.instances.has(type);
-  }
-
   /** A provider placed it on screen; the stores stay while any provider holds it. */
   retain(): void {
     this.mounts.retain();
