@@ -1,10 +1,11 @@
 /**
  * npm run bench: the companion service under load, the chat in Chromium and
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
- * writes the figures to bench/results/latest.json.
+ * writes the figures to bench/results/latest.json, or to partial.json when
+ * any of the options below is given.
  *
  *   --only=service,redis,model,engine,chat,startup,phone   a part of the run
- *   --quick                             short runs to try the bench out (written to quick.json)
+ *   --quick                             short runs to try the bench out
  *   --lists=A,B | --lists=all     the chat part again with each list of bench/lists/
  */
 import { mkdirSync, writeFileSync } from 'node:fs';

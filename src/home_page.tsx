@@ -107,14 +107,14 @@ export class _HomePageState extends ScreenState {
   readonly messages: Message[] = [];
   hasError = false;
   rewardPoints = 0;
-  /** The screen's frame; the reward dialog is opened on it. */
+  /** The screen's frame. Nothing reads it: the reward dialog is a `Modal`, which needs no frame. */
   readonly frameKey: { current: View | null } = { current: null };
 
   attachFrame(view: View | null): void {
     this.frameKey.current = view;
   }
 
-  /** The reward dialog over the frame; it redraws on its own, not with the screen. */
+  /** The reward dialog, a `Modal` over the screen; it redraws on its own, not with the screen. */
   readonly rewardDialog = new RewardDialogController(this, () => this.deps.history);
 
   /** Bot requests still out. */
