@@ -88,7 +88,7 @@ function start(script: string, args: string[], env: Record<string, string | unde
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const lines: string[] = [];
-  const reader = createInterface({ input: child.stdout! });
+  const reader = createInterface({ input: child.stdout });
   const first = new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
     reader.once('line', (line) => {

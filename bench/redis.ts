@@ -53,7 +53,7 @@ async function startService(redisUrl?: string): Promise<Target> {
   );
   const line = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-    createInterface({ input: child.stdout! }).once('line', resolve);
+    createInterface({ input: child.stdout }).once('line', resolve);
   });
   child.removeAllListeners('exit');
   const { port } = JSON.parse(line) as { port: number };

@@ -115,7 +115,7 @@ export async function load(
   });
   try {
     const outputs = children.map((child) => {
-      const lines = createInterface({ input: child.stdout! });
+      const lines = createInterface({ input: child.stdout });
       const all: string[] = [];
       lines.on('line', (line) => all.push(line));
       return {
@@ -134,7 +134,7 @@ export async function load(
     });
     await Promise.all(outputs.map((output) => output.ready));
     // All at once, so that the generators load the server together.
-    for (const child of children) child.stdin!.write('go\n');
+    for (const child of children) child.stdin.write('go\n');
     return await Promise.all(outputs.map((output) => output.done));
   } finally {
     for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');

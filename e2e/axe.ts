@@ -107,7 +107,10 @@ export async function audit(page: Page, exceptions: AuditException[] = []): Prom
   );
   await loadAxe(page);
   const arg = { exceptions: exceptions.map(({ rule, selector }) => ({ rule, selector })) };
-  const raw = (await page.evaluate(`(${RUN_AXE})(${JSON.stringify(arg)})`)) as RawViolation[];
+  const raw = await page.evaluate<RawViolation[], undefined>(
+    `(${RUN_AXE})(${JSON.stringify(arg)})`,
+    undefined,
+  );
 
   const result: AuditResult = { violations: [], excused: [] };
   for (const violation of raw) {

@@ -57,7 +57,7 @@ async function main(): Promise<void> {
   const stop = (code: number) => {
     if (stopping) return;
     stopping = true;
-    Promise.allSettled(closers.map((close) => close())).then(() => process.exit(code));
+    void Promise.allSettled(closers.map((close) => close())).then(() => process.exit(code));
   };
   process.once('SIGINT', () => stop(0));
   process.once('SIGTERM', () => stop(0));

@@ -75,7 +75,7 @@ export async function serveStatic({
     cacheControl: false,
     // The export writes .br and .gz copies of its text files; others are compressed as sent.
     preCompressed: true,
-    setHeaders: (res, file) => cacheHeaders(res as unknown as FastifyReply, file),
+    setHeaders: (res, file) => cacheHeaders(res, file),
     // A link inside the folder may point anywhere: only what really lies inside is served.
     onFile: async (file: string) => {
       if (!inside(base, await fs.realpath(file))) throw notFound();

@@ -103,7 +103,7 @@ function watchedStore(client: Redis, health: StoreHealth) {
     }
 
     child(routeOptions: Parameters<FastifyRateLimitStore['child']>[0]): FastifyRateLimitStore {
-      return new WatchedRedisStore({}, this.inner.child(routeOptions) as RedisStore);
+      return new WatchedRedisStore({}, this.inner.child(routeOptions));
     }
   };
 }

@@ -215,8 +215,8 @@ describe('the dialog', () => {
   it('pays once when a second tap lands before the button has gone', async () => {
     const { state, ads, loginData, storedPoints } = await openDialog({ stored: 12 });
     act(() => {
-      state.rewardDialog.collect(ads as unknown as AdmobProvider, loginData);
-      state.rewardDialog.collect(ads as unknown as AdmobProvider, loginData);
+      state.rewardDialog.collect(ads, loginData);
+      state.rewardDialog.collect(ads, loginData);
     });
     await settle();
     expect(storedPoints()).toBe(raw.int(17));

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ads } from './ads';
-import type { AdError, BannerAd, InterstitialAd, RewardedAd } from './adsTypes';
+import type { AdError, InterstitialAd, RewardedAd } from './adsTypes';
 
 // A stand-in for the plug-in's classic API, recording what the layer asks of it.
 jest.mock('react-native-google-mobile-ads', () => mockPlugin());
@@ -54,7 +54,7 @@ interface MockAd {
   emit(type: string, payload?: unknown): void;
 }
 
-const plugin = jest.requireMock('react-native-google-mobile-ads') as { created: MockAd[] };
+const plugin = jest.requireMock<{ created: MockAd[] }>('react-native-google-mobile-ads');
 const UNIT = 'ca-app-pub-0000000000000000/0000000001';
 
 function loadError(phase: 'load' | 'show'): Error & { phase: string } {
@@ -172,7 +172,7 @@ describe('banners', () => {
     expect(events).toEqual([
       'loaded 411x62 ResponseInfo(responseId: r1, mediationAdapterClassName: AdMob)',
     ]);
-    expect((banner as BannerAd).size).toEqual({ width: 411, height: 62 });
+    expect(banner.size).toEqual({ width: 411, height: 62 });
   });
 
   it('report a failed first load', async () => {

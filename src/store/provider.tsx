@@ -3,7 +3,7 @@ import React, { createContext, useContext, useEffect, useState, useSyncExternalS
 import { ChangeNotifier } from './ChangeNotifier';
 import { MountCount } from './mountCount';
 
-export type StoreType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+export type StoreType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 
 export interface StoreDefinition<T extends ChangeNotifier = ChangeNotifier> {
   type: StoreType<T>;
