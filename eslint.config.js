@@ -5,6 +5,49 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const typescriptEslint = require('@typescript-eslint/eslint-plugin');
 
+// The app's layers, lowest first; an import points only down the list (README, "How the code
+// is laid out"). Screens are every other file of src/.
+const ground = ['./src/config.ts', './src/theme.ts', './src/report.ts', './src/store'];
+const platform = ['./src/platform'];
+const stores = [
+  './src/LoginDataProvider.ts',
+  './src/admob_provider.ts',
+  './src/local_notifiction_repo.ts',
+];
+const root = ['./src/main.tsx', './src/pageChrome.tsx'];
+const below = (layers) => layers.map((layer) => layer.replace(/^\.\/src\//, './'));
+
+const layerZones = [
+  ...ground.map((target) => ({
+    target,
+    from: './src',
+    except: below(ground),
+    message: 'The ground layer (config, theme, store/, report) imports nothing else of the app.',
+  })),
+  {
+    target: platform,
+    from: './src',
+    except: below([...platform, ...ground]),
+    message: 'A platform layer imports only platform layers and the ground.',
+  },
+  ...stores.map((target) => ({
+    target,
+    from: './src',
+    except: below([...stores, ...platform, ...ground]),
+    message: 'A store imports only stores, platform layers and the ground, never a screen.',
+  })),
+  {
+    target: './server',
+    from: ['./src', './scripts', './e2e', './bench', './app.config.ts'],
+    message: 'The service shares nothing with the app but config/defaults.json.',
+  },
+  {
+    target: './src',
+    from: ['./server', './scripts', './e2e', './bench', './app.config.ts'],
+    message: 'The app shares nothing with the service or the tools but config/defaults.json.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -13,6 +56,30 @@ module.exports = defineConfig([
     // Node-side code reads its settings from the environment at run or build time.
     files: ['app.config.ts', 'plugins/**', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Tests and whole-app stand-ins may reach across layers to set a scene up.
+    files: ['src/**', 'server/**'],
+    ignores: ['**/*.test.*', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src',
+              from: root,
+              message: 'Only the root imports main and the page chrome.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: root.map((file) => file.slice(2)),
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
