@@ -48,6 +48,10 @@ const layerZones = [
   },
 ];
 
+// Deep paths into a package reach its internals, which change without notice.
+const privatePath = '^(@[^/]+/)?[^./][^/]*/(.*/)?(build|dist|lib|src|store|internal|cjs|esm)(/|$)';
+const privateMessage = 'Import a package through its public entry points, not its internal files.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -56,6 +60,21 @@ module.exports = defineConfig([
     // Node-side code reads its settings from the environment at run or build time.
     files: ['app.config.ts', 'plugins/**', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: privatePath, message: privateMessage }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name="require"] > Literal[value=/${privatePath.replaceAll('/', '\\/')}/]`,
+          message: privateMessage,
+        },
+      ],
+    },
   },
   {
     // Tests and whole-app stand-ins may reach across layers to set a scene up.

@@ -17,7 +17,7 @@ const eslint = new ESLint({
   },
 });
 
-const RULES = ['import/no-restricted-paths'];
+const RULES = ['import/no-restricted-paths', 'no-restricted-imports', 'no-restricted-syntax'];
 
 async function refusals(file: string, code: string): Promise<string[]> {
   const results = await eslint.lintText(code, { filePath: path.join(root, file) });
@@ -60,5 +60,19 @@ describe('the lint keeps the layers', () => {
     ],
   ])('lets %s', async (_, file, code) => {
     expect(await refusals(file, code)).toEqual([]);
+  });
+});
+
+describe('the lint keeps to public package paths', () => {
+  it.each([
+    ["import RedisStore from '@fastify/rate-limit/store/RedisStore';", ['no-restricted-imports']],
+    ["export * from 'some-package/dist/internal';", ['no-restricted-imports']],
+    ["require('@expo/vector-icons/build/vendor/x.ttf');", ['no-restricted-syntax']],
+    ["import createIconSet from '@expo/vector-icons/createIconSet';", []],
+    ["import { withAndroidManifest } from 'expo/config-plugins';", []],
+    ["import { NavigationContainer } from '@react-navigation/native';", []],
+    ["import { build } from './build/output';", []],
+  ])('%s', async (code, expected) => {
+    expect(await refusals('scripts/fixture.ts', code)).toEqual(expected);
   });
 });

@@ -1,4 +1,5 @@
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
+// eslint-disable-next-line no-restricted-imports -- to go: our own store on the public type replaces it
 import RedisStore from '@fastify/rate-limit/store/RedisStore';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Redis } from 'ioredis';
