@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { round } from './stats';
+
 interface CallFrame {
   functionName: string;
   url: string;
@@ -95,7 +97,7 @@ export function breakdown(file: string, kinds: Kinds, from?: RegExp): Breakdown 
     const leaf = frameName(stack[0]);
     self.set(leaf, (self.get(leaf) ?? 0) + dt);
   });
-  const ms = (us: number) => Math.round(us) / 1000;
+  const ms = (us: number) => round(us / 1000, 3);
   return {
     sampledMs: ms(sampledUs),
     busyMs: ms(busyUs),

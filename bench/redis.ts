@@ -12,6 +12,7 @@ import { createInterface } from 'node:readline';
 import { startRedisServer } from '../server/testing/redisServer';
 import type { LoadResult } from './loadWorker';
 import { chatUrl, figures, load, type LoadFigures, type ServiceOptions } from './service';
+import { round } from './stats';
 
 export interface RedisBench {
   connections: number;
@@ -108,8 +109,7 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
   // The CPU time covers the warm-up too, so its answers are counted.
   const answered = (all: LoadResult[][]) =>
     all.flat().reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
-  const perRequest = (us: number, count: number) =>
-    count ? Math.round((us / count) * 10) / 10 : 0;
+  const perRequest = (us: number, count: number) => (count ? round(us / count) : 0);
   const cpuUsPerRequest = {
     memory: perRequest(cpu.memory, answered(rounds.memory)),
     redis: perRequest(cpu.redis, answered(rounds.redis)),
@@ -121,14 +121,14 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
     redis: figures(rounds.redis),
     throughputRatio: 0,
     cpuUsPerRequest,
-    cpuRatio: cpuUsPerRequest.redis
-      ? Math.round((cpuUsPerRequest.memory / cpuUsPerRequest.redis) * 1000) / 1000
-      : 0,
+    cpuRatio: cpuUsPerRequest.redis ? round(cpuUsPerRequest.memory / cpuUsPerRequest.redis, 3) : 0,
     targets,
     met: { throughput: false },
   };
-  result.throughputRatio =
-    Math.round((result.redis.requestsPerSecond / result.memory.requestsPerSecond) * 1000) / 1000;
+  result.throughputRatio = round(
+    result.redis.requestsPerSecond / result.memory.requestsPerSecond,
+    3,
+  );
   result.met.throughput = result.throughputRatio >= targets.throughputRatio;
   return result;
 }

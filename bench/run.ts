@@ -11,6 +11,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { benchChat, type ChatBench } from './chat';
 import { benchEngine, type EngineBench } from './engine';
@@ -19,6 +20,7 @@ import { benchPhone, type PhoneBench } from './phone';
 import { benchRedis, redisRows, type RedisBench } from './redis';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
+import { round } from './stats';
 import {
   buildApp,
   buildAppWithList,
@@ -49,7 +51,6 @@ function log(line: string) {
   process.stdout.write(`${line}\n`);
 }
 
-const round = (n: number, places = 1) => Math.round(n * 10 ** places) / 10 ** places;
 const yes = (met: boolean) => (met ? 'yes' : 'NO');
 
 function table(rows: string[][]): string {
@@ -289,12 +290,15 @@ function modelRows(model: ModelBench): string[][] {
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const quick = args.includes('--quick');
-  const only = args
-    .find((arg) => arg.startsWith('--only='))
-    ?.slice('--only='.length)
-    .split(',');
+  const { values: args } = parseArgs({
+    options: {
+      only: { type: 'string' },
+      quick: { type: 'boolean', default: false },
+      lists: { type: 'string' },
+    },
+  });
+  const quick = args.quick;
+  const only = args.only?.split(',');
   const wanted = (part: string) => !only || only.includes(part);
   mkdirSync(RESULTS, { recursive: true });
 
@@ -373,7 +377,7 @@ async function main(): Promise<void> {
     });
   }
 
-  const listsArg = args.find((arg) => arg.startsWith('--lists='))?.slice('--lists='.length);
+  const listsArg = args.lists;
   if (listsArg) {
     const variants = listsArg === 'all' ? LIST_VARIANTS : listsArg.split(',');
     results.chatByList = {};

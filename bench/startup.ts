@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { PHONE_VIEWPORT, startScriptedService } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
+import { median, round } from './stats';
 import { launchBrowser } from './web';
 
 export interface BundleFigures {
@@ -124,7 +125,6 @@ async function paints(
               fonts.source,
             )
           : [];
-        const round = (ms: number) => Math.round(ms * 10) / 10;
         all.push({
           fcp: round(fcp),
           firstScreen: round(firstScreen),
@@ -140,8 +140,6 @@ async function paints(
   } finally {
     await site.close();
   }
-  const median = (values: number[]) =>
-    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const fontRuns = all.filter((r) => r.fontsLoaded !== null);
   return {
     runs,
@@ -176,7 +174,7 @@ export async function benchStartup(options: {
       bundle: bundleFigures(options.blankDist),
       paint: await paints(browser, options.blankDist, 'Blank', options.runs),
     };
-    const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+    const ratio = (a: number, b: number) => round(a / b, 2);
     return {
       app,
       blank,
