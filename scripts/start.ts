@@ -1,6 +1,7 @@
 import net from 'node:net';
 import path from 'node:path';
 
+import { httpUrl } from '../server/address';
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
 import { exportWeb } from './exportWeb';
@@ -87,9 +88,8 @@ async function main(): Promise<void> {
   }
   for (const server of web) closers.push(() => server.close());
 
-  const serviceHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const servicePort = (service.server.address() as { port: number }).port;
-  console.log(`\nZUVO companion service: http://${serviceHost}:${servicePort}`);
+  console.log(`\nZUVO companion service: ${httpUrl(settings.host, servicePort)}`);
   console.log(`ZUVO web app:           http://localhost:${port}`);
   console.log('Press Ctrl-C to stop.');
 }

@@ -6,6 +6,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply } from 'fastify';
 
+import { httpUrl } from '../server/address';
+
 export interface StaticServer {
   /** Such as http://127.0.0.1:8081 (an IPv6 host in brackets). */
   url: string;
@@ -97,7 +99,7 @@ export async function serveStatic({
   await app.listen({ host, port });
   const address = app.server.address() as AddressInfo;
   return {
-    url: `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`,
+    url: httpUrl(address.address, address.port),
     host: address.address,
     port: address.port,
     close: () => app.close(),

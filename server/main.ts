@@ -1,9 +1,6 @@
+import { httpUrl } from './address';
 import { buildServer } from './app';
 import { settingsFromEnv } from './settings';
-
-function urlOf(host: string, port: number): string {
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-}
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
@@ -13,7 +10,7 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const replies = settings.model ? `the model ${settings.model.model}` : 'the embedded rules';
   console.log(
-    `ZUVO companion service listening on ${urlOf(settings.host, port)}, replies from ${replies}`,
+    `ZUVO companion service listening on ${httpUrl(settings.host, port)}, replies from ${replies}`,
   );
 
   const stop = () => {
