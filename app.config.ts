@@ -1,13 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import defaults from './config/defaults.json';
+import { setting } from './config/setting';
 
 // Build settings come from the environment at build time; the defaults make a
 // fresh checkout talk to the companion service on the loopback host.
-function setting(name: string, fallback: string): string {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
+const fromEnv = (name: string, fallback: string) => setting(process.env, name, fallback);
 
 function checked(name: string, value: string, pattern: RegExp, form: string): string {
   if (!pattern.test(value)) {
@@ -19,7 +17,7 @@ function checked(name: string, value: string, pattern: RegExp, form: string): st
 export function buildSettings() {
   const botUrl = checked(
     'ZUVO_BOT_URL',
-    setting('ZUVO_BOT_URL', defaults.botUrl).replace(/\/+$/, ''),
+    fromEnv('ZUVO_BOT_URL', defaults.botUrl).replace(/\/+$/, ''),
     /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/,
     'a scheme and host[:port], such as http://127.0.0.1:8787',
   );
@@ -28,19 +26,19 @@ export function buildSettings() {
     botUrl,
     botId: checked(
       'ZUVO_BOT_ID',
-      setting('ZUVO_BOT_ID', defaults.botId),
+      fromEnv('ZUVO_BOT_ID', defaults.botId),
       /^\d+$/,
       'a decimal number',
     ),
     botKey: checked(
       'ZUVO_BOT_KEY',
-      setting('ZUVO_BOT_KEY', defaults.botKey),
+      fromEnv('ZUVO_BOT_KEY', defaults.botKey),
       /^[A-Za-z0-9]{16}$/,
       '16 letters and digits',
     ),
     probeHost: checked(
       'ZUVO_PROBE_HOST',
-      setting('ZUVO_PROBE_HOST', botHost),
+      fromEnv('ZUVO_PROBE_HOST', botHost),
       /^[A-Za-z0-9.-]+$/,
       'a host name',
     ),
@@ -50,13 +48,13 @@ export function buildSettings() {
     adUnitBanner: adUnit('ZUVO_AD_UNIT_BANNER'),
     adContentUrl: checked(
       'ZUVO_AD_CONTENT_URL',
-      setting('ZUVO_AD_CONTENT_URL', defaults.adContentUrl),
+      fromEnv('ZUVO_AD_CONTENT_URL', defaults.adContentUrl),
       /^https?:\/\/\S+$/,
       'an http(s) URL',
     ),
     webAds: checked(
       'ZUVO_WEB_ADS',
-      setting('ZUVO_WEB_ADS', 'test'),
+      fromEnv('ZUVO_WEB_ADS', 'test'),
       /^(test|fail)$/,
       '"test" or "fail"',
     ),
@@ -66,8 +64,8 @@ export function buildSettings() {
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 function adUnit(name: string): string | undefined {
-  const value = process.env[name];
-  if (value === undefined || value === '') return undefined;
+  const value = fromEnv(name, '');
+  if (value === '') return undefined;
   return checked(
     name,
     value,
@@ -82,13 +80,13 @@ export function admobAppIds() {
   return {
     android: checked(
       'ZUVO_ADMOB_APP_ID_ANDROID',
-      setting('ZUVO_ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid),
+      fromEnv('ZUVO_ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid),
       form,
       text,
     ),
     ios: checked(
       'ZUVO_ADMOB_APP_ID_IOS',
-      setting('ZUVO_ADMOB_APP_ID_IOS', defaults.admobAppIdIos),
+      fromEnv('ZUVO_ADMOB_APP_ID_IOS', defaults.admobAppIdIos),
       form,
       text,
     ),

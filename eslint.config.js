@@ -46,6 +46,12 @@ const layerZones = [
     from: ['./server', './scripts', './e2e', './bench', './app.config.ts'],
     message: 'The app shares nothing with the service or the tools but config/defaults.json.',
   },
+  {
+    target: './src',
+    from: './config',
+    except: ['./defaults.json'],
+    message: 'The app shares nothing with the service or the tools but config/defaults.json.',
+  },
 ];
 
 // Deep paths into a package reach its internals, which change without notice.

@@ -36,6 +36,7 @@ describe('the lint keeps the layers', () => {
     ['a screen imports the root', 'src/home_page.tsx', "import './main';"],
     ['the service imports the app', 'server/fixture.ts', "import '../src/config';"],
     ['the app imports the service', 'src/fixture.tsx', "import '../server/settings';"],
+    ['the app imports the settings helper', 'src/fixture.ts', "import '../config/setting';"],
   ])('refuses it when %s', async (_, file, code) => {
     expect(await refusals(file, code)).toEqual(['import/no-restricted-paths']);
   });
@@ -53,6 +54,8 @@ describe('the lint keeps the layers', () => {
       'server/fixture.ts',
       "import '../config/defaults.json';",
     ],
+    ['the app imports the shared defaults', 'src/config.ts', "import '../config/defaults.json';"],
+    ['the service imports the settings helper', 'server/fixture.ts', "import '../config/setting';"],
     [
       'a test sets a scene up across layers',
       'src/platform/fixture.test.ts',

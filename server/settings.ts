@@ -1,6 +1,7 @@
 import { isIP, isIPv4 } from 'node:net';
 
 import defaults from '../config/defaults.json';
+import { setting } from '../config/setting';
 import type { Random } from './engine';
 import { createLogSink } from './logSink';
 
@@ -33,11 +34,6 @@ export interface ListenSettings {
 }
 
 type Env = Record<string, string | undefined>;
-
-function setting(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
 
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
   const text = setting(env, name, String(fallback));
