@@ -22,6 +22,19 @@ let stub: ModelStub;
 let app: FastifyInstance | undefined;
 let port = 0;
 let lines: string[] = [];
+let lineWaiters = new Set<() => void>();
+
+/** Settles once `count` log lines in all have been written. */
+const linesWritten = (count: number) =>
+  new Promise<void>((resolve) => {
+    const check = () => {
+      if (lines.length < count) return;
+      lineWaiters.delete(check);
+      resolve();
+    };
+    lineWaiters.add(check);
+    check();
+  });
 
 beforeEach(async () => {
   stub = await startModelStub();
@@ -35,12 +48,16 @@ afterEach(async () => {
 
 async function start(model: Partial<ModelSettings> = {}) {
   lines = [];
+  lineWaiters = new Set();
   app = await buildServer({
     botId: BID,
     botKey: KEY,
     rateLimit: 100_000,
     random: () => 0,
-    logLine: (line) => lines.push(line),
+    logLine: (line) => {
+      lines.push(line);
+      for (const check of [...lineWaiters]) check();
+    },
     model: {
       url: stub.url,
       model: 'stub-model',
@@ -168,48 +185,47 @@ describe('the concurrency bound and its queue', () => {
     stub.answer({ held: { body: completion('From the model.') } });
     const first = Array.from({ length: 3 }, () => chat('hi'));
     // While those three hold the call and the queue, more get the rules straight away.
-    while (stub.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    await stub.received(1);
     const overflow = await Promise.all(Array.from({ length: 4 }, () => chat('hi')));
     expect(overflow).toEqual(overflow.map(() => replyTo('hi', () => 0)));
     expect(lines.filter((line) => line.endsWith('why=queue-full'))).toHaveLength(4);
-    const release = setInterval(() => stub.release(), 10);
-    try {
-      expect(await Promise.all(first)).toEqual([
-        'From the model.',
-        'From the model.',
-        'From the model.',
-      ]);
-    } finally {
-      clearInterval(release);
+    // Each held call is let go once it has come in; the next one comes in after it.
+    for (const count of [1, 2, 3]) {
+      await stub.received(count);
+      stub.release();
     }
+    expect(await Promise.all(first)).toEqual([
+      'From the model.',
+      'From the model.',
+      'From the model.',
+    ]);
     expect(stub.maxInFlight).toBe(1);
   });
 
   test('a client that leaves gives up its place in line and its model call', async () => {
     await start({ concurrency: 1, queue: 1 });
     stub.answer({ held: { body: completion('From the model.') } });
-    const until = async (done: () => boolean) => {
-      while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
-    };
     const send = (msg: string, signal?: AbortSignal) =>
       fetch(`http://127.0.0.1:${port}/get?bid=${BID}&key=${KEY}&uid=u&msg=${msg}`, { signal });
     const a = new AbortController();
     const b = new AbortController();
     const first = send('a', a.signal).catch(() => undefined);
-    await until(() => stub.requests.length === 1);
+    await stub.received(1);
+    // From its arrival on, b goes to the line without waiting on anything, so d, sent after
+    // it, finds the line full and is turned away.
+    const arrived = new Promise((resolve) => app!.server.once('request', resolve));
     const second = send('b', b.signal).catch(() => undefined);
-    // Time for b to reach the line; then the line is full, and a third is turned away.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await arrived;
     await send('d');
     expect(lines).toEqual([expect.stringMatching(/why=queue-full$/)]);
     b.abort();
     await second;
     // b's line is written as its connection closes.
-    await until(() => lines.length === 2);
+    await linesWritten(2);
     const third = send('c');
     a.abort();
     await first;
-    await until(() => stub.requests.length === 2);
+    await stub.received(2);
     stub.release();
     expect(await (await third).json()).toEqual({ cnt: 'From the model.' });
     const asked = stub.requests.map(

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
+import net from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
 import { settingsFromEnv } from './settings';
@@ -13,6 +14,8 @@ const BACK = /reachable again/;
 interface Instance {
   port: number;
   lines: string[];
+  /** Settles once a rate-limit line matching `pattern` has been logged. */
+  notice(pattern: RegExp): Promise<void>;
   app: FastifyInstance;
 }
 
@@ -38,16 +41,30 @@ afterEach(async () => {
 
 async function start(overrides: Partial<ServiceSettings> = {}): Promise<Instance> {
   const lines: string[] = [];
+  const waiting = new Set<() => void>();
   const app = await buildServer({
     botId: BID,
     botKey: KEY,
     rateLimit: 50,
-    logLine: (line) => lines.push(line),
+    logLine: (line) => {
+      lines.push(line);
+      for (const check of [...waiting]) check();
+    },
     random: () => 0,
     ...overrides,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const instance = { port: (app.server.address() as { port: number }).port, lines, app };
+  const notice = (pattern: RegExp) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (!lines.some((line) => pattern.test(line) && line.includes('rate limit'))) return;
+        waiting.delete(check);
+        resolve();
+      };
+      waiting.add(check);
+      check();
+    });
+  const instance = { port: (app.server.address() as { port: number }).port, lines, notice, app };
   running.push(instance);
   return instance;
 }
@@ -90,12 +107,40 @@ async function alternate(instances: Instance[], count: number, target?: string) 
   };
 }
 
-async function until(what: string, condition: () => boolean | Promise<boolean>): Promise<void> {
+/** Asks again until Redis's own state is as wanted: it tells nobody when a client leaves. */
+async function until(what: string, condition: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + 15_000;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`gave up waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
   }
+}
+
+/** Holds Redis's port while it is down, closing each connection: counts reconnections. */
+async function refuseOnRedisPort(): Promise<{
+  attempts(n: number): Promise<void>;
+  close(): Promise<void>;
+}> {
+  let count = 0;
+  const waiting = new Set<() => void>();
+  const server = net.createServer((socket) => {
+    count += 1;
+    socket.destroy();
+    for (const check of [...waiting]) check();
+  });
+  await new Promise<void>((resolve) => server.listen(redis.port, '127.0.0.1', resolve));
+  return {
+    attempts: (n) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (count < n) return;
+          waiting.delete(check);
+          resolve();
+        };
+        waiting.add(check);
+        check();
+      }),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 const notices = (instance: Instance, pattern: RegExp) =>
@@ -179,17 +224,15 @@ describe('when Redis goes away', () => {
     await redis.stop();
     // More than the limit: uncounted while Redis is away.
     expect(await alternate([a, b], 100)).toEqual({ ok: 100, limited: 0, other: [] });
-    await until('both instances noticed', () =>
-      [a, b].every((instance) => notices(instance, OUTAGE).length > 0),
-    );
+    await Promise.all([a.notice(OUTAGE), b.notice(OUTAGE)]);
     // Some failed reconnections later, still answering and still one line each.
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    const refusing = await refuseOnRedisPort();
+    await refusing.attempts(3);
     expect(await alternate([a, b], 20)).toEqual({ ok: 20, limited: 0, other: [] });
+    await refusing.close();
 
     await redis.start();
-    await until('both instances reconnected', () =>
-      [a, b].every((instance) => notices(instance, BACK).length > 0),
-    );
+    await Promise.all([a.notice(BACK), b.notice(BACK)]);
     for (const instance of [a, b]) {
       expect(notices(instance, OUTAGE)).toHaveLength(1);
       expect(notices(instance, BACK)).toHaveLength(1);
@@ -212,10 +255,10 @@ describe('when Redis goes away', () => {
     } finally {
       redis.resume();
     }
-    await until('a count succeeds again', async () => {
-      await status(a);
-      return notices(a, BACK).length > 0;
-    });
+    // A count that gets through tells the instance that Redis is back.
+    let isBack = false;
+    void a.notice(BACK).then(() => (isBack = true));
+    while (!isBack) await status(a);
     expect(notices(a, OUTAGE)).toHaveLength(1);
     // The frozen server counted what it was sent once it thawed, so the limit is spent.
     expect((await alternate([a], 50)).ok).toBe(0);
@@ -258,7 +301,7 @@ describe('closing the service', () => {
   test('does not wait for Redis when it is down', async () => {
     const a = await startShared();
     await redis.stop();
-    await until('the outage is noticed', () => notices(a, OUTAGE).length > 0);
+    await a.notice(OUTAGE);
     await running.splice(0)[0].app.close();
     expect(notices(a, OUTAGE)).toHaveLength(1);
   });

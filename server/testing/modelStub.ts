@@ -29,6 +29,8 @@ export interface ModelStub {
   /** The base URL to give the service, ending in /v1. */
   url: string;
   requests: StubRequest[];
+  /** Settles once `count` requests in all have come in. */
+  received(count: number): Promise<void>;
   /** The most requests that were being answered at one time. */
   maxInFlight: number;
   answer(answer: StubAnswer | ((request: StubRequest) => StubAnswer)): void;
@@ -60,6 +62,7 @@ export async function startModelStub(): Promise<ModelStub> {
     body: completion('Hello from the model.'),
   };
   const requests: StubRequest[] = [];
+  const waiting = new Set<() => void>();
   const sockets = new Set<Socket>();
   let releases: (() => void)[] = [];
   let inFlight = 0;
@@ -103,6 +106,7 @@ export async function startModelStub(): Promise<ModelStub> {
       }
       const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       requests.push(request);
+      for (const check of [...waiting]) check();
       inFlight += 1;
       maxInFlight = Math.max(maxInFlight, inFlight);
       res.on('close', () => (inFlight -= 1));
@@ -120,6 +124,16 @@ export async function startModelStub(): Promise<ModelStub> {
   return {
     url: `http://127.0.0.1:${port}/v1`,
     requests,
+    received: (count) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          if (requests.length < count) return;
+          waiting.delete(check);
+          resolve();
+        };
+        waiting.add(check);
+        check();
+      }),
     get maxInFlight() {
       return maxInFlight;
     },
