@@ -27,14 +27,28 @@ function setUp() {
   const state = new _HomePageState(deps);
   const redraws = jest.fn();
   state.addListener(redraws);
-  jest.spyOn(state, 'randomPoints');
-  jest.spyOn(state, 'dialogPoint');
   return { state, http, hostLookup, admob, redraws };
 }
 
-/** Lets pending promise callbacks run. */
-async function flush() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+/** Settles at the first redraw after which `holds` is true (at once if it already is). */
+function redrawnUntil(state: _HomePageState, holds: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (holds()) return resolve();
+    const check = () => {
+      if (!holds()) return;
+      state.removeListener(check);
+      resolve();
+    };
+    state.addListener(check);
+  });
+}
+
+// The fake timers hold back setImmediate too; a real one runs after every promise callback.
+const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
+
+/** For what must not happen: settles once every promise callback queued so far has run. */
+function settled(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
 }
 
 function rows(state: _HomePageState) {
@@ -71,7 +85,7 @@ describe('start', () => {
     expect(state.messages).toEqual([]);
 
     http.reply('Hello friend!');
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 1);
     expect(rows(state)).toEqual(['zuvo: Hello friend!']);
     expect(state.scrollCount).toBe(1);
     expect(printed()).toEqual(['1']);
@@ -92,7 +106,7 @@ describe('send action', () => {
     const { state, http } = setUp();
     state.mount();
     http.reply('hey');
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 1);
 
     state.messageInput.setText('how are you?');
     state.send();
@@ -103,7 +117,7 @@ describe('send action', () => {
     expect(printed()).toEqual(['1', '2']);
 
     http.reply('fine, thanks');
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 3);
     expect(rows(state)).toEqual(['zuvo: hey', 'user: how are you?', 'zuvo: fine, thanks']);
     expect(state.scrollCount).toBe(3);
   });
@@ -124,26 +138,27 @@ describe('send action', () => {
     const { state } = setUp();
     state.mount();
     state.send();
-    expect(state.randomPoints).toHaveBeenCalledTimes(1);
-    expect(state.dialogPoint).toHaveBeenCalledTimes(1);
-    expect(state.rewardCollected).toBe(false);
+    // random() gives 0: the fewest points.
+    expect(state.rewardDialog).toMatchObject({ isOpen: true, points: 2, collected: false });
   });
 
   it('opens the reward dialog with the tenth message and every tenth after it', async () => {
-    const { state, http } = setUp();
+    const { state, http, admob } = setUp();
     state.mount();
     http.reply('hello');
-    await flush();
-    const openedAt: number[] = [];
-    (state.dialogPoint as jest.Mock).mockImplementation(() => openedAt.push(state.messages.length));
+    await redrawnUntil(state, () => state.messages.length === 1);
+    const openedWith: number[] = [];
     for (let n = 1; n <= 30; n++) {
       state.messageInput.setText(`message ${n}`);
       state.send();
+      if (state.rewardDialog.isOpen) {
+        openedWith.push(n);
+        state.rewardDialog.close(admob);
+      }
       http.reply(`answer ${n}`);
-      await flush();
+      await redrawnUntil(state, () => state.messages.length === 1 + 2 * n);
     }
-    // Rows before the n-th message's check: greeting answer + 2(n-1) + the message.
-    expect(openedAt.map((rowsSoFar) => rowsSoFar / 2)).toEqual([10, 20, 30]);
+    expect(openedWith).toEqual([10, 20, 30]);
   });
 
   it('sets rewardCollected back to false after every send', () => {
@@ -197,7 +212,7 @@ describe('bot answers', () => {
     const { state, http } = setUp();
     state.mount();
     http.answer(200, JSON.stringify(body));
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 1);
     expect(rows(state)).toEqual([`zuvo: ${shown}`]);
   });
 
@@ -211,7 +226,8 @@ describe('bot answers', () => {
     const { state, http } = setUp();
     state.mount();
     settle(http);
-    await flush();
+    await redrawnUntil(state, () => state.view === 'error');
+    await settled();
     expect(state.view).toBe('error');
     expect(state.messages).toEqual([]);
     expect(state.scrollCount).toBe(0);
@@ -225,14 +241,13 @@ describe('bot answers', () => {
     state.send();
     http.answer(500, '');
     http.answer(500, '');
-    await flush();
-    expect(state.view).toBe('error');
+    await redrawnUntil(state, () => state.view === 'error');
 
     state.retryAfterError();
     expect(state.view).toBe('conversation');
     expect(http.messages).toEqual(['hii', 'tell me a joke', 'hi']);
     http.reply('Hi again!');
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 2);
     expect(rows(state)).toEqual(['user: tell me a joke', 'zuvo: Hi again!']);
   });
 
@@ -243,7 +258,7 @@ describe('bot answers', () => {
     state.unmount();
     redraws.mockClear();
     http.reply('too late');
-    await flush();
+    await settled();
     expect(state.messages).toEqual([]);
     expect(redraws).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
@@ -257,12 +272,11 @@ describe('connectivity probe', () => {
       throw new SocketError('no network');
     };
     state.mount();
-    await flush();
-    expect(state.view).toBe('noConnection');
+    await redrawnUntil(state, () => state.view === 'noConnection');
 
     // Even an error answer does not hide the no-connection view.
     http.answer(500, '');
-    await flush();
+    await settled();
     expect(state.view).toBe('noConnection');
 
     const requestsBefore = http.requests.length;
@@ -301,7 +315,7 @@ describe('connectivity probe', () => {
     state.mount();
     state.unmount();
     fail(new SocketError('gone'));
-    await flush();
+    await settled();
     expect(state.isOnline).toBe(true);
   });
 });
