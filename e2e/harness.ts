@@ -361,6 +361,11 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** The path to open; "/" unless given. */
   path?: string;
+  /**
+   * Playwright's clock in the page from its first script on, running at the normal rate until
+   * a test pauses it (`page.clock.pauseAt`) to move the app's own timers by hand.
+   */
+  clock?: boolean;
 }
 
 export interface OpenApp {
@@ -420,6 +425,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       viewport,
       proxy: service === 'companion' ? undefined : service.proxy,
     });
+    if (options.clock) await context.clock.install();
     const page = await context.newPage();
     const consoleLines: string[] = [];
     const browserLines: string[] = [];
