@@ -28,15 +28,11 @@ async function pictureIn(scope: Locator): Promise<string | null> {
     .evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? img.src : null));
 }
 
-/** Waits until `scope` shows a decoded picture from a blob: URL, and gives its src. */
-async function decodedPicture(scope: Locator, timeoutMs = 10_000): Promise<string> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const src = await pictureIn(scope);
-    if (src?.startsWith('blob:')) return src;
-    if (Date.now() > deadline) throw new Error(`No decoded picture within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** Waits until `scope` shows a picture from a blob: URL and the browser has decoded it. */
+async function decodedPicture(scope: Locator): Promise<string> {
+  const image = scope.locator('[data-testid="avatar-picture"] img[src^="blob:"]').first();
+  await image.waitFor();
+  return image.evaluate((img: HTMLImageElement) => img.decode().then(() => img.src));
 }
 
 function profileAvatar(page: Page) {
