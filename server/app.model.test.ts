@@ -11,6 +11,7 @@ import { buildServer } from './app';
 import { replyTo } from './engine';
 import { personaPrompt } from './persona';
 import type { ModelSettings } from './settings';
+import { Conditions } from './testing/conditions';
 import { completion, startModelStub, type ModelStub } from './testing/modelStub';
 import { rawGet } from './testing/rawGet';
 
@@ -22,19 +23,10 @@ let stub: ModelStub;
 let app: FastifyInstance | undefined;
 let port = 0;
 let lines: string[] = [];
-let lineWaiters = new Set<() => void>();
+let written = new Conditions();
 
 /** Settles once `count` log lines in all have been written. */
-const linesWritten = (count: number) =>
-  new Promise<void>((resolve) => {
-    const check = () => {
-      if (lines.length < count) return;
-      lineWaiters.delete(check);
-      resolve();
-    };
-    lineWaiters.add(check);
-    check();
-  });
+const linesWritten = (count: number) => written.until(() => lines.length >= count);
 
 beforeEach(async () => {
   stub = await startModelStub();
@@ -48,7 +40,7 @@ afterEach(async () => {
 
 async function start(model: Partial<ModelSettings> = {}) {
   lines = [];
-  lineWaiters = new Set();
+  written = new Conditions();
   app = await buildServer({
     botId: BID,
     botKey: KEY,
@@ -56,7 +48,7 @@ async function start(model: Partial<ModelSettings> = {}) {
     random: () => 0,
     logLine: (line) => {
       lines.push(line);
-      for (const check of [...lineWaiters]) check();
+      written.check();
     },
     model: {
       url: stub.url,

@@ -4,6 +4,7 @@ import net from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
 import { settingsFromEnv } from './settings';
+import { Conditions } from './testing/conditions';
 import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
 
 const KEY = 'TestKey0123456ab';
@@ -41,29 +42,21 @@ afterEach(async () => {
 
 async function start(overrides: Partial<ServiceSettings> = {}): Promise<Instance> {
   const lines: string[] = [];
-  const waiting = new Set<() => void>();
+  const logged = new Conditions();
   const app = await buildServer({
     botId: BID,
     botKey: KEY,
     rateLimit: 50,
     logLine: (line) => {
       lines.push(line);
-      for (const check of [...waiting]) check();
+      logged.check();
     },
     random: () => 0,
     ...overrides,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const notice = (pattern: RegExp) =>
-    new Promise<void>((resolve) => {
-      const check = () => {
-        if (!lines.some((line) => pattern.test(line) && line.includes('rate limit'))) return;
-        waiting.delete(check);
-        resolve();
-      };
-      waiting.add(check);
-      check();
-    });
+    logged.until(() => lines.some((line) => pattern.test(line) && line.includes('rate limit')));
   const instance = { port: (app.server.address() as { port: number }).port, lines, notice, app };
   running.push(instance);
   return instance;
@@ -121,24 +114,15 @@ async function refuseOnRedisPort(): Promise<{
   close(): Promise<void>;
 }> {
   let count = 0;
-  const waiting = new Set<() => void>();
+  const connections = new Conditions();
   const server = net.createServer((socket) => {
     count += 1;
     socket.destroy();
-    for (const check of [...waiting]) check();
+    connections.check();
   });
   await new Promise<void>((resolve) => server.listen(redis.port, '127.0.0.1', resolve));
   return {
-    attempts: (n) =>
-      new Promise((resolve) => {
-        const check = () => {
-          if (count < n) return;
-          waiting.delete(check);
-          resolve();
-        };
-        waiting.add(check);
-        check();
-      }),
+    attempts: (n) => connections.until(() => count >= n),
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }

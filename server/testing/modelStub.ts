@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { Conditions } from './conditions';
+
 /** What the stub does with one chat-completions request. */
 export type StubAnswer =
   | {
@@ -62,7 +64,7 @@ export async function startModelStub(): Promise<ModelStub> {
     body: completion('Hello from the model.'),
   };
   const requests: StubRequest[] = [];
-  const waiting = new Set<() => void>();
+  const arrivals = new Conditions();
   const sockets = new Set<Socket>();
   let releases: (() => void)[] = [];
   let inFlight = 0;
@@ -106,7 +108,7 @@ export async function startModelStub(): Promise<ModelStub> {
       }
       const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       requests.push(request);
-      for (const check of [...waiting]) check();
+      arrivals.check();
       inFlight += 1;
       maxInFlight = Math.max(maxInFlight, inFlight);
       res.on('close', () => (inFlight -= 1));
@@ -124,16 +126,7 @@ export async function startModelStub(): Promise<ModelStub> {
   return {
     url: `http://127.0.0.1:${port}/v1`,
     requests,
-    received: (count) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          if (requests.length < count) return;
-          waiting.delete(check);
-          resolve();
-        };
-        waiting.add(check);
-        check();
-      }),
+    received: (count) => arrivals.until(() => requests.length >= count),
     get maxInFlight() {
       return maxInFlight;
     },
