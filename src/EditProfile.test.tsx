@@ -14,6 +14,7 @@ import { FakeImagePicker } from './platform/testing/fakeImagePicker';
 import { MemoryBackend } from './platform/testing/fakePreferences';
 import { reportAsyncError } from './report';
 import { profileApp, screen, settle } from './testing/profileApp';
+import { settled } from './testing/settled';
 
 jest.mock('./report');
 
@@ -342,7 +343,7 @@ describe('messages of the Update sequence', () => {
     await state.getImage();
     show.mockImplementation(() => expect(files.copies).toHaveLength(1));
     const done = state.submit();
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await settled();
     expect(navigation.goBack).not.toHaveBeenCalled();
     jest.advanceTimersByTime(UPDATED_LINGER_MS);
     await done;

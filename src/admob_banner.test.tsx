@@ -7,6 +7,7 @@ import { config } from './config';
 import { platformServices, ServicesProvider } from './platform/services';
 import { FakeAds } from './platform/testing/fakeAds';
 import * as report from './report';
+import { settled } from './testing/settled';
 
 let log: jest.SpyInstance;
 
@@ -27,9 +28,7 @@ function printed(): string[] {
 
 /** Lets the slot's load run up to its next wait on the layer. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await act(() => settled());
 }
 
 /** The chat screen around the slot; `redraw` builds it again, as a key press does. */

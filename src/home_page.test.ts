@@ -1,6 +1,7 @@
 import { _HomePageState, HomePageDeps } from './home_page';
 import { SocketError } from './platform/hostLookupTypes';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
+import { redrawnUntil, settled } from './testing/settled';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -28,27 +29,6 @@ function setUp() {
   const redraws = jest.fn();
   state.addListener(redraws);
   return { state, http, hostLookup, admob, redraws };
-}
-
-/** Settles at the first redraw after which `holds` is true (at once if it already is). */
-function redrawnUntil(state: _HomePageState, holds: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (holds()) return resolve();
-    const check = () => {
-      if (!holds()) return;
-      state.removeListener(check);
-      resolve();
-    };
-    state.addListener(check);
-  });
-}
-
-// The fake timers hold back setImmediate too; a real one runs after every promise callback.
-const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');
-
-/** For what must not happen: settles once every promise callback queued so far has run. */
-function settled(): Promise<void> {
-  return new Promise((resolve) => realSetImmediate(resolve));
 }
 
 function rows(state: _HomePageState) {
