@@ -91,7 +91,10 @@ function arc(
   r: number,
   color: RGBA,
 ): Shape {
-  const ends = [from, to].map((a) => [cx + R * Math.cos(a), cy + R * Math.sin(a)]);
+  const ends = [from, to].map((a): [number, number] => [
+    cx + R * Math.cos(a),
+    cy + R * Math.sin(a),
+  ]);
   return {
     inside: (x, y) => {
       const a = Math.atan2(y - cy, x - cx);
@@ -104,7 +107,9 @@ function arc(
 }
 
 // Triangle grown by r, which rounds its corners.
-function triangle(pts: readonly (readonly [number, number])[], r: number, color: RGBA): Shape {
+type Point = readonly [number, number];
+
+function triangle(pts: readonly [Point, Point, Point], r: number, color: RGBA): Shape {
   const [[ax, ay], [bx, by], [qx, qy]] = pts;
   const side = (x: number, y: number, x0: number, y0: number, x1: number, y1: number) =>
     (x1 - x0) * (y - y0) - (y1 - y0) * (x - x0);

@@ -26,12 +26,7 @@ export function encodePng(size: number, px: Buffer, opaque: boolean): Buffer {
   const bpp = opaque ? 3 : 4;
   const stride = size * bpp;
   const raw = Buffer.alloc(size * stride);
-  for (let i = 0, o = 0; i < px.length; i += 4) {
-    raw[o++] = px[i];
-    raw[o++] = px[i + 1];
-    raw[o++] = px[i + 2];
-    if (!opaque) raw[o++] = px[i + 3];
-  }
+  for (let i = 0, o = 0; i < px.length; i += 4, o += bpp) px.copy(raw, o, i, i + bpp);
   const out = Buffer.alloc(size * (stride + 1));
   const line = Buffer.alloc(stride);
   for (let y = 0; y < size; y++) {
@@ -41,12 +36,14 @@ export function encodePng(size: number, px: Buffer, opaque: boolean): Buffer {
     for (let f = 0; f < 5; f++) {
       let cost = 0;
       for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? cur[i - bpp] : 0;
-        const b = prev[i];
-        const c = i >= bpp ? prev[i - bpp] : 0;
-        const pred = [0, a, b, (a + b) >> 1, paeth(a, b, c)][f];
-        line[i] = (cur[i] - pred) & 0xff;
-        cost += line[i] < 128 ? line[i] : 256 - line[i];
+        const a = i >= bpp ? (cur[i - bpp] ?? 0) : 0;
+        const b = prev[i] ?? 0;
+        const c = i >= bpp ? (prev[i - bpp] ?? 0) : 0;
+        const pred =
+          f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
+        const filtered = ((cur[i] ?? 0) - pred) & 0xff;
+        line[i] = filtered;
+        cost += filtered < 128 ? filtered : 256 - filtered;
       }
       if (cost < best) {
         best = cost;

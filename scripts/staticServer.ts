@@ -85,7 +85,7 @@ export async function serveStatic({
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const urlPath = request.url.split(/[?#]/)[0];
+    const urlPath = request.url.replace(/[?#][\s\S]*$/, '');
     if ((request.method === 'GET' || request.method === 'HEAD') && !isAssetPath(urlPath)) {
       cacheHeaders(reply, path.join(base, 'index.html'));
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
