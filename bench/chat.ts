@@ -177,12 +177,13 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
 
       const network = sends.map((s) => s.networkMs ?? NaN);
       if (network.some(Number.isNaN)) throw new Error('a request had no resource timing');
+      const overhead = sends.map((s) => s.totalMs - (s.networkMs ?? NaN));
       const figures: LengthFigures = {
         rows,
         timedSends: sends.length,
         totalMs: spread(sends.map((s) => s.totalMs)),
         networkMs: spread(network),
-        overheadMs: spread(sends.map((s, i) => s.totalMs - network[i])),
+        overheadMs: spread(overhead),
         inViewMs: spread(sends.map((s) => s.inViewMs ?? Infinity)),
         parts: {
           tapToRequestMs: median(sends.map((s) => s.tapToRequestMs ?? NaN)),
@@ -190,7 +191,7 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
           rowToPaintMs: median(sends.map((s) => s.rowToPaintMs)),
         },
         samples: {
-          overheadMs: sends.map((s, i) => round(s.totalMs - network[i])),
+          overheadMs: overhead.map((ms) => round(ms)),
           answerToRowMs: sends.map((s) => round(s.answerToRowMs ?? NaN)),
         },
         tapTaskMs: spread(sends.map((s) => s.tapTaskMs)),
@@ -208,9 +209,10 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
       );
     }
 
-    const first = lengths[0];
-    const last = lengths[lengths.length - 1];
-    const beforeLast = lengths.length > 2 ? lengths[lengths.length - 2] : first;
+    const [first] = lengths;
+    const last = lengths.at(-1);
+    if (!first || !last) throw new Error('no length was measured');
+    const beforeLast = (lengths.length > 2 && lengths.at(-2)) || first;
     const targets = { overheadRatio: 1.5, scriptPerTaskMs: 16 };
     const overheadRatio = round(last.overheadMs.median / first.overheadMs.median, 2);
     const per1000 = (from: LengthFigures, to: LengthFigures) =>

@@ -72,7 +72,10 @@ async function startService(redisUrl?: string): Promise<Target> {
 
 // User plus system CPU time of a process so far, from /proc, in µs.
 function cpuUs(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  // The fields after the command name, which is in parentheses.
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    .replace(/^[\s\S]*\) /, '')
+    .split(' ');
   // utime and stime, in clock ticks (100 a second on Linux).
   return (Number(fields[11]) + Number(fields[12])) * 10_000;
 }
@@ -89,17 +92,17 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
     const pids = [target.pid, ...(also ? [also] : [])];
     const before = pids.map(cpuUs);
     const results = await load(target.url, options, options.seconds);
-    return { results, cpu: pids.map((pid, i) => cpuUs(pid) - before[i]) };
+    return { results, cpu: pids.map((pid, i) => cpuUs(pid) - (before[i] ?? NaN)) };
   };
   try {
     for (let round = 0; round < options.rounds; round++) {
       // Alternating, so that a slower moment of the machine hits both alike.
       const inMemory = await measured(memory);
       rounds.memory.push(inMemory.results);
-      cpu.memory += inMemory.cpu[0];
+      cpu.memory += inMemory.cpu[0] ?? NaN;
       const inRedis = await measured(shared, redis.pid);
       rounds.redis.push(inRedis.results);
-      cpu.redis += inRedis.cpu[0];
+      cpu.redis += inRedis.cpu[0] ?? NaN;
       cpu.redisServer += inRedis.cpu[1] ?? 0;
     }
   } finally {

@@ -54,11 +54,12 @@ function log(line: string) {
 const yes = (met: boolean) => (met ? 'yes' : 'NO');
 
 function table(rows: string[][]): string {
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length)));
+  const [header = []] = rows;
+  const widths = header.map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length)));
   const line = (row: string[]) =>
-    `| ${row.map((cell, col) => (cell ?? '').padEnd(widths[col])).join(' | ')} |`;
+    `| ${row.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join(' | ')} |`;
   return [
-    line(rows[0]),
+    line(header),
     `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
     ...rows.slice(1).map(line),
   ].join('\n');
@@ -111,7 +112,8 @@ export function summaryRows(results: Results): string[][] {
       ]);
     }
     const [first] = chat.lengths;
-    const last = chat.lengths[chat.lengths.length - 1];
+    const last = chat.lengths.at(-1);
+    if (!first || !last) throw new Error('the chat bench measured no length');
     rows.push(
       [
         `Overhead at ${last.rows} rows / at ${first.rows} rows`,

@@ -93,12 +93,13 @@ export function mainThreadTasks(trace: Buffer | string): TaskFigures {
   let at = 0;
   for (const task of tasks) {
     const end = task.ts + task.dur!;
-    while (at < complete.length && complete[at].ts < task.ts) at++;
+    while ((complete[at]?.ts ?? Infinity) < task.ts) at++;
     const script: [number, number][] = [];
     const render: [number, number][] = [];
     const named: TraceEvent[] = [];
-    for (let i = at; i < complete.length && complete[i].ts < end; i++) {
+    for (let i = at; i < complete.length; i++) {
       const e = complete[i];
+      if (!e || e.ts >= end) break;
       const span: [number, number] = [e.ts, Math.min(end, e.ts + e.dur!)];
       if (SCRIPT.has(e.name)) {
         script.push(span);

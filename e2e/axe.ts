@@ -123,7 +123,7 @@ export async function audit(page: Page, exceptions: AuditException[] = []): Prom
         summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
       };
       if (node.excusedBy >= 0) {
-        result.excused.push({ ...finding, reason: exceptions[node.excusedBy].reason });
+        result.excused.push({ ...finding, reason: exceptions[node.excusedBy]?.reason ?? '' });
       } else {
         result.violations.push(finding);
       }

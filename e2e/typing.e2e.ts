@@ -176,7 +176,7 @@ describe('the typing row', () => {
     const reply = events.filter((e) => e.text === 'That took some thought.');
     expect(gone).toHaveLength(1);
     expect(reply).toHaveLength(1);
-    expect(gone[0].batch).toBe(reply[0].batch);
+    expect(gone[0]?.batch).toBe(reply[0]?.batch);
     // The row adds no scroll and no line of its own: only the two messages' counts.
     const newLines = app.consoleLines.slice(linesBefore);
     expect(newLines.filter((line) => /^\d+$/.test(line))).toEqual([
