@@ -13,7 +13,7 @@ const eslint = new ESLint({
   baseConfig: config,
   overrideConfig: {
     languageOptions: { parserOptions: { projectService: false } },
-    rules: typescriptEslint.configs['flat/disable-type-checked'].rules,
+    rules: typescriptEslint.configs['flat/disable-type-checked']?.rules,
   },
 });
 

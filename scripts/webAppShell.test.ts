@@ -4,6 +4,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { finishWebApp, MANIFEST_FILE } from './webAppShell';
+import { itemAt } from '../src/testing/itemAt';
 
 // An export as expo writes it, in miniature: the page, a hashed bundle, the
 // app's fonts and images, and icon fonts the app never draws.
@@ -44,7 +45,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** The URLs the worker precaches. */
 function precached(): string[] {
-  return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+  return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1] ?? '');
 }
 
 test('the page links the manifest once, and the manifest names our icons', () => {
@@ -78,7 +79,7 @@ test('a new worker takes over at the next page load, and navigations fall back t
 });
 
 test('text files get compressed copies for the server to send as they are', () => {
-  const bundle = path.join(dir, EXPORTED[0]);
+  const bundle = path.join(dir, itemAt(EXPORTED, 0));
   expect(gunzipSync(readFileSync(`${bundle}.gz`)).toString()).toBe(BUNDLE_TEXT);
   expect(brotliDecompressSync(readFileSync(`${bundle}.br`)).toString()).toBe(BUNDLE_TEXT);
   // The worker is text as well; pictures and fonts are not copied.

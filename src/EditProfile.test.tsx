@@ -15,6 +15,7 @@ import { MemoryBackend } from './platform/testing/fakePreferences';
 import { reportAsyncError } from './report';
 import { profileApp, screen, settle } from './testing/profileApp';
 import { settled } from './testing/settled';
+import { itemAt } from './testing/itemAt';
 
 jest.mock('./report');
 
@@ -313,7 +314,7 @@ describe('Update', () => {
     await pick(app, '/cache/picked/cat.png', row.fileName, row.mimeType);
     await update();
 
-    const [{ to }] = app.files.copies;
+    const { to } = itemAt(app.files.copies, 0);
     expect(to.slice(0, to.lastIndexOf('/'))).toBe(DOCS);
     expect(to.slice(DOCS.length + 1)).toMatch(row.copy);
     expect(app.storedText('profilepic')).toBe(to);

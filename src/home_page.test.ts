@@ -2,6 +2,7 @@ import { _HomePageState, HomePageDeps } from './home_page';
 import { SocketError } from './platform/hostLookupTypes';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { redrawnUntil, settled } from './testing/settled';
+import { itemAt } from './testing/itemAt';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -58,7 +59,7 @@ describe('start', () => {
     expect(admob.createInterstitialAd).toHaveBeenCalledTimes(1);
     expect(admob.createRewardedAd).toHaveBeenCalledTimes(1);
     expect(admob.createInterstitialAd.mock.invocationCallOrder[0]).toBeLessThan(
-      admob.createRewardedAd.mock.invocationCallOrder[0],
+      itemAt(admob.createRewardedAd.mock.invocationCallOrder, 0),
     );
     expect(hostLookup.hosts).toEqual(['probe.test', 'probe.test']);
     expect(http.messages).toEqual(['hii']);
@@ -74,10 +75,10 @@ describe('start', () => {
   it('sends the request with the query in order and the key only in the URL', async () => {
     const { state, http } = setUp();
     state.mount();
-    expect(http.requests[0].url).toBe(
+    expect(itemAt(http.requests, 0).url).toBe(
       'http://127.0.0.1:9/get?bid=7&key=abcdEFGH12345678&uid=chatbotzuvo&msg=hii',
     );
-    expect(http.requests[0].timeoutMs).toBe(30_000);
+    expect(itemAt(http.requests, 0).timeoutMs).toBe(30_000);
   });
 });
 

@@ -11,6 +11,7 @@ import { fakePreferences, raw } from './platform/testing/fakePreferences';
 import { RewardDialog } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { store, StoreProvider } from './store/provider';
+import { itemAt } from './testing/itemAt';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -24,7 +25,7 @@ const TOTAL_LINE = 'Your Total ChatPoints are now\n';
 /** A random source that hands out `values` in turn. */
 function sequence(...values: number[]): () => number {
   let next = 0;
-  return () => values[next++ % values.length];
+  return () => itemAt(values, next++ % values.length);
 }
 
 /**
@@ -242,7 +243,7 @@ describe('the dialog', () => {
     expect(ads.showInterstitialAd).toHaveBeenCalledTimes(1);
     expect(state.dialogad).toHaveBeenCalledTimes(1);
     expect(ads.showInterstitialAd.mock.invocationCallOrder[0]).toBeLessThan(
-      (state.dialogad as jest.Mock).mock.invocationCallOrder[0],
+      itemAt((state.dialogad as jest.Mock).mock.invocationCallOrder, 0),
     );
     await settle();
     expect(storedPoints()).toBe(raw.int(collectFirst ? 17 : 12));
