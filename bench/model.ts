@@ -122,6 +122,9 @@ async function runCase(stubUrl: string, test: ModelCase, options: ModelOptions) 
     ZUVO_LLM_CONCURRENCY: String(test.concurrency),
     ZUVO_LLM_QUEUE: String(QUEUE),
     ZUVO_LLM_TIMEOUT_MS: String(test.timeoutMs),
+    // Every connection comes from 127.0.0.1: one client's share is the whole model here.
+    ZUVO_LLM_CLIENT_CALLS: String(test.concurrency),
+    ZUVO_LLM_CLIENT_QUEUE: String(QUEUE),
   });
   const service = start('serviceTarget.ts', ['service'], env);
   try {
@@ -145,7 +148,8 @@ async function runCase(stubUrl: string, test: ModelCase, options: ModelOptions) 
       const drop = / log: (\d+) lines dropped/.exec(line);
       if (drop) dropped += Number(drop[1]);
       const match = LOG_LINE.exec(line);
-      if (!match) continue;
+      // Requests cut off as the load stops at the end of a run: nobody was answered.
+      if (!match || match[3] === 'client-gone') continue;
       const ms = Number(match[1]);
       all.push(ms);
       if (match[2] === 'model') model.push(ms);

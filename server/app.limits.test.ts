@@ -174,6 +174,65 @@ describe('error answers', () => {
   });
 });
 
+describe('every refused request counts', () => {
+  const PREFLIGHT =
+    'OPTIONS /get HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost:8081\r\n' +
+    'Access-Control-Request-Method: GET\r\nConnection: close\r\n\r\n';
+  test.each([
+    ['a CORS preflight', PREFLIGHT, 204],
+    ['OPTIONS *', 'OPTIONS * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+    ['a request Node cannot parse', 'NOT HTTP AT ALL\r\n\r\n', 400],
+    [
+      'headers past the limit',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(70_000)}\r\n\r\n`,
+      431,
+    ],
+  ])('%s draws on the budget, and past it gets a 429 with CORS', async (_name, bytes, status) => {
+    await start({ rateLimit: 3 });
+    for (let i = 0; i < 3; i++) {
+      expect(statusLine(await exchange(bytes))).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    }
+    for (const again of [
+      bytes,
+      `GET /get?${AUTH}&msg=hi HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+    ]) {
+      const answer = await exchange(again);
+      expect(statusLine(answer)).toBe('HTTP/1.1 429 Too Many Requests');
+      expect(answer).toMatch(/\r\naccess-control-allow-origin: \*\r\n/i);
+      expect(answer).toMatch(/\{"error":"too many requests, slow down"\}$/);
+    }
+  });
+
+  test('OPTIONS * gets our own 400', async () => {
+    await start();
+    const answer = await exchange('OPTIONS * HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(statusLine(answer)).toBe('HTTP/1.1 400 Bad Request');
+    expect(answer).toMatch(/\r\ncontent-type: application\/json; charset=utf-8\r\n/i);
+    expect(answer.split('\r\n\r\n')[1]).toBe(JSON.stringify({ error: 'bad request' }));
+  });
+
+  test.each([
+    ['a request Node cannot parse', 'NOT HTTP AT ALL\r\n\r\n', 400, 'bad request'],
+    [
+      'headers past the limit',
+      `GET /get?key=${KEY} HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(70_000)}\r\n\r\n`,
+      431,
+      'request header fields too large',
+    ],
+  ])("%s gets the service's own answer and a log line", async (_name, bytes, status, text) => {
+    await start();
+    const answer = await exchange(bytes);
+    expect(statusLine(answer)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(answer).toMatch(/\r\naccess-control-allow-origin: \*\r\n/i);
+    expect(answer).toMatch(/\r\ncontent-type: application\/json; charset=utf-8\r\n/i);
+    expect(answer.split('\r\n\r\n')[1]).toBe(JSON.stringify({ error: text }));
+    expect(lines).toEqual([
+      expect.stringMatching(new RegExp(` - - ${status} [\\d.]+ms msg=- by=node why=`)),
+    ]);
+    expect(lines[0]).not.toContain(KEY);
+  });
+});
+
 /** A stream whose reader has stopped: nothing written is taken until flow(). */
 function stalledStream() {
   const held: (() => void)[] = [];
@@ -251,7 +310,11 @@ describe('the request log under a stalled reader', () => {
 
   test('the service keeps answering, and its buffer stays bounded', async () => {
     const { stream } = stalledStream();
-    await start({ logLine: createLogSink(stream, 4096) });
+    // Under a burst fetch opens connections beside its idle ones, some hundreds in all.
+    await start({
+      logLine: createLogSink(stream, 4096),
+      connectionCaps: { perAddress: 1000, total: 1000 },
+    });
     for (let round = 0; round < 10; round++) {
       const answers = await Promise.all(
         Array.from({ length: 50 }, () => fetch(`http://127.0.0.1:${port}/get?${AUTH}&msg=hi`)),

@@ -56,6 +56,9 @@ async function start(model: Partial<ModelSettings> = {}) {
       timeoutMs: 2000,
       concurrency: 4,
       queue: 64,
+      // Every request here comes from one address; the shares are tested on their own.
+      clientCalls: 1000,
+      clientQueue: 1000,
       ...model,
     },
   });
@@ -70,6 +73,13 @@ async function chat(msg: string, method = 'GET') {
   const answer = await rawGet(port, `/get?${query}`, { method, agent });
   expect(answer.status).toBe(200);
   return method === 'HEAD' ? '' : (JSON.parse(answer.body) as { cnt: string }).cnt;
+}
+
+async function waitFor(what: string, done: () => boolean) {
+  for (let waited = 0; !done(); waited += 10) {
+    if (waited > 5000) throw new Error(`gave up waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 /** The log line of the nth request. */
@@ -149,6 +159,41 @@ describe('falls back to the rules on every failure', () => {
     stub.answer(answer);
     expect(await chat('I feel sad')).toBe(replyTo('I feel sad', () => 0));
     expect(logOf()).toMatch(new RegExp(` 200 [\\d.]+ms msg=10 by=rules-fallback why=${why}$`));
+  });
+
+  test.each([301, 302, 303, 307, 308])(
+    'a redirect (%i) is a failed call, and the other host is sent nothing',
+    async (status) => {
+      const other = await startModelStub();
+      try {
+        await start();
+        stub.answer({
+          status,
+          body: '',
+          headers: { location: `${other.url}/chat/completions` },
+        });
+        expect(await chat('I feel sad')).toBe(replyTo('I feel sad', () => 0));
+        expect(logOf()).toMatch(/by=rules-fallback why=redirect$/);
+        expect(other.requests).toEqual([]);
+      } finally {
+        await other.close();
+      }
+    },
+  );
+
+  test('a client that has gone gets a log line that says so', async () => {
+    await start();
+    stub.answer({ held: { body: completion('Too late.') } });
+    const gone = new AbortController();
+    const query = new URLSearchParams({ bid: BID, key: KEY, uid: 'chatbotzuvo', msg: 'hi' });
+    const sent = fetch(`http://127.0.0.1:${port}/get?${query}`, { signal: gone.signal });
+    await waitFor('the call is made', () => stub.requests.length === 1);
+    gone.abort();
+    await sent.catch(() => undefined);
+    await waitFor('the line is written', () => lines.length === 1);
+    expect(lines).toEqual([
+      expect.stringMatching(/ GET \/get \d+ [\d.]+ms msg=2 by=rules-fallback why=client-gone$/),
+    ]);
   });
 
   test('a model that refuses connections', async () => {
@@ -237,6 +282,59 @@ describe('the concurrency bound and its queue', () => {
       'by=model',
       'by=rules-fallback why=timeout',
     ]);
+  });
+});
+
+describe("each client's share of the model", () => {
+  /** A chat message from `localAddress` (any 127.x.y.z is this machine). */
+  const chatFrom = (localAddress: string, msg: string) =>
+    new Promise<string>((resolve, reject) => {
+      const query = new URLSearchParams({ bid: BID, key: KEY, uid: 'chatbotzuvo', msg });
+      const request = http.get(
+        { host: '127.0.0.1', port, path: `/get?${query}`, localAddress, agent },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve((JSON.parse(body) as { cnt: string }).cnt));
+        },
+      );
+      request.on('error', reject);
+    });
+  const rules = replyTo('hi', () => 0);
+
+  test('a greedy client gets the rules past its share, and another still reaches the model', async () => {
+    await start({ concurrency: 2, queue: 8, clientCalls: 1, clientQueue: 2 });
+    let held = true;
+    stub.answer(() =>
+      held
+        ? { held: { body: completion('From the model.') } }
+        : { body: completion('From the model.') },
+    );
+    const greedy = Array.from({ length: 8 }, () => chatFrom('127.0.0.2', 'hi'));
+    // Past one call and two places in line, the greedy client is answered by the rules at once.
+    await waitFor(
+      'five are turned away',
+      () => lines.filter((l) => l.endsWith('why=client-share')).length === 5,
+    );
+    expect(stub.requests).toHaveLength(1);
+    const other = chatFrom('127.0.0.3', 'hi');
+    await waitFor("the other's call is made", () => stub.requests.length === 2);
+    held = false;
+    stub.release();
+    expect(await other).toBe('From the model.');
+    const answers = await Promise.all(greedy);
+    expect(answers.filter((a) => a === 'From the model.')).toHaveLength(3);
+    expect(answers.filter((a) => a === rules)).toHaveLength(5);
+    expect(stub.maxInFlight).toBe(2);
+  });
+
+  test('one client never has two calls in flight, even with the bound free', async () => {
+    await start({ concurrency: 4, queue: 8, clientCalls: 1, clientQueue: 2 });
+    stub.answer({ body: completion('From the model.'), delayMs: 50 });
+    const answers = await Promise.all(Array.from({ length: 3 }, () => chatFrom('127.0.0.2', 'hi')));
+    expect(answers).toEqual(['From the model.', 'From the model.', 'From the model.']);
+    expect(stub.maxInFlight).toBe(1);
   });
 });
 

@@ -3,7 +3,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
-import { type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
+import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
+import { type CountAddress, type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
+import { nodeRefusals } from './nodeRefusals';
+import { createRedisGuard, type RedisGuard } from './redisGuard';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
 
@@ -24,6 +27,9 @@ const STATUS_TEXT: Record<number, string> = {
 
 /** The longest time for receiving a whole request, headers and all. */
 export const REQUEST_TIMEOUT_MS = 5000;
+
+/** How long an idle keep-alive connection is kept; one with a request in flight waits longer. */
+export const IDLE_TIMEOUT_MS = 5000;
 
 const ANSWERED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 
@@ -72,7 +78,23 @@ function clientGone(reply: FastifyReply): AbortSignal {
   return gone.signal;
 }
 
+/**
+ * The one Redis client of the service, if it has one: a wrong password or database
+ * stops the start, and Redis being away does not.
+ */
+async function connectRedis(settings: ServiceSettings): Promise<RedisGuard | undefined> {
+  if (!settings.redisUrl) return undefined;
+  const redis = createRedisGuard(settings.redisUrl, {
+    log: settings.logLine ?? ((line: string) => console.error(line)),
+    whileDown: "the rate limit counts in this instance's memory",
+    onceBack: 'the rate limit is shared again',
+  });
+  await redis.connected();
+  return redis;
+}
+
 export async function buildServer(settings: ServiceSettings): Promise<FastifyInstance> {
+  const redis = await connectRedis(settings);
   const fail = (status: number) => ({ error: statusText(status) });
   // Who answered a request, or why it was refused, for its log line.
   const answeredBy = new WeakMap<FastifyRequest, string>();
@@ -86,6 +108,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     );
   };
   let countRequest: CountRequest = async () => {};
+  let countAddress: CountAddress = async () => true;
   const app = Fastify({
     logger: false,
     // A message of 2,000 emoji is some 24 KB of percent-encoding in the request line.
@@ -94,6 +117,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // A client that trickles its request in is cut off; a slow model answer is not.
     requestTimeout: settings.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     connectionTimeout: (settings.model?.timeoutMs ?? 0) + 10_000,
+    // An idle socket between requests is closed soon, so that idle clients hold little.
+    keepAliveTimeout: settings.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
     // The framework's own answer to a bad URL would echo it, key and message included.
     // Such requests skip the hooks, so this one logs itself.
     frameworkErrors: (_error, rawRequest, rawReply) => {
@@ -102,6 +127,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
       answeredBy.set(request, 'bad-url');
       const answer = (status: number) => {
         reply.code(status).header('access-control-allow-origin', '*').type(JSON_TYPE);
+        if (status === 429) reply.header('connection', 'close');
         reply.send(fail(status));
         logRequest(request, reply);
       };
@@ -111,17 +137,33 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         () => answer(429),
       );
     },
+    clientErrorHandler: nodeRefusals({
+      count: () => countAddress,
+      body: (status) => JSON.stringify(fail(status)),
+      logLine: settings.logLine,
+    }),
     // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
     trustProxy: proxyTrust(settings.trustProxy),
   });
+  capConnections(app.server, settings.connectionCaps ?? DEFAULT_CONNECTION_CAPS, settings.logLine);
   const botIdMatches = secretMatcher(settings.botId);
   const botKeyMatches = secretMatcher(settings.botKey);
   const replier = createReplier(settings);
 
+  // Before any route, the plugins' own included, so that every error is answered alike.
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    reply.code(status).type(JSON_TYPE).send(fail(status));
+  });
+
+  // First of all, so that every answer counts: refusals, CORS preflights, OPTIONS *.
+  if (redis) app.addHook('onClose', () => redis.close());
+  ({ count: countRequest, countAddress } = await registerRateLimit(app, settings, redis));
   // The web app is served from another origin and reads the answers.
   await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
-  // Before the refusals below, so that they count against the client's budget too.
-  countRequest = await registerRateLimit(app, settings);
 
   // No route reads a body: none is parsed, and other methods are refused before one is read.
   app.removeAllContentTypeParsers();
@@ -136,17 +178,22 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     reply.type(JSON_TYPE).send(fail(405));
   });
 
+  // A refused client keeps no connection open; refused before CORS has had its say, it is
+  // told here that the browser may read the answer.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (reply.statusCode === 429) {
+      reply.header('connection', 'close').header('access-control-allow-origin', '*');
+    }
+    // A plugin's own refusal in plain text (the CORS plugin's to OPTIONS *) gets our body.
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (reply.statusCode < 400 || !type.startsWith('text/plain')) return payload;
+    reply.type(JSON_TYPE);
+    return JSON.stringify(fail(reply.statusCode));
+  });
+
   if (settings.logLine) {
     app.addHook('onResponse', async (request, reply) => logRequest(request, reply));
   }
-
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status =
-      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    reply.code(status).type(JSON_TYPE).send(fail(status));
-  });
 
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).type(JSON_TYPE).send(fail(404));
@@ -176,9 +223,11 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     const useModel = replier.mode === 'model' && request.method !== 'HEAD';
     const answer = await replier.answer(
       msg,
-      useModel ? { clientGone: clientGone(reply) } : { model: false },
+      useModel ? { clientGone: clientGone(reply), client: [request.ip] } : { model: false },
     );
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
+    // A closed connection gets no answer, and so no line from onResponse: it is written here.
+    if (answer.why === 'client-gone') logRequest(request, reply);
     return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
   });
 

@@ -60,4 +60,76 @@ describe('the limiter', () => {
     spent.abort();
     await expect(limiter.run(started, spent.signal)).rejects.toHaveProperty('why', 'queue-timeout');
   });
+
+  test.each([
+    // Owner of each task in order, and which start at once, wait, or are refused.
+    ['one owner past its share', [['a'], ['a'], ['a'], ['a']], ['run', 'wait', 'wait', 'share']],
+    ['others start beside it', [['a'], ['a'], ['b'], ['c']], ['run', 'wait', 'run', 'run']],
+    [
+      "conversations share their address's share",
+      [
+        ['a', '1'],
+        ['a', '2'],
+        ['a', '3'],
+        ['a', '4'],
+        ['b', '1'],
+      ],
+      ['run', 'wait', 'wait', 'share', 'run'],
+    ],
+    [
+      'a conversation has its own share within that',
+      [
+        ['a', '1'],
+        ['a', '1'],
+        ['a', '1'],
+        ['a', '2'],
+      ],
+      ['run', 'wait', 'share', 'wait'],
+    ],
+  ])('%s', async (_name, owners, expected) => {
+    const limiter = createLimiter(3, 10, [
+      { active: 1, waiting: 2 },
+      { active: 1, waiting: 1 },
+    ]);
+    const outcomes: string[] = [];
+    for (const owner of owners) {
+      let started = false;
+      const waitingBefore = limiter.waiting;
+      const run = limiter.run(
+        () => {
+          started = true;
+          return never();
+        },
+        open(),
+        owner,
+      );
+      if (started) outcomes.push('run');
+      else if (limiter.waiting > waitingBefore) outcomes.push('wait');
+      else {
+        await expect(run).rejects.toHaveProperty('why', 'client-share');
+        outcomes.push('share');
+      }
+    }
+    expect(outcomes).toEqual(expected);
+  });
+
+  test("an owner's waiting task starts when its own call ends, ahead of none it passed", async () => {
+    const limiter = createLimiter(2, 10, [{ active: 1, waiting: 2 }]);
+    const ends: (() => void)[] = [];
+    const order: string[] = [];
+    const task = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        order.push(name);
+        ends.push(resolve);
+      });
+    const a1 = limiter.run(task('a1'), open(), ['a']);
+    void limiter.run(task('a2'), open(), ['a']);
+    void limiter.run(task('b1'), open(), ['b']);
+    void limiter.run(task('c1'), open(), ['c']);
+    expect(order).toEqual(['a1', 'b1']);
+    ends[0]();
+    await a1;
+    // a's call ended: the first in line that may start is a2, then c1 waits for a free call.
+    expect(order).toEqual(['a1', 'b1', 'a2']);
+  });
 });

@@ -1,27 +1,78 @@
 /** Why a task never started. */
 export class NotStarted extends Error {
-  constructor(readonly why: 'queue-full' | 'queue-timeout') {
-    super(why === 'queue-full' ? 'the queue is full' : 'gave up waiting in the queue');
+  constructor(readonly why: 'queue-full' | 'queue-timeout' | 'client-share') {
+    super(
+      why === 'queue-full'
+        ? 'the queue is full'
+        : why === 'client-share'
+          ? 'its owner has its share of calls and places in line'
+          : 'gave up waiting in the queue',
+    );
   }
 }
 
+/** The most one owner may have running and waiting. */
+export interface Share {
+  active: number;
+  waiting: number;
+}
+
+/**
+ * Who a task is for, outermost first: a client address, then (once there are any) a
+ * conversation of that address. Each level has its own share, and a level's share is
+ * taken from the one above it, so a client that mints owners below it gains nothing.
+ */
+export type Owner = readonly string[];
+
 export interface Limiter {
   /**
-   * Runs the task once fewer than `concurrency` run, waiting in line until then
-   * (or until `signal` aborts); refuses at once when the line is full.
+   * Runs the task once fewer than `concurrency` run and its owner has fewer running than
+   * its share, waiting in line until then (or until `signal` aborts); refuses at once when
+   * the line is full or the owner already has its share of places in it.
    */
-  run<T>(task: () => Promise<T>, signal: AbortSignal): Promise<T>;
+  run<T>(task: () => Promise<T>, signal: AbortSignal, owner?: Owner): Promise<T>;
   readonly active: number;
   readonly waiting: number;
 }
 
-export function createLimiter(concurrency: number, queueSize: number): Limiter {
+interface Waiting {
+  keys: string[];
+  turn: () => void;
+}
+
+/** `shares[i]` bounds the owners at level i; an owner's levels past the shares are ignored. */
+export function createLimiter(
+  concurrency: number,
+  queueSize: number,
+  shares: readonly Share[] = [],
+): Limiter {
   let active = 0;
-  const line: (() => void)[] = [];
+  const line: Waiting[] = [];
+  const running = new Map<string, number>();
+  const queued = new Map<string, number>();
+
+  const keysOf = (owner: Owner): string[] =>
+    owner.slice(0, shares.length).map((_, level) => JSON.stringify(owner.slice(0, level + 1)));
+  const add = (counts: Map<string, number>, keys: string[], by: number) => {
+    for (const key of keys) {
+      const count = (counts.get(key) ?? 0) + by;
+      if (count === 0) counts.delete(key);
+      else counts.set(key, count);
+    }
+  };
+  const mayStart = (keys: string[]) =>
+    active < concurrency &&
+    keys.every((key, level) => (running.get(key) ?? 0) < shares[level].active);
+  const mayWait = (keys: string[]) =>
+    keys.every((key, level) => (queued.get(key) ?? 0) < shares[level].waiting);
 
   const next = () => {
-    active -= 1;
-    line.shift()?.();
+    // The first in line whose owner has room: one owner's waiting tasks do not hold others up.
+    const at = line.findIndex((waiting) => mayStart(waiting.keys));
+    if (at < 0) return;
+    const [waiting] = line.splice(at, 1);
+    add(queued, waiting.keys, -1);
+    waiting.turn();
   };
 
   return {
@@ -31,26 +82,40 @@ export function createLimiter(concurrency: number, queueSize: number): Limiter {
     get waiting() {
       return line.length;
     },
-    run<T>(task: () => Promise<T>, signal: AbortSignal): Promise<T> {
+    run<T>(task: () => Promise<T>, signal: AbortSignal, owner: Owner = []): Promise<T> {
       if (signal.aborted) return Promise.reject(new NotStarted('queue-timeout'));
+      const keys = keysOf(owner);
       const start = () => {
         active += 1;
-        return task().finally(next);
+        add(running, keys, 1);
+        return task().finally(() => {
+          active -= 1;
+          add(running, keys, -1);
+          next();
+        });
       };
-      if (active < concurrency) return start();
+      if (mayStart(keys)) return start();
+      if (!mayWait(keys)) return Promise.reject(new NotStarted('client-share'));
       if (line.length >= queueSize) return Promise.reject(new NotStarted('queue-full'));
       return new Promise<T>((resolve, reject) => {
-        const turn = () => {
-          signal.removeEventListener('abort', giveUp);
-          start().then(resolve, reject);
+        const waiting: Waiting = {
+          keys,
+          turn: () => {
+            signal.removeEventListener('abort', giveUp);
+            start().then(resolve, reject);
+          },
         };
         const giveUp = () => {
-          const at = line.indexOf(turn);
-          if (at >= 0) line.splice(at, 1);
+          const at = line.indexOf(waiting);
+          if (at >= 0) {
+            line.splice(at, 1);
+            add(queued, keys, -1);
+          }
           reject(new NotStarted('queue-timeout'));
         };
         signal.addEventListener('abort', giveUp, { once: true });
-        line.push(turn);
+        line.push(waiting);
+        add(queued, keys, 1);
       });
     },
   };

@@ -25,9 +25,20 @@ class AnswerTooLarge extends Error {
   }
 }
 
-// The client reads whole bodies; this stops reading a runaway one.
+class Redirected extends Error {
+  constructor() {
+    super('the model answered with a redirect');
+  }
+}
+
+// The client reads whole bodies; this stops reading a runaway one. A redirect is never
+// followed: it would send the persona and the user's message to another host.
 async function boundedFetch(input: string | URL | Request, init?: RequestInit): Promise<Response> {
-  const response = await fetch(input, init);
+  const response = await fetch(input, { ...init, redirect: 'manual' });
+  if (response.status >= 300 && response.status < 400) {
+    await response.body?.cancel();
+    throw new Redirected();
+  }
   if (Number(response.headers.get('content-length')) > MAX_ANSWER_BYTES) {
     await response.body?.cancel();
     throw new AnswerTooLarge();
@@ -62,6 +73,7 @@ function causes(error: unknown): unknown[] {
 function whyFailed(error: unknown, signal: AbortSignal): string {
   const chain = causes(error);
   if (chain.some((e) => e instanceof AnswerTooLarge)) return 'too-large';
+  if (chain.some((e) => e instanceof Redirected)) return 'redirect';
   if (signal.aborted || error instanceof APIUserAbortError) return 'timeout';
   if (error instanceof APIConnectionTimeoutError) return 'timeout';
   if (error instanceof APIConnectionError) {

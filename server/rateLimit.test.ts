@@ -3,6 +3,8 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
+import { MemoryCounts } from './rateLimit';
+import { REDIS_DEADLINE_MS } from './redisGuard';
 import { settingsFromEnv } from './settings';
 import { Conditions } from './testing/conditions';
 import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
@@ -201,18 +203,18 @@ describe('the client address behind a proxy', () => {
 });
 
 describe('when Redis goes away', () => {
-  test('both instances keep answering, each says so once, and share the limit once it is back', async () => {
+  test('each instance counts in its own memory, says so once, and shares the limit once Redis is back', async () => {
     const [a, b] = [await startShared(), await startShared()];
     expect((await alternate([a, b], 10)).ok).toBe(10);
 
     await redis.stop();
-    // More than the limit: uncounted while Redis is away.
-    expect(await alternate([a, b], 100)).toEqual({ ok: 100, limited: 0, other: [] });
+    // A limit per instance: each lets its own 50 through.
+    expect(await alternate([a, b], 200)).toEqual({ ok: 100, limited: 100, other: [] });
     await Promise.all([a.notice(OUTAGE), b.notice(OUTAGE)]);
-    // Some failed reconnections later, still answering and still one line each.
+    // Some failed reconnections later, still limited and still one line each.
     const refusing = await refuseOnRedisPort();
     await refusing.attempts(3);
-    expect(await alternate([a, b], 20)).toEqual({ ok: 20, limited: 0, other: [] });
+    expect(await alternate([a, b], 20)).toEqual({ ok: 0, limited: 20, other: [] });
     await refusing.close();
 
     await redis.start();
@@ -221,51 +223,103 @@ describe('when Redis goes away', () => {
       expect(notices(instance, OUTAGE)).toHaveLength(1);
       expect(notices(instance, BACK)).toHaveLength(1);
       expect(notices(instance, OUTAGE)[0]).toMatch(
-        new RegExp(`^\\S+Z rate limit: Redis at 127\\.0\\.0\\.1:${redis.port} is unreachable`),
+        new RegExp(`^\\S+Z Redis at 127\\.0\\.0\\.1:${redis.port} is unreachable`),
       );
     }
     // The counters did not survive the restart: the whole limit is there again, shared.
     expect(await alternate([a, b], 200)).toEqual({ ok: 50, limited: 150, other: [] });
   });
 
-  test('a Redis that stops answering holds no request for long, and is noticed once', async () => {
-    const a = await startShared();
+  test('a frozen Redis holds no request past its deadline, and later ones not at all', async () => {
+    const a = await startShared({ rateLimit: 1000 });
     expect((await alternate([a], 10)).ok).toBe(10);
+    const waits = async () => {
+      const times = await Promise.all(
+        Array.from({ length: 50 }, async () => {
+          const started = performance.now();
+          expect(await status(a)).toBe(200);
+          return performance.now() - started;
+        }),
+      );
+      return Math.max(...times);
+    };
     redis.pause();
     try {
-      expect(await alternate([a], 100)).toEqual({ ok: 100, limited: 0, other: [] });
-      expect(notices(a, OUTAGE)).toHaveLength(1);
-      expect(notices(a, OUTAGE)[0]).toMatch(/timed out/i);
+      // A behaviour, not a speed: the deadline holds for each request of a burst.
+      expect(await waits()).toBeLessThan(REDIS_DEADLINE_MS + 300);
+      expect(notices(a, OUTAGE)).toEqual([expect.stringMatching(/no answer within 500 ms/)]);
+      // Known to be down: nobody waits for it any more.
+      expect(await waits()).toBeLessThan(REDIS_DEADLINE_MS);
     } finally {
       redis.resume();
     }
-    // A count that gets through tells the instance that Redis is back.
-    let isBack = false;
-    void a.notice(BACK).then(() => (isBack = true));
-    while (!isBack) await status(a);
+    await a.notice(BACK);
     expect(notices(a, OUTAGE)).toHaveLength(1);
-    // The frozen server counted what it was sent once it thawed, so the limit is spent.
-    expect((await alternate([a], 50)).ok).toBe(0);
+    // The frozen server counted what it was sent once it thawed, so the count goes on there.
+    const [counted] = await Promise.all([redisCommand(redis.port, 'KEYS', '*')]);
+    expect(counted).toMatch(/zuvo-rate-limit-/);
   });
 
-  test('an instance starts and answers while Redis is down, and says so once', async () => {
+  test('an instance starts while Redis is down, limits in memory, and says so once', async () => {
     await redis.stop();
-    const a = await startShared({ rateLimit: 2 });
-    expect(await alternate([a], 5)).toEqual({ ok: 5, limited: 0, other: [] });
+    const a = await startShared({ rateLimit: 5 });
+    expect(await alternate([a], 12)).toEqual({ ok: 5, limited: 7, other: [] });
     expect(notices(a, OUTAGE)).toHaveLength(1);
   });
 
-  test('a password in the URL stays out of the log', async () => {
+  test.each([
+    ['a wrong password', 'redis://:WrongPassword@127.0.0.1:PORT', /password/],
+    ['an unknown user', 'redis://nobody:WrongPassword@127.0.0.1:PORT', /password/],
+    ['a database number past the last', 'redis://127.0.0.1:PORT/99', /database number/],
+  ])('%s stops the start, naming the setting and not the password', async (_name, url, why) => {
     await redisCommand(redis.port, 'CONFIG', 'SET', 'requirepass', 'Sesame0pen');
+    const lines: string[] = [];
     try {
-      const a = await startShared({ redisUrl: `redis://:WrongPassword@127.0.0.1:${redis.port}` });
-      expect(await status(a)).toBe(200);
-      expect(notices(a, OUTAGE)).toHaveLength(1);
-      expect(a.lines.join('\n')).not.toContain('WrongPassword');
+      const withPassword = url.includes('@') ? url : url.replace('//', '//:Sesame0pen@');
+      const starting = buildServer({
+        botId: BID,
+        botKey: KEY,
+        rateLimit: 5,
+        logLine: (line) => lines.push(line),
+        redisUrl: withPassword.replace('PORT', String(redis.port)),
+      });
+      const error = await starting.then(
+        () => new Error('started'),
+        (e: Error) => e,
+      );
+      expect(error.message).toMatch(/ZUVO_REDIS_URL/);
+      expect(error.message).toMatch(why);
+      expect(`${error.message}\n${lines.join('\n')}`).not.toMatch(/WrongPassword|Sesame0pen/);
     } finally {
       // A restart forgets the password.
       await redis.stop();
     }
+  });
+});
+
+describe('the counts in memory', () => {
+  test('a client that cycles through 5,200 other addresses comes back to its spent budget', async () => {
+    const instance = await start({ rateLimit: 3, trustProxy: 1 });
+    const from = (address: string) => status(instance, chatPath(), { 'X-Forwarded-For': address });
+    for (let i = 0; i < 3; i++) expect(await from('10.9.9.9')).toBe(200);
+    expect(await from('10.9.9.9')).toBe(429);
+    for (let batch = 0; batch < 5200; batch += 40) {
+      await Promise.all(
+        Array.from({ length: 40 }, (_, i) => from(`10.0.${(batch + i) >> 8}.${(batch + i) & 255}`)),
+      );
+    }
+    expect(await from('10.9.9.9')).toBe(429);
+  });
+
+  test('a full table forgets the window that ends first', () => {
+    const counts = new MemoryCounts(2);
+    counts.count('a', 60_000);
+    counts.count('b', 60_000);
+    counts.count('a', 60_000);
+    counts.count('c', 60_000);
+    expect(counts.size).toBe(2);
+    expect(counts.count('b', 60_000).current).toBe(2);
+    expect(counts.count('a', 60_000).current).toBe(1);
   });
 });
 

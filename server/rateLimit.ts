@@ -1,124 +1,100 @@
 import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
-// eslint-disable-next-line no-restricted-imports -- to go: our own store on the public type replaces it
-import RedisStore from '@fastify/rate-limit/store/RedisStore';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Redis } from 'ioredis';
+import type { Redis } from 'ioredis';
 
+import type { RedisGuard } from './redisGuard';
 import type { ServiceSettings, TrustProxy } from './settings';
 
 /** Counts a request against its client's budget; rejects once the budget is spent. */
 export type CountRequest = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
+/** Counts a refusal that has no request (Node's own), by the socket's address; false once spent. */
+export type CountAddress = (address: string) => Promise<boolean>;
+
 /** How long a client's count lasts. */
 export const RATE_WINDOW_MS = 60_000;
 
-const KEY_PREFIX = 'zuvo-rate-limit-';
+/** Client addresses counted in memory at once; past it the oldest count is forgotten. */
+export const MEMORY_CLIENTS = 100_000;
 
-// A request waits for Redis at most this long; past it, it is let through uncounted.
-const COMMAND_TIMEOUT_MS = 500;
-const CONNECT_TIMEOUT_MS = 2_000;
+const KEY_PREFIX = 'zuvo-rate-limit-';
 
 type Counted = Parameters<FastifyRateLimitStore['incr']>[1];
 
-/** Turns the store's ups and downs into one line per change, not one per request. */
-class StoreHealth {
-  private up: boolean | undefined;
-  closing = false;
+/**
+ * Fixed windows in one Map. Every window is as long as the others, so the Map's oldest
+ * entry is always the one that ends first: a full Map forgets that one.
+ */
+export class MemoryCounts implements FastifyRateLimitStore {
+  private readonly counts = new Map<string, { count: number; start: number }>();
 
+  constructor(private readonly capacity = MEMORY_CLIENTS) {}
+
+  get size(): number {
+    return this.counts.size;
+  }
+
+  count(key: string, timeWindow: number): { current: number; ttl: number } {
+    const now = Date.now();
+    let entry = this.counts.get(key);
+    if (!entry || entry.start + timeWindow <= now) {
+      // A new window goes to the end of the Map's order.
+      if (entry) this.counts.delete(key);
+      else if (this.counts.size >= this.capacity) {
+        this.counts.delete(this.counts.keys().next().value as string);
+      }
+      entry = { count: 0, start: now };
+      this.counts.set(key, entry);
+    }
+    entry.count += 1;
+    return { current: entry.count, ttl: entry.start + timeWindow - now };
+  }
+
+  incr(key: string, done: Counted, timeWindow: number): void {
+    done(null, this.count(key, timeWindow));
+  }
+
+  child(): FastifyRateLimitStore {
+    return this;
+  }
+}
+
+// One count and its time to live, in one round trip.
+const COUNT_SCRIPT = `
+local current = redis.call('INCR', KEYS[1])
+local ttl = redis.call('PTTL', KEYS[1])
+if current == 1 or ttl < 0 then
+  redis.call('PEXPIRE', KEYS[1], ARGV[1])
+  ttl = tonumber(ARGV[1])
+end
+return {current, ttl}`;
+
+type CountingRedis = Redis & { zuvoCount(key: string, window: number): Promise<[number, number]> };
+
+/** Counts in Redis while it answers, in this instance's memory while it does not. */
+export class SharedCounts implements FastifyRateLimitStore {
   constructor(
-    private readonly where: string,
-    private readonly log: (line: string) => void,
-  ) {}
-
-  private notice(text: string): void {
-    this.log(`${new Date().toISOString()} rate limit: ${text}`);
-  }
-
-  reachable(): void {
-    if (this.up === false && !this.closing) {
-      this.notice(`Redis at ${this.where} is reachable again; the limit is shared`);
+    private readonly guard: RedisGuard,
+    private readonly fallback: MemoryCounts,
+  ) {
+    if (!('zuvoCount' in guard.client)) {
+      guard.client.defineCommand('zuvoCount', { numberOfKeys: 1, lua: COUNT_SCRIPT });
     }
-    this.up = true;
   }
 
-  unreachable(why: string): void {
-    if (this.up !== false && !this.closing) {
-      this.notice(
-        `Redis at ${this.where} is unreachable (${why}); ` +
-          'requests are let through uncounted until it is back',
+  incr(key: string, done: Counted, timeWindow: number): void {
+    if (!this.guard.up) return done(null, this.fallback.count(key, timeWindow));
+    this.guard
+      .run((client) => (client as CountingRedis).zuvoCount(KEY_PREFIX + key, timeWindow))
+      .then(
+        ([current, ttl]) => done(null, { current, ttl }),
+        () => done(null, this.fallback.count(key, timeWindow)),
       );
-    }
-    this.up = false;
   }
-}
 
-function redisClient(url: string, health: StoreHealth): Redis {
-  const client = new Redis(url, {
-    // Fail at once while disconnected instead of holding requests until Redis is back.
-    enableOfflineQueue: false,
-    // The counts asked for in one turn of the event loop go in one write: a write per
-    // request was most of what the shared limit cost.
-    enableAutoPipelining: true,
-    commandTimeout: COMMAND_TIMEOUT_MS,
-    connectTimeout: CONNECT_TIMEOUT_MS,
-    maxRetriesPerRequest: 1,
-    retryStrategy: (attempt) => Math.min(attempt * 100, 2_000),
-  });
-  client.on('ready', () => health.reachable());
-  // Without a listener, ioredis prints every failed reconnection.
-  client.on('error', (error: Error) => health.unreachable(error.message));
-  client.on('close', () => health.unreachable('connection closed'));
-  return client;
-}
-
-/** The plugin's Redis store, with each answer telling whether Redis is reachable. */
-function watchedStore(client: Redis, health: StoreHealth) {
-  return class WatchedRedisStore implements FastifyRateLimitStore {
-    private readonly inner: RedisStore;
-
-    constructor(
-      params: { continueExceeding?: boolean; exponentialBackoff?: boolean },
-      inner?: RedisStore,
-    ) {
-      this.inner =
-        inner ??
-        new RedisStore(
-          params.continueExceeding ?? false,
-          params.exponentialBackoff ?? false,
-          client,
-          KEY_PREFIX,
-        );
-    }
-
-    incr(key: string, done: Counted, timeWindow: number, max: number): void {
-      this.inner.incr(
-        key,
-        (error, result) => {
-          if (error) health.unreachable(error.message);
-          else health.reachable();
-          done(error, result);
-        },
-        timeWindow,
-        max,
-      );
-    }
-
-    child(routeOptions: Parameters<FastifyRateLimitStore['child']>[0]): FastifyRateLimitStore {
-      return new WatchedRedisStore({}, this.inner.child(routeOptions));
-    }
-  };
-}
-
-function firstConnection(client: Redis): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      for (const event of ['ready', 'error', 'close']) client.off(event, done);
-      resolve();
-    };
-    const timer = setTimeout(done, CONNECT_TIMEOUT_MS + 500);
-    for (const event of ['ready', 'error', 'close']) client.once(event, done);
-  });
+  child(): FastifyRateLimitStore {
+    return this;
+  }
 }
 
 /**
@@ -135,38 +111,36 @@ export function proxyTrust(
 
 /**
  * Limits every request, 404s and other refused ones included, per client address. With
- * `redisUrl` the counters live in Redis, so that all instances share one budget; if Redis
- * cannot be reached the service keeps answering and says so once.
+ * Redis the counters live there, so that all instances share one budget; while
+ * Redis cannot be used each instance counts in its own memory, and says so once.
  */
 export async function registerRateLimit(
   app: FastifyInstance,
-  settings: Pick<ServiceSettings, 'rateLimit' | 'redisUrl' | 'logLine'>,
-): Promise<CountRequest> {
-  const common = {
+  settings: Pick<ServiceSettings, 'rateLimit'>,
+  redis?: RedisGuard,
+): Promise<{ count: CountRequest; countAddress: CountAddress }> {
+  const memory = new MemoryCounts();
+  const store: FastifyRateLimitStore = redis ? new SharedCounts(redis, memory) : memory;
+  await app.register(rateLimit, {
     max: settings.rateLimit,
     timeWindow: RATE_WINDOW_MS,
     // The hook below covers every request; the plugin's own hooks reach only routes.
     global: false,
-  };
-  if (!settings.redisUrl) {
-    await app.register(rateLimit, common);
-  } else {
-    const notice = settings.logLine ?? ((line: string) => console.error(line));
-    const health = new StoreHealth(new URL(settings.redisUrl).host, notice);
-    const client = redisClient(settings.redisUrl, health);
-    app.addHook('onClose', async () => {
-      health.closing = true;
-      if (client.status === 'ready') await client.quit().catch(() => client.disconnect());
-      else client.disconnect();
-    });
-    await firstConnection(client);
-    await app.register(rateLimit, {
-      ...common,
-      store: watchedStore(client, health),
-      skipOnError: true,
-    });
-  }
+    store: function Store() {
+      return store;
+    } as unknown as new () => FastifyRateLimitStore,
+  });
   const count = app.rateLimit();
   app.addHook('onRequest', count);
-  return count;
+  // The plugin's key is the client's address, so these draw on the same budget.
+  const countAddress: CountAddress = (address) =>
+    new Promise((resolve) =>
+      store.incr(
+        address,
+        (error, result) => resolve(!error && (result?.current ?? 0) <= settings.rateLimit),
+        RATE_WINDOW_MS,
+        settings.rateLimit,
+      ),
+    );
+  return { count, countAddress };
 }

@@ -1,7 +1,8 @@
 import { type Random, replyTo } from './engine';
-import { createLimiter, NotStarted } from './limiter';
+import { createLimiter, NotStarted, type Owner } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
-import type { ModelSettings } from './settings';
+import { plainModelReply, plainReply } from './replyText';
+import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings } from './settings';
 
 export type AnsweredBy = 'rules' | 'model' | 'rules-fallback';
 
@@ -15,10 +16,34 @@ export interface Answer {
 export interface Replier {
   readonly mode: 'rules' | 'model';
   /** A reply that is always there: the model's when it answers in time, else the rules'. */
-  answer(message: string, options?: { model?: boolean; clientGone?: AbortSignal }): Promise<Answer>;
+  answer(
+    message: string,
+    options?: { model?: boolean; clientGone?: AbortSignal; client?: Owner },
+  ): Promise<Answer>;
 }
 
 export function createReplier(
+  settings: { model?: ModelSettings; random?: Random },
+  client?: ModelClient,
+): Replier {
+  const replier = createRawReplier(settings, client);
+  const rules = (message: string): string =>
+    plainReply(replyTo(message, settings.random ?? Math.random));
+  return {
+    mode: replier.mode,
+    // One last pass over every reply, whoever wrote it.
+    async answer(message, options) {
+      const answer = await replier.answer(message, options);
+      if (answer.by !== 'model') return { ...answer, cnt: plainReply(answer.cnt) };
+      const cnt = plainModelReply(answer.cnt);
+      return cnt === ''
+        ? { cnt: rules(message), by: 'rules-fallback', why: 'empty' }
+        : { ...answer, cnt };
+    },
+  };
+}
+
+function createRawReplier(
   settings: { model?: ModelSettings; random?: Random },
   client?: ModelClient,
 ): Replier {
@@ -28,10 +53,13 @@ export function createReplier(
   if (!model) return { mode: 'rules', answer: async (message) => rules(message) };
 
   const modelClient = client ?? createModelClient(model);
-  const limiter = createLimiter(model.concurrency, model.queue);
+  // Each client address has its share of the calls and of the queue, the rest is for others.
+  const limiter = createLimiter(model.concurrency, model.queue, [
+    { active: model.clientCalls ?? CLIENT_CALLS, waiting: model.clientQueue ?? CLIENT_QUEUE },
+  ]);
   return {
     mode: 'model',
-    async answer(message, { model: useModel = true, clientGone } = {}) {
+    async answer(message, { model: useModel = true, clientGone, client } = {}) {
       if (!useModel) return rules(message);
       // One budget for the wait in line and the call.
       const budget = new AbortController();
@@ -48,6 +76,7 @@ export function createReplier(
         const outcome = await limiter.run(
           () => modelClient.ask(message, budget.signal),
           budget.signal,
+          client,
         );
         return outcome.ok ? { cnt: outcome.text, by: 'model' } : fallback(outcome.why);
       } catch (error) {

@@ -23,6 +23,8 @@ describe('the model settings', () => {
       timeoutMs: 15_000,
       concurrency: 4,
       queue: 64,
+      clientCalls: 1,
+      clientQueue: 2,
     });
   });
 
@@ -115,5 +117,57 @@ describe('the development bot key', () => {
     expect(code).toBe(1);
     expect(output).toMatch(/ZUVO_BOT_KEY/);
     expect(output).not.toMatch(/listening/);
+  });
+});
+
+describe('values the service refuses at start', () => {
+  const open = { ZUVO_SERVER_HOST: '0.0.0.0' };
+  test.each([
+    ['a one-letter key in the open', { ...open, ZUVO_BOT_KEY: 'a' }, 'ZUVO_BOT_KEY'],
+    [
+      'the development key in another case in the open',
+      { ...open, ZUVO_BOT_KEY: defaults.botKey.toUpperCase() },
+      'ZUVO_BOT_KEY',
+    ],
+    ['a key of one repeated letter', { ...open, ZUVO_BOT_KEY: 'a'.repeat(16) }, 'ZUVO_BOT_KEY'],
+    ['a key with other characters', { ...open, ZUVO_BOT_KEY: 'OwnKey01234567-!' }, 'ZUVO_BOT_KEY'],
+    ['a bot id of letters', { ZUVO_BOT_ID: 'abc' }, 'ZUVO_BOT_ID'],
+    ['a negative bot id', { ZUVO_BOT_ID: '-1' }, 'ZUVO_BOT_ID'],
+    ['trust in every IPv4 address', { ZUVO_TRUST_PROXY: '0.0.0.0/0' }, 'ZUVO_TRUST_PROXY'],
+    ['trust in every IPv6 address', { ZUVO_TRUST_PROXY: '10.0.0.5, ::/0' }, 'ZUVO_TRUST_PROXY'],
+    ['a log switch of maybe', { ZUVO_SERVER_LOG: 'maybe' }, 'ZUVO_SERVER_LOG'],
+    ['a log switch with a blank', { ZUVO_SERVER_LOG: 'off ' }, 'ZUVO_SERVER_LOG'],
+    [
+      'a Redis URL with options',
+      { ZUVO_REDIS_URL: 'redis://:Secret99@127.0.0.1:6379/0?family=6' },
+      'ZUVO_REDIS_URL',
+    ],
+    [
+      'a Redis URL with a fragment',
+      { ZUVO_REDIS_URL: 'redis://127.0.0.1:6379#x' },
+      'ZUVO_REDIS_URL',
+    ],
+    [
+      'connections per client of 0',
+      { ZUVO_SERVER_CONNECTIONS_PER_CLIENT: '0' },
+      'ZUVO_SERVER_CONNECTIONS_PER_CLIENT',
+    ],
+    ['connections of many', { ZUVO_SERVER_CONNECTIONS: 'many' }, 'ZUVO_SERVER_CONNECTIONS'],
+  ])('%s, naming the setting', (_name, env, name) => {
+    expect(() => settingsFromEnv(env)).toThrow(name);
+    expect(() => settingsFromEnv(env)).not.toThrow(/Secret99|ZuvoDevKey|ZUVODEVKEY/i);
+  });
+
+  test.each([
+    ['a key of its own in the open', { ...open, ZUVO_BOT_KEY: OWN_KEY }],
+    ['any key on loopback', { ZUVO_BOT_KEY: 'a' }],
+    ['a log switched off', { ZUVO_SERVER_LOG: 'OFF' }],
+    ['a range of proxies', { ZUVO_TRUST_PROXY: '10.0.0.0/8' }],
+  ])('%s is taken', (_name, env) => {
+    expect(() => settingsFromEnv(env)).not.toThrow();
+  });
+
+  test('connection caps have their defaults', () => {
+    expect(settingsFromEnv({}).connectionCaps).toEqual({ perAddress: 64, total: 4096 });
   });
 });

@@ -2,6 +2,7 @@ import { isIP, isIPv4 } from 'node:net';
 
 import defaults from '../config/defaults.json';
 import { setting } from '../config/setting';
+import { type ConnectionCaps, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import type { Random } from './engine';
 import { createLogSink } from './logSink';
 
@@ -17,6 +18,10 @@ export interface ServiceSettings {
   random?: Random;
   /** The longest time for receiving a whole request; a few seconds unless given. */
   requestTimeoutMs?: number;
+  /** How long an idle keep-alive connection is kept; a few seconds unless given. */
+  idleTimeoutMs?: number;
+  /** The connections one client address may hold, and all clients together. */
+  connectionCaps?: ConnectionCaps;
   /** Replies from a language model; none answers from the rules alone. */
   model?: ModelSettings;
   /** Where instances share their rate-limit counters; unset keeps them in this process. */
@@ -44,16 +49,38 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
   return value;
 }
 
+const LOG_ON = /^(1|on|true|yes)$/i;
+const LOG_OFF = /^(0|off|false|no)$/i;
+
 /** Settings from ZUVO_* variables; unset ones take the values the app is built with by default. */
 export function settingsFromEnv(env: Env = process.env): ServiceSettings & ListenSettings {
   const log = setting(env, 'ZUVO_SERVER_LOG', 'on');
+  if (!LOG_ON.test(log) && !LOG_OFF.test(log)) {
+    throw new Error(
+      `ZUVO_SERVER_LOG must be on or off (or 1, yes, true, 0, no, false), not "${log}"`,
+    );
+  }
+  const botId = setting(env, 'ZUVO_BOT_ID', defaults.botId);
+  if (!/^\d{1,18}$/.test(botId)) {
+    throw new Error(`ZUVO_BOT_ID must be a decimal number (the app's bot id), not "${botId}"`);
+  }
   const settings = {
-    botId: setting(env, 'ZUVO_BOT_ID', defaults.botId),
+    botId,
     botKey: setting(env, 'ZUVO_BOT_KEY', defaults.botKey),
     rateLimit: integer(env, 'ZUVO_RATE_LIMIT', 600, 1, 1e9),
-    logLine: /^(0|off|false|no)$/i.test(log) ? undefined : createLogSink(process.stdout),
+    logLine: LOG_OFF.test(log) ? undefined : createLogSink(process.stdout),
     host: setting(env, 'ZUVO_SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'ZUVO_SERVER_PORT', 8787, 0, 65535),
+    connectionCaps: {
+      perAddress: integer(
+        env,
+        'ZUVO_SERVER_CONNECTIONS_PER_CLIENT',
+        DEFAULT_CONNECTION_CAPS.perAddress,
+        1,
+        1_000_000,
+      ),
+      total: integer(env, 'ZUVO_SERVER_CONNECTIONS', DEFAULT_CONNECTION_CAPS.total, 1, 1_000_000),
+    },
     model: modelSettingsFromEnv(env),
     redisUrl: redisUrlSetting(env),
     trustProxy: trustProxySetting(env),
@@ -70,13 +97,24 @@ export function isLoopback(host: string): boolean {
   return isIPv4(v4) && v4.startsWith('127.');
 }
 
-// The development key is in every clone; only this machine may be served with it.
+/** The fewest different characters a key served to other machines must have. */
+export const KEY_MIN_DISTINCT = 8;
+
+// The development key is in every clone, in any case; only this machine may be served with
+// it or with a key anyone could guess. The key is never repeated in the message.
 function refuseDevelopmentKeyInTheOpen(botKey: string, host: string): void {
-  if (botKey === defaults.botKey && !isLoopback(host)) {
+  if (isLoopback(host)) return;
+  const where = `ZUVO_SERVER_HOST is ${host}, which other machines can reach`;
+  if (botKey.toLowerCase() === defaults.botKey.toLowerCase()) {
     throw new Error(
-      `ZUVO_SERVER_HOST is ${host}, which other machines can reach, but the service still has ` +
-        'the development bot key: give it a key of its own in ZUVO_BOT_KEY ' +
-        '(and build the app with the same one).',
+      `${where}, but the service still has the development bot key: give it a key of its own ` +
+        'in ZUVO_BOT_KEY (and build the app with the same one).',
+    );
+  }
+  if (!/^[A-Za-z0-9]{16}$/.test(botKey) || new Set(botKey).size < KEY_MIN_DISTINCT) {
+    throw new Error(
+      `${where}, so ZUVO_BOT_KEY must be 16 letters and digits, at least ` +
+        `${KEY_MIN_DISTINCT} of them different (the form the app is built with), chosen at random.`,
     );
   }
 }
@@ -92,7 +130,14 @@ export interface ModelSettings {
   concurrency: number;
   /** Requests that may wait for a free call; more get the rules' reply at once. */
   queue: number;
+  /** Calls in flight and places in the queue one client address may have, of those. */
+  clientCalls?: number;
+  clientQueue?: number;
 }
+
+/** One client's share of the model: a call in flight and a few in line. */
+export const CLIENT_CALLS = 1;
+export const CLIENT_QUEUE = 2;
 
 // The app gives up on a reply after 30 s; the model must answer well before that.
 const APP_TIMEOUT_MS = 30_000;
@@ -121,6 +166,8 @@ function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
     timeoutMs: integer(env, 'ZUVO_LLM_TIMEOUT_MS', 15_000, 1, APP_TIMEOUT_MS - 1),
     concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY', 4, 1, 10_000),
     queue: integer(env, 'ZUVO_LLM_QUEUE', 64, 0, 1_000_000),
+    clientCalls: integer(env, 'ZUVO_LLM_CLIENT_CALLS', CLIENT_CALLS, 1, 10_000),
+    clientQueue: integer(env, 'ZUVO_LLM_CLIENT_QUEUE', CLIENT_QUEUE, 0, 1_000_000),
   };
 }
 
@@ -138,6 +185,9 @@ export function redisUrlSetting(env: Env): string | undefined {
     throw new Error(
       'ZUVO_REDIS_URL must be a redis:// or rediss:// URL with a host, like redis://127.0.0.1:6379',
     );
+  }
+  if (url.search !== '' || url.hash !== '' || /[?#]/.test(text)) {
+    throw new Error('ZUVO_REDIS_URL cannot carry options (a "?" or "#" part): give them to Redis');
   }
   const db = url.pathname.replace(/^\//, '');
   if (db !== '' && !/^\d+$/.test(db)) {
@@ -174,6 +224,13 @@ export function trustProxySetting(env: Env): TrustProxy | undefined {
     return hops;
   }
   const entries = text.split(',').map((entry) => entry.trim());
+  const everyone = entries.find((entry) => /\/0+$/.test(entry));
+  if (everyone !== undefined) {
+    throw new Error(
+      `ZUVO_TRUST_PROXY cannot hold "${everyone}": a range of every address would let any ` +
+        'client forge its address; list the proxies themselves',
+    );
+  }
   const bad = entries.find((entry) => !isAddressOrRange(entry));
   if (bad !== undefined) {
     throw new Error(

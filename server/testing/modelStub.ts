@@ -11,6 +11,8 @@ export type StubAnswer =
       /** A string is sent as it is, anything else as JSON. */
       body: unknown;
       contentType?: string;
+      /** More response headers, such as a Location. */
+      headers?: Record<string, string>;
       /** Sent in pieces, without a Content-Length. */
       chunked?: boolean;
       delayMs?: number;
@@ -83,6 +85,7 @@ export async function startModelStub(): Promise<ModelStub> {
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
     res.writeHead(answer.status ?? 200, {
       'content-type': answer.contentType ?? 'application/json',
+      ...answer.headers,
       ...(answer.chunked ? {} : { 'content-length': Buffer.byteLength(text) }),
     });
     if (!answer.chunked) return void res.end(text);
