@@ -75,13 +75,6 @@ async function chat(msg: string, method = 'GET') {
   return method === 'HEAD' ? '' : (JSON.parse(answer.body) as { cnt: string }).cnt;
 }
 
-async function waitFor(what: string, done: () => boolean) {
-  for (let waited = 0; !done(); waited += 10) {
-    if (waited > 5000) throw new Error(`gave up waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** The log line of the nth request. */
 const logOf = (index = 0) => lines[index] ?? '';
 
@@ -187,10 +180,10 @@ describe('falls back to the rules on every failure', () => {
     const gone = new AbortController();
     const query = new URLSearchParams({ bid: BID, key: KEY, uid: 'chatbotzuvo', msg: 'hi' });
     const sent = fetch(`http://127.0.0.1:${port}/get?${query}`, { signal: gone.signal });
-    await waitFor('the call is made', () => stub.requests.length === 1);
+    await stub.received(1);
     gone.abort();
     await sent.catch(() => undefined);
-    await waitFor('the line is written', () => lines.length === 1);
+    await linesWritten(1);
     expect(lines).toEqual([
       expect.stringMatching(/ GET \/get \d+ [\d.]+ms msg=2 by=rules-fallback why=client-gone$/),
     ]);
@@ -313,13 +306,10 @@ describe("each client's share of the model", () => {
     );
     const greedy = Array.from({ length: 8 }, () => chatFrom('127.0.0.2', 'hi'));
     // Past one call and two places in line, the greedy client is answered by the rules at once.
-    await waitFor(
-      'five are turned away',
-      () => lines.filter((l) => l.endsWith('why=client-share')).length === 5,
-    );
+    await written.until(() => lines.filter((l) => l.endsWith('why=client-share')).length === 5);
     expect(stub.requests).toHaveLength(1);
     const other = chatFrom('127.0.0.3', 'hi');
-    await waitFor("the other's call is made", () => stub.requests.length === 2);
+    await stub.received(2);
     held = false;
     stub.release();
     expect(await other).toBe('From the model.');
