@@ -84,7 +84,7 @@ describe('answers from the model', () => {
     stub.answer({ body: completion('  **ZUVO:** Hi *Sam*, how was your day?\n\nTell me!  ') });
     expect(await chat('I had a long day')).toBe('Hi Sam, how was your day? Tell me!');
     expect(stub.requests).toHaveLength(1);
-    const [request] = stub.requests;
+    const request = stub.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/v1/chat/completions');
     expect(request.body).toMatchObject({
@@ -259,7 +259,7 @@ describe('the concurrency bound and its queue', () => {
     stub.release();
     expect(await (await third).json()).toEqual({ cnt: 'From the model.' });
     const asked = stub.requests.map(
-      (r) => (r.body as { messages: { content: string }[] }).messages[1].content,
+      (r) => (r.body as { messages: { content: string }[] }).messages[1]?.content,
     );
     expect(asked).toEqual(['a', 'c']);
   });
@@ -332,7 +332,7 @@ describe('the API key', () => {
   test('is sent to the model and never written to the log', async () => {
     await start({ apiKey: API_KEY });
     await chat('hi');
-    expect(stub.requests[0].headers.authorization).toBe(`Bearer ${API_KEY}`);
+    expect(stub.requests[0]?.headers.authorization).toBe(`Bearer ${API_KEY}`);
     // An error that quotes the key back.
     stub.answer({ status: 401, body: { error: { message: `Incorrect API key: ${API_KEY}` } } });
     await chat('hi');
@@ -346,7 +346,7 @@ describe('the API key', () => {
   test('without one, no Authorization header is sent', async () => {
     await start();
     await chat('hi');
-    expect(stub.requests[0].headers.authorization).toBeUndefined();
+    expect(stub.requests[0]!.headers.authorization).toBeUndefined();
   });
 
   test('the model text never reaches the log', async () => {

@@ -391,11 +391,11 @@ describe('rule table', () => {
     const names = rules.map((rule) => rule.name);
     expect(new Set(names).size).toBe(names.length);
     for (const rule of rules) expect(rule.replies.length).toBeGreaterThan(0);
-    expect(rules[rules.length - 1].patterns.some((pattern) => pattern.test('zzz'))).toBe(true);
+    expect(rules[rules.length - 1]!.patterns.some((pattern) => pattern.test('zzz'))).toBe(true);
   });
 
   test('the fallback asks a question back', () => {
-    for (const reply of rules[rules.length - 1].replies) expect(reply).toMatch(/\?$/);
+    for (const reply of rules[rules.length - 1]!.replies) expect(reply).toMatch(/\?$/);
   });
 
   test('the injected random choice picks among the variants', () => {

@@ -83,7 +83,7 @@ const TRAILING = new Set([' ', '.', '!', '?', ',', ';', ':', '~']);
 
 function trailingStart(text: string): number {
   let start = text.length;
-  while (start > 0 && TRAILING.has(text[start - 1])) start--;
+  while (start > 0 && TRAILING.has(text[start - 1] ?? '')) start--;
   return start;
 }
 
@@ -129,7 +129,7 @@ function headOf(text: string): string {
 function reflectWord(word: string, index: number, words: string[]): string {
   const match = /^([\p{L}\p{N}']+)(.*)$/u.exec(word);
   if (!match) return word;
-  const [, core, tail] = match;
+  const [, core = '', tail = ''] = match;
   const lower = core.toLowerCase();
   const prev = words[index - 1]?.toLowerCase();
   const next = words[index + 1]?.toLowerCase().replace(/[^\p{L}']/gu, '');
@@ -210,7 +210,7 @@ function withIndices(pattern: RegExp): RegExp {
 
 function pick<T>(items: T[], random: Random): T {
   const index = Math.floor(random() * items.length);
-  return items[Math.min(Math.max(index, 0), items.length - 1)];
+  return items[Math.min(Math.max(index, 0), items.length - 1)]!;
 }
 
 /** A reply and the rule that gave it. */

@@ -93,7 +93,7 @@ function status(
 /** `count` requests at once, taking turns among the instances. */
 async function alternate(instances: Instance[], count: number, target?: string) {
   const statuses = await Promise.all(
-    Array.from({ length: count }, (_, i) => status(instances[i % instances.length], target)),
+    Array.from({ length: count }, (_, i) => status(instances[i % instances.length]!, target)),
   );
   return {
     ok: statuses.filter((s) => s === 200).length,
@@ -196,7 +196,7 @@ describe('the client address behind a proxy', () => {
     const instances = [await start(settings), await start(settings)];
     const statuses: number[] = [];
     for (const [i, header] of forwarded.entries()) {
-      statuses.push(await status(instances[i % 2], chatPath(), { 'X-Forwarded-For': header }));
+      statuses.push(await status(instances[i % 2]!, chatPath(), { 'X-Forwarded-For': header }));
     }
     expect(statuses).toEqual(expected);
   });
@@ -332,7 +332,7 @@ describe('closing the service', () => {
     expect(await status(a)).toBe(200);
     // This probe's own connection is one of them.
     expect(await connected()).toBe(2);
-    await running.splice(0)[0].app.close();
+    await running.splice(0)[0]!.app.close();
     await until('the connection is gone', async () => (await connected()) === 1);
   });
 
@@ -340,7 +340,7 @@ describe('closing the service', () => {
     const a = await startShared();
     await redis.stop();
     await a.notice(OUTAGE);
-    await running.splice(0)[0].app.close();
+    await running.splice(0)[0]!.app.close();
     expect(notices(a, OUTAGE)).toHaveLength(1);
   });
 });

@@ -200,7 +200,7 @@ const TRUST_OFF = /^(0|off|false|no)$/i;
 const TRUST_ALL = /^(true|yes|on|all|any|\*)$/i;
 
 function isAddressOrRange(entry: string): boolean {
-  const [address, prefix, ...rest] = entry.split('/');
+  const [address = '', prefix, ...rest] = entry.split('/');
   const family = isIP(address);
   if (family === 0 || rest.length > 0) return false;
   if (prefix === undefined) return true;

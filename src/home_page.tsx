@@ -208,7 +208,7 @@ export class _HomePageState extends ScreenState {
       throw error;
     }
     if (!this.mounted) return;
-    if (addresses.length > 0 && addresses[0].length > 0 && !this.isOnline) {
+    if ((addresses[0]?.length ?? 0) > 0 && !this.isOnline) {
       this.setState(() => {
         this.isOnline = true;
       });
