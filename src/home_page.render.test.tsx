@@ -17,9 +17,9 @@ const renders: string[] = [];
 
 // Every message row draws one bubble; the bubble's text names the row. The typing
 // row's bubble holds no text: it comes and goes while an answer is out.
-jest.mock('./chat_bubble', () => {
+jest.mock('./ChatBubble', () => {
   const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual('./chat_bubble');
+  const actual = jest.requireActual('./ChatBubble');
   return {
     ChatBubble: (props: { children: React.ReactElement<{ children: unknown }> }) => {
       const text = props.children.props.children;

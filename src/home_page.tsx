@@ -14,7 +14,7 @@ import {
 import { AdmobProvider } from './admob_provider';
 import { BannerAdmob } from './admob_banner';
 import { UserAvatar } from './avatar';
-import { ChatBubble } from './chat_bubble';
+import { ChatBubble } from './ChatBubble';
 import { askBot } from './chatbot';
 import { BuildConfig, config as buildConfig } from './config';
 import { ListPosition } from './listPosition';
@@ -34,7 +34,7 @@ import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
 import { DEEP_ORANGE, DIVIDER_GREY, textFont, USER_BLUE } from './theme';
-import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './typing_row';
+import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './TypingRow';
 
 const logo = require('../assets/icons/splash.png');
 const errorImage = require('../assets/icons/error.png');
