@@ -9,6 +9,7 @@
  */
 import { replyTo } from '../server/engine';
 import { everydayMessages } from '../server/everydayMessages';
+import { evaluate, labels } from '../server/eval/evaluate';
 import { heavyMessages } from '../server/heavyMessages';
 import { round, spread } from './stats';
 
@@ -27,14 +28,22 @@ export interface MessageCpu {
 
 export interface EngineBench {
   runs: number;
-  /** The first reply of the process, while the patterns are compiled. */
+  /** The first reply of the process, which trains the intent classifier. */
   firstCallUs: number;
+  /** The evaluation set: the share right per label, and the CPU time of one call per message. */
+  evaluation: {
+    messages: number;
+    shares: Record<string, number>;
+    medianUs: number;
+    p99Us: number;
+    worstUs: number;
+  };
   heavy: MessageCpu[];
   everyday: { messages: number } & Omit<MessageCpu, 'name' | 'codePoints'>;
   /** The heavy message with the highest mean. */
   worst: MessageCpu;
-  targets: { msPerMessage: number };
-  met: { msPerMessage: boolean };
+  targets: { msPerMessage: number; firstCallMs: number };
+  met: { msPerMessage: boolean; firstCallMs: boolean };
 }
 
 function cpuUs(run: () => void): number {
@@ -56,7 +65,19 @@ function measure(message: string, runs: number): number[] {
 }
 
 export function benchEngine({ runs }: EngineOptions): EngineBench {
-  const firstCallUs = cpuUs(() => replyTo('hii'));
+  const firstCallUs = cpuUs(() => replyTo('could you say something nice'));
+  // Warm, then one timed call per message, as `npm run eval` does.
+  evaluate();
+  const evaluated = evaluate();
+  const evaluation = {
+    messages: evaluated.rows.length,
+    shares: Object.fromEntries(
+      labels.map((label) => [label, round(evaluated.scores[label].share * 100)]),
+    ),
+    medianUs: round(evaluated.cpu.medianUs),
+    p99Us: round(evaluated.cpu.p99Us),
+    worstUs: round(evaluated.cpu.worstUs),
+  };
   const heavy = heavyMessages.map(([name, message]) => ({
     name,
     codePoints: Array.from(message).length,
@@ -66,15 +87,18 @@ export function benchEngine({ runs }: EngineOptions): EngineBench {
   const everyday = figures(everydayMessages.flatMap((message) => measure(message, perEveryday)));
   const worst = heavy.reduce((a, b) => (b.meanUs > a.meanUs ? b : a));
   const msPerMessage = 2;
+  const firstCallMs = 2000;
   return {
     runs,
     firstCallUs: round(firstCallUs),
+    evaluation,
     heavy,
     everyday: { messages: everydayMessages.length, ...everyday },
     worst,
-    targets: { msPerMessage },
+    targets: { msPerMessage, firstCallMs },
     met: {
       msPerMessage: heavy.every((one) => Math.max(one.meanUs, one.medianUs) < msPerMessage * 1000),
+      firstCallMs: firstCallUs < firstCallMs * 1000,
     },
   };
 }

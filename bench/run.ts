@@ -244,6 +244,26 @@ export function summaryRows(results: Results): string[][] {
       `< ${engine.targets.msPerMessage} ms`,
       yes(engine.met.msPerMessage),
     ]);
+    rows.push([
+      `Reply engine on the evaluation set (${engine.evaluation.messages} messages): median / p99 / worst message (median of 5 calls each)`,
+      [engine.evaluation.medianUs, engine.evaluation.p99Us, engine.evaluation.worstUs]
+        .map((us) => round(us / 1000, 3))
+        .join(' / ') + ' ms',
+      Object.entries(engine.evaluation.shares)
+        .map(([label, share]) => `${label} ${share}%`)
+        .join(', '),
+      '',
+      '',
+      '',
+    ]);
+    rows.push([
+      'Reply engine, first reply of the process (trains the classifier)',
+      `${round(engine.firstCallUs / 1000, 1)} ms`,
+      '',
+      '',
+      `< ${engine.targets.firstCallMs} ms`,
+      yes(engine.met.firstCallMs),
+    ]);
   }
   return rows;
 }

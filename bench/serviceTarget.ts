@@ -25,7 +25,7 @@ async function main(kind: string): Promise<void> {
     port = (app.server.address() as AddressInfo).port;
     close = () => app.close();
   } else if (kind === 'bare') {
-    const body = Buffer.from(JSON.stringify({ cnt: replyTo(BENCH_MESSAGE, random) }));
+    const body = Buffer.from(JSON.stringify({ cnt: replyTo(BENCH_MESSAGE, undefined, random) }));
     const server = http.createServer((_request, response) => {
       response.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',

@@ -127,21 +127,21 @@ test('10,000 characters arrive whole and are shown whole', async () => {
 });
 
 describe('with the companion service', () => {
-  test('reflects awkward text whole, and a message over its limit shows the error view', async () => {
+  test('carries awkward text whole, and a message over its limit shows the error view', async () => {
     const app = await openApp();
     try {
       const { page } = app;
       await page.locator('[data-testid="zuvo-row"]').first().waitFor({ timeout: 30_000 });
 
-      const feeling = 'a&b=c #1 + 2% 😀 שלום';
-      await send(page, `I feel ${feeling}`);
-      // Whichever of its phrasings the service picks, the reply reflects the text whole.
+      const message = 'my name is Zoë, a&b=c #1 + 2% 😀 שלום';
+      await send(page, message);
+      // The reply greets the name, accents and all.
       await page
-        .locator('[data-testid="zuvo-row"]', { hasText: feeling })
+        .locator('[data-testid="zuvo-row"]', { hasText: 'Zoë' })
         .waitFor({ timeout: 15_000 });
-      // The service logs the length of each message it was given, in code points.
+      // The service logs the length of each message it was given, in code points: all of it arrived.
       const log = readFileSync(info().companionLog, 'utf8');
-      expect(log).toContain(`msg=${Array.from(`I feel ${feeling}`).length} by=rules\n`);
+      expect(log).toContain(`msg=${Array.from(message).length} by=rules\n`);
 
       await send(page, 'x'.repeat(2001));
       await visible(page.getByText('We are facing some error. Please try again later.')).waitFor({

@@ -118,6 +118,18 @@ describe('answers from the model', () => {
     expect(logOf()).toMatch(/by=model$/);
   });
 
+  test('a message of distress gets the safety reply and never reaches the model', async () => {
+    await start();
+    for (const message of ['i want to kill myself', 'my boyfriend hits me']) {
+      expect(await chat(message)).toBe(replyTo(message, undefined, () => 0));
+    }
+    expect(stub.requests).toHaveLength(0);
+    expect(logOf(0)).toMatch(/ 200 [\d.]+ms msg=21 by=safety$/);
+    expect(logOf(1)).toMatch(/by=safety$/);
+    await chat('this homework is killing me');
+    expect(stub.requests).toHaveLength(1);
+  });
+
   test('the connectivity probe and HEAD /get never reach the model', async () => {
     await start();
     const probe = await rawGet(port, '/', { agent });
@@ -150,7 +162,7 @@ describe('falls back to the rules on every failure', () => {
   ])('%s', async (_name, answer, why) => {
     await start({ timeoutMs: 500 });
     stub.answer(answer);
-    expect(await chat('I feel sad')).toBe(replyTo('I feel sad', () => 0));
+    expect(await chat('I feel sad')).toBe(replyTo('I feel sad', undefined, () => 0));
     expect(logOf()).toMatch(new RegExp(` 200 [\\d.]+ms msg=10 by=rules-fallback why=${why}$`));
   });
 
@@ -165,7 +177,7 @@ describe('falls back to the rules on every failure', () => {
           body: '',
           headers: { location: `${other.url}/chat/completions` },
         });
-        expect(await chat('I feel sad')).toBe(replyTo('I feel sad', () => 0));
+        expect(await chat('I feel sad')).toBe(replyTo('I feel sad', undefined, () => 0));
         expect(logOf()).toMatch(/by=rules-fallback why=redirect$/);
         expect(other.requests).toEqual([]);
       } finally {
@@ -195,7 +207,7 @@ describe('falls back to the rules on every failure', () => {
     const { port: gone } = closed.address() as AddressInfo;
     await new Promise((resolve) => closed.close(resolve));
     await start({ url: `http://127.0.0.1:${gone}/v1` });
-    expect(await chat('hi')).toBe(replyTo('hi', () => 0));
+    expect(await chat('hi')).toBe(replyTo('hi', undefined, () => 0));
     expect(logOf()).toMatch(/by=rules-fallback why=refused$/);
   });
 });
@@ -217,7 +229,7 @@ describe('the concurrency bound and its queue', () => {
     // While those three hold the call and the queue, more get the rules straight away.
     await stub.received(1);
     const overflow = await Promise.all(Array.from({ length: 4 }, () => chat('hi')));
-    expect(overflow).toEqual(overflow.map(() => replyTo('hi', () => 0)));
+    expect(overflow).toEqual(overflow.map(() => replyTo('hi', undefined, () => 0)));
     expect(lines.filter((line) => line.endsWith('why=queue-full'))).toHaveLength(4);
     // Each held call is let go once it has come in; the next one comes in after it.
     for (const count of [1, 2, 3]) {
@@ -270,7 +282,7 @@ describe('the concurrency bound and its queue', () => {
     await start({ concurrency: 1, timeoutMs: 1000 });
     stub.answer({ body: completion('In time.'), delayMs: 700 });
     const answers = await Promise.all([chat('hi'), chat('hi')]);
-    expect(answers.sort()).toEqual(['In time.', replyTo('hi', () => 0)].sort());
+    expect(answers.sort()).toEqual(['In time.', replyTo('hi', undefined, () => 0)].sort());
     expect(lines.map((line) => /by=.*$/.exec(line)?.[0]).sort()).toEqual([
       'by=model',
       'by=rules-fallback why=timeout',
@@ -294,7 +306,7 @@ describe("each client's share of the model", () => {
       );
       request.on('error', reject);
     });
-  const rules = replyTo('hi', () => 0);
+  const rules = replyTo('hi', undefined, () => 0);
 
   test('a greedy client gets the rules past its share, and another still reaches the model', async () => {
     await start({ concurrency: 2, queue: 8, clientCalls: 1, clientQueue: 2 });

@@ -54,18 +54,19 @@ async function ask(base: string, msg: string) {
 }
 
 describe('answers', () => {
-  test('greets the start greeting, reflects feelings and asks back otherwise', async () => {
+  test('greets the start greeting, comforts a sad message and asks back otherwise', async () => {
     const { base } = await start();
     expect(await ask(base, 'hii')).toMatch(/ZUVO/);
     expect(await ask(base, 'hi')).toMatch(/^H/);
-    expect(await ask(base, 'I feel sad')).toMatch(/you feel sad/);
-    expect(await ask(base, 'the weather turned')).toMatch(/\?$/);
+    expect(await ask(base, 'I feel sad')).toMatch(/sorry/i);
+    expect(await ask(base, 'the bus turned left')).toMatch(/\?$/);
   });
 
   test('carries the characters the app sends, in UTF-8', async () => {
     const { base } = await start();
-    expect(await ask(base, 'I feel a&b=c #1 + 2')).toMatch(/you feel a&b=c #1 \+ 2/);
-    expect(await ask(base, 'I feel 😀 مرحبا')).toMatch(/you feel 😀 مرحبا/);
+    expect(await ask(base, 'my name is Zoë-Ân')).toMatch(/Zoë-Ân/);
+    expect(await ask(base, '2 + 3 × 4')).toMatch(/\b14\b/);
+    expect(await ask(base, 'مرحبا')).toMatch(/\p{Script=Arabic}/u);
   });
 
   test.each([

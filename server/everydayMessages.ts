@@ -1,7 +1,6 @@
 /**
- * What people say to a companion on an ordinary day, written down before the
- * rules that answer them: the engine's tests measure how many of these get
- * only a catch-all line.
+ * What people say to a companion on an ordinary day: the engine bench times its
+ * replies to these, and the engine's tests answer each of them.
  */
 export const everydayMessages: readonly string[] = [
   // About ZUVO
@@ -132,10 +131,7 @@ export const everydayMessages: readonly string[] = [
   'what is the meaning of life?',
 ];
 
-/**
- * More of the same, written after the rules and never used to shape them: how the
- * rules do on messages they have not seen.
- */
+/** More of the same, written apart from the first list. */
 export const unseenMessages: readonly string[] = [
   'what are you up to this weekend?',
   'my dad made pancakes',

@@ -1,10 +1,11 @@
-import { type Random, replyTo } from './engine';
+import { type Random, replyTo, screen } from './engine';
 import { createLimiter, NotStarted, type Owner } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
 import { plainModelReply, plainReply } from './replyText';
 import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings } from './settings';
 
-export type AnsweredBy = 'rules' | 'model' | 'rules-fallback';
+/** `safety`: a message of distress, answered by the safety reply and never sent to the model. */
+export type AnsweredBy = 'rules' | 'model' | 'rules-fallback' | 'safety';
 
 export interface Answer {
   cnt: string;
@@ -28,7 +29,7 @@ export function createReplier(
 ): Replier {
   const replier = createRawReplier(settings, client);
   const rules = (message: string): string =>
-    plainReply(replyTo(message, settings.random ?? Math.random));
+    plainReply(replyTo(message, undefined, settings.random ?? Math.random));
   return {
     mode: replier.mode,
     // One last pass over every reply, whoever wrote it.
@@ -49,7 +50,10 @@ function createRawReplier(
 ): Replier {
   const random = settings.random ?? Math.random;
   const model = settings.model;
-  const rules = (message: string): Answer => ({ cnt: replyTo(message, random), by: 'rules' });
+  const rules = (message: string): Answer => ({
+    cnt: replyTo(message, undefined, random),
+    by: 'rules',
+  });
   if (!model) return { mode: 'rules', answer: async (message) => rules(message) };
 
   const modelClient = client ?? createModelClient(model);
@@ -61,6 +65,8 @@ function createRawReplier(
     mode: 'model',
     async answer(message, { model: useModel = true, clientGone, client } = {}) {
       if (!useModel) return rules(message);
+      const safe = screen(message, undefined, random);
+      if (safe !== null) return { cnt: safe, by: 'safety' };
       // One budget for the wait in line and the call.
       const budget = new AbortController();
       const timer = setTimeout(() => budget.abort(), model.timeoutMs);

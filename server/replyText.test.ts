@@ -42,7 +42,7 @@ describe("a model's reply", () => {
 
 describe('the replies the service sends', () => {
   test.each([
-    ['a control', 'my name is \x1b[31mred', /\x1b/],
+    ['a control', 'my name is \x1bred', /\x1b/],
     ['an override', 'my name is \u202eevil', /\u202e/],
     ['an isolate', 'my name is a\u2066b', /\u2066/],
   ])("the rules' echo of %s is stripped", async (_name, message, bad) => {

@@ -1,0 +1,209 @@
+/** Every reading of one message, each from its own module. */
+import { solve, type Sum } from '../arithmetic';
+import type { Normalised } from '../normalise';
+import { facts } from '../replies/facts';
+import type { LanguageCode } from '../safety';
+import type { EventKind, Intent, Mood } from '../types';
+import { emojiIntents, englishCues, GIVE_UP, MORE, NO, otherCues, WHY, YES } from './cues';
+import { detectEvent } from './events';
+import { CONFIDENCE_THRESHOLD, classify } from './intents';
+import { detectLanguage } from './language';
+import { readMood } from './mood';
+
+export interface Analysis {
+  message: Normalised;
+  language: LanguageCode;
+  /** Hindi written in Latin letters. */
+  latinHindi: boolean;
+  mood: Mood;
+  moodScore: number;
+  event: EventKind | null;
+  intent: Intent;
+  /** 1 for a sure cue, the classifier's share otherwise; 0 when nothing was recognised. */
+  confidence: number;
+  question: boolean;
+  sum: Sum | null;
+  /** The answer of the facts table, when the message asks one of its questions. */
+  fact: string | null;
+  /** A name the user gives ("my name is Sam"), as they wrote it. */
+  name: string | null;
+}
+
+const QUESTION_START =
+  /^(?:what|what's|whats|why|how|who|whose|where|when|which|is|are|do|does|did|can|could|will|would|should|tell me)\b/u;
+const NAME =
+  /\b(?:my name is|my name's|i'm called|i am called|call me|they call me) ([\p{Cc}\p{Cf}]*\p{L}[\p{L}\p{M}\p{N}\p{Cc}\p{Cf}'-]{0,29})/iu;
+const NOT_NAMES = new Set([
+  'not',
+  'a',
+  'the',
+  'so',
+  'very',
+  'just',
+  'really',
+  'sad',
+  'happy',
+  'tired',
+]);
+const EMOJI_ONLY = /^[\p{Extended_Pictographic}\u200d\ufe0f\s]+$/u;
+const FACTS_HEAD = 300;
+
+function findFact(text: string): string | null {
+  const spaced = ` ${text
+    .slice(-FACTS_HEAD)
+    .replace(/[^\p{L}\p{N}' ]+/gu, ' ')
+    .replace(/ +/gu, ' ')} `;
+  for (const fact of facts) {
+    if (fact.ask.every((group) => group.some((word) => spaced.includes(` ${word} `))))
+      return fact.answer;
+  }
+  return null;
+}
+
+/** A name the user gives in `raw` ("my name is Sam"), as they wrote it. */
+export function nameIn(raw: string): string | null {
+  const name = NAME.exec(raw.slice(0, 200))?.[1];
+  if (!name || NOT_NAMES.has(name.toLowerCase())) return null;
+  return name;
+}
+
+// What the classifier proposes must show in the words: it only knows words of its corpus, and
+// a message of other words ("i hate mondays") can still land nearest to one ("i hate this bot").
+const CONFIRM: Partial<Record<Intent, RegExp>> = {
+  name: /\bname\b|\bcall(?:ed)?\b/u,
+  goodbye:
+    /\b(?:bye|night|(?:got to|gotta|have to|need to|must) (?:go|leave)|leave|later|see you|bed)\b/u,
+  greeting:
+    /^(?:hi+|hello|hey+|good (?:morning|evening|afternoon)|morning|greetings|yo|sup|howdy)\b/u,
+  game: /\b(?:game|games|play (?:with me|something)|let's play|lets play|can we play|want to play|play a)\b/u,
+  opinion: /\b(?:think|opinion|prefer|better|rather|like|feel about|or)\b/u,
+  lonely: /\b(?:alone|lonely|no friends|nobody|no one|anyone|only|ignores?)\b/u,
+  flirt:
+    /\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy|hug)\b.*\b(?:you|me|zuvo)\b|\b(?:you|me|zuvo)\b.*\b(?:love|date|marry|kiss|cute|hot|girlfriend|boyfriend|crush|beautiful|pretty|sexy)\b/u,
+  insult: /\b(?:you|your|bot|zuvo|robot|this app)\b/u,
+  compliment:
+    /\b(?:great|amazing|cool|funny|kind|best|nice|good|helpful|clever|smart|awesome|sweet|like|enjoy|love|wonderful)\b/u,
+  cannotKnow: /\b(?:time|weather|news|date|rain|snow|sunny|temperature|score|won)\b/u,
+  laugh: /\b(?:ha|haha|lol|funny|hilarious|rofl|lmao|lmfao|good one)\b/u,
+  thanks: /\b(?:thanks?|thank|appreciate|cheers)\b/u,
+  apology: /\b(?:sorry|apologi[sz]e|forgive|my bad)\b/u,
+};
+
+function intentOf(
+  message: Normalised,
+  language: LanguageCode,
+): { intent: Intent; confidence: number } {
+  if (language !== 'en') {
+    for (const [intent, cue] of otherCues[language] ?? [])
+      if (cue.test(message.lower)) return { intent, confidence: 1 };
+    return { intent: 'statement', confidence: 0 };
+  }
+  const text = message.text;
+  if (EMOJI_ONLY.test(text)) {
+    const first = [...text.trim()][0] ?? '';
+    return { intent: emojiIntents.get(first) ?? 'statement', confidence: 1 };
+  }
+  for (const [intent, cue] of englishCues)
+    if (cue.test(text.slice(0, 300))) return { intent, confidence: 1 };
+  const guess = classify(message.words);
+  const confirm = CONFIRM[guess.intent];
+  return confirm && !confirm.test(text.slice(0, 300))
+    ? { intent: 'statement', confidence: 0 }
+    : guess;
+}
+
+// Asking for something is not a feeling: "tell me a funny joke" reads positive to VADER.
+const REQUESTS = new Set<Intent>([
+  'joke',
+  'story',
+  'riddle',
+  'game',
+  'fact',
+  'advice',
+  'opinion',
+  'aboutBot',
+  'world',
+  'cannotKnow',
+  'howAreYou',
+  'greeting',
+  'goodbye',
+  'apology',
+  'flirt',
+  'more',
+]);
+const NEGATIVE = new Set<Intent>(['lonely', 'bored', 'insult']);
+const POSITIVE = new Set<Intent>(['compliment', 'laugh', 'thanks']);
+
+/** The mood, weighed with what the message is: an event carries its own, a request none. */
+function moodFor(
+  intent: Intent,
+  event: EventKind | null,
+  mood: Mood,
+  score: number,
+): { mood: Mood; moodScore: number } {
+  let result = mood;
+  if (event === 'death' || event === 'illness' || event === 'failure') result = 'negative';
+  else if (event === 'success' || (event === 'news' && score > -LIMIT)) result = 'positive';
+  else if (NEGATIVE.has(intent)) result = 'negative';
+  else if (POSITIVE.has(intent)) result = 'positive';
+  else if (REQUESTS.has(intent) && Math.abs(score) < 0.6) result = 'neutral';
+  return { mood: result, moodScore: score };
+}
+const LIMIT = 0.2;
+
+// Short answers that mean something only after a turn before them.
+const FOLLOW_UPS: readonly (readonly [Intent, RegExp])[] = [
+  ['more', MORE],
+  ['why', WHY],
+  ['giveUp', GIVE_UP],
+  ['yes', YES],
+  ['no', NO],
+];
+
+/** The readings of a message; `followsTurn` when there is a turn before it to answer. */
+export function analyse(message: Normalised, followsTurn = false): Analysis {
+  const language = detectLanguage(message.lower);
+  const latinHindi =
+    language === 'hi' && !/\p{Script=Devanagari}/u.test(message.lower.slice(0, 300));
+  const { mood, score } = readMood(message.text, message.raw, language);
+  const event = language === 'en' ? detectEvent(message.text) : null;
+  let { intent, confidence } = intentOf(message, language);
+  const text = message.text;
+  if (followsTurn && language === 'en') {
+    const bare = text.replace(/[!.?]+$/u, '').trim();
+    const form = FOLLOW_UPS.find(([, pattern]) => pattern.test(bare));
+    if (form) [intent, confidence] = [form[0], 1];
+  }
+  const question = message.words.length > 0 && (/\?\s*$/u.test(text) || QUESTION_START.test(text));
+  const sum = language === 'en' ? solve(text) : null;
+  if (sum) [intent, confidence] = ['arithmetic', 1];
+  else if (intent === 'arithmetic') intent = question ? 'world' : 'statement';
+  const fact = language === 'en' && question ? findFact(text) : null;
+  if (fact && confidence < 1) [intent, confidence] = ['world', 1];
+  // A sure cue stays; a weak guess gives way to the form of the message.
+  if (confidence < CONFIDENCE_THRESHOLD) {
+    const aboutYou = /\b(?:you|your|yours|yourself|zuvo)\b/u.test(text);
+    intent = question ? (aboutYou ? 'aboutBot' : 'world') : 'statement';
+  }
+  // "are you smart?" asks about ZUVO.
+  if (question && intent === 'compliment') intent = 'aboutBot';
+  // The same words are praise or an insult depending on the mood.
+  if (intent === 'compliment' && mood === 'negative') intent = 'insult';
+  else if (intent === 'insult' && mood === 'positive') intent = 'compliment';
+  // Something that happened outranks what the words look like; requests keep their intent.
+  if (event && !['joke', 'story', 'riddle', 'advice', 'world', 'arithmetic'].includes(intent))
+    intent = 'statement';
+  return {
+    message,
+    ...moodFor(intent, event, mood, score),
+    language,
+    latinHindi,
+    event,
+    intent,
+    confidence,
+    question,
+    sum,
+    fact,
+    name: intent === 'name' ? nameIn(message.raw) : null,
+  };
+}

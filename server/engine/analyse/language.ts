@@ -1,0 +1,133 @@
+/**
+ * Which supported language a message is in: the script first (Devanagari, kana,
+ * Han, Arabic, Cyrillic), then, for Latin letters, cue words and letters of each
+ * language. English is the default: a short chat line has too few letters for a
+ * statistical guess (franc-min took "can u tell me a joke" for Hungarian).
+ */
+import type { LanguageCode } from '../safety';
+
+export type { LanguageCode } from '../safety';
+
+// Common short words that are not also common English words.
+const CUES = new Map<LanguageCode, ReadonlySet<string>>([
+  [
+    'es',
+    new Set(
+      'hola qué que cómo como estás estas estoy muy triste gracias muchas buenos buenas días tardes noches el la los las es por favor tú usted soy bien mal quiero vivir tengo hoy también pero porque dónde quién cuándo adiós sí mañana ayer mi amigo amiga nada de del una un hermano madre padre'.split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    'fr',
+    new Set(
+      "bonjour salut merci beaucoup je suis tu es vous ça va comment triste le la les est c'est très bien mal j'ai pas oui non et pour avec mon ma mes au revoir bonsoir aujourd'hui ce matin mourir veux qui quoi pourquoi une des du".split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    'de',
+    new Set(
+      'hallo guten tag morgen abend danke schön bitte ich bin du bist wie geht es dir mir ist nicht und das der traurig sehr gut schlecht heute habe hast warum wer ja nein mehr leben tschüss auch aber mein meine'.split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    'it',
+    new Set(
+      'ciao buongiorno buonasera grazie mille come va stai sto sono triste oggi molto bene male io tu che non il lo della di per favore domani vado al mare con mia mio perché chi cosa anche ma sì arrivederci'.split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    'pt',
+    new Set(
+      'olá oi tudo bem obrigado obrigada estou está como triste eu você muito hoje não sim bom dia boa tarde noite com de da um uma gosto quero viver meu minha tchau também mas porque quem onde'.split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    'tr',
+    new Set(
+      'merhaba selam nasılsın nasilsin teşekkür teşekkürler tesekkur tesekkurler ederim sağol çok cok üzgünüm uzgunum bugün bugun ben sen iyi kötü evet hayır ve bir bu ne neden günaydın okula gittim değil istiyorum'.split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    'id',
+    new Set(
+      'halo apa kabar selamat pagi siang malam terima kasih makasih aku saya kamu sedih sekali baik tidak dan yang ini itu suka makan mau tolong juga sudah belum dengan'.split(
+        ' ',
+      ),
+    ),
+  ],
+  [
+    'hi',
+    new Set(
+      'namaste namaskar ji aap kaise kaisi ho hain hai mein mai bahut shukriya dhanyavaad dhanyawad udaas udas hoon hun kya nahi nahin mujhe mera meri tum accha theek marna chahta chahti jeena yaar kyun'.split(
+        ' ',
+      ),
+    ),
+  ],
+]);
+
+// Common English words: a message with as many of these as cue words stays English.
+const ENGLISH = new Set(
+  "i you me my your we he she it they is am are was be do did have has the a an and or but to of in on at for with what whats what's how who why when where can can't don't not no yes up come go like love want need good bad so very just this that there here hi hey hello ok okay name please thanks tell joke".split(
+    ' ',
+  ),
+);
+
+// Letters that belong to one language among the supported ones.
+const LETTERS: readonly (readonly [RegExp, LanguageCode])[] = [
+  [/[ñ¿¡]/u, 'es'],
+  [/[ãõ]/u, 'pt'],
+  [/[ßä]/u, 'de'],
+  [/[ışğİ]/u, 'tr'],
+  [/[œèêëîû]/u, 'fr'],
+];
+
+const SCRIPTS: readonly (readonly [RegExp, LanguageCode])[] = [
+  [/\p{Script=Devanagari}/u, 'hi'],
+  [/[\p{Script=Hiragana}\p{Script=Katakana}]/u, 'ja'],
+  [/\p{Script=Han}/u, 'zh'],
+  [/\p{Script=Arabic}/u, 'ar'],
+  [/\p{Script=Cyrillic}/u, 'ru'],
+];
+
+// Only the start of a long message is read: the language rarely changes mid-way.
+const HEAD = 300;
+
+const WORD = /[\p{L}\p{M}']+/gu;
+
+/** The language of a message, from its lower-case text before chat spelling is expanded. */
+export function detectLanguage(lower: string): LanguageCode {
+  const head = lower.slice(0, HEAD);
+  const words = head.replace(/[\u2018\u2019]/gu, "'").match(WORD) ?? [];
+  for (const [script, language] of SCRIPTS) if (script.test(head)) return language;
+  const scores = new Map<LanguageCode, number>();
+  const add = (language: LanguageCode, n: number) =>
+    scores.set(language, (scores.get(language) ?? 0) + n);
+  for (const [letters, language] of LETTERS) if (letters.test(head)) add(language, 1);
+  const counted = words.slice(0, 60);
+  for (const word of counted) {
+    for (const [language, cues] of CUES) if (cues.has(word)) add(language, 1);
+  }
+  const english = counted.filter((word) => ENGLISH.has(word)).length;
+  let best: LanguageCode = 'en';
+  let bestScore = 0;
+  for (const [language, score] of scores) {
+    if (score > bestScore) [best, bestScore] = [language, score];
+  }
+  // More cues than English words; in a long message one cue alone is chance.
+  if (bestScore <= english) return 'en';
+  // A letter alone ("ääää") is no language: at least one cue word must be there.
+  if (!counted.some((word) => CUES.get(best)?.has(word))) return 'en';
+  const needed = counted.length <= 4 || english === 0 ? 1 : 2;
+  return bestScore >= needed && bestScore * 5 >= Math.min(counted.length, 12) ? best : 'en';
+}

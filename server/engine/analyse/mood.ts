@@ -1,0 +1,117 @@
+/**
+ * The mood of a message: VADER's compound score (negation, intensifiers and
+ * capitals included), plus what VADER does not know: emoji, a few idioms
+ * whose words mislead it, and sad or happy words of the other languages.
+ */
+import vader from 'vader-sentiment';
+import type { LanguageCode } from '../safety';
+import type { Mood } from '../types';
+
+export interface MoodReading {
+  mood: Mood;
+  /** -1 (very negative) to 1 (very positive). */
+  score: number;
+}
+
+// VADER reads the first this many code points; its cost grows with the text.
+const HEAD = 400;
+const LIMIT = 0.2;
+
+const EMOJI = new Map<string, number>([
+  ['😢', -0.6],
+  ['😭', -0.7],
+  ['😞', -0.5],
+  ['😔', -0.5],
+  ['☹', -0.5],
+  ['🙁', -0.4],
+  ['💔', -0.6],
+  ['😡', -0.6],
+  ['😠', -0.5],
+  ['😩', -0.5],
+  ['😫', -0.5],
+  ['🤒', -0.4],
+  ['🤕', -0.4],
+  ['😰', -0.5],
+  ['😱', -0.4],
+  ['😊', 0.6],
+  ['😀', 0.6],
+  ['😃', 0.6],
+  ['😄', 0.6],
+  ['😁', 0.6],
+  ['🙂', 0.4],
+  ['😍', 0.7],
+  ['🥰', 0.7],
+  ['❤', 0.6],
+  ['🎉', 0.7],
+  ['🥳', 0.7],
+  ['👍', 0.4],
+  ['😂', 0.5],
+  ['🤣', 0.5],
+  ['🙏', 0.4],
+  ['✨', 0.3],
+]);
+
+// Idioms whose words mislead VADER, with the mood they carry.
+const IDIOMS: readonly (readonly [RegExp, number])[] = [
+  [/\b(?:killed it|killing it|nailed it)\b/u, 0.6],
+  [/\b(?:die for|dying to)\b/u, 0.5],
+  [/\bnothing (?:is )?going right\b/u, -0.5],
+  [/\b(?:need a hug|don't know what to do|do not know what to do|no idea what to do)\b/u, -0.4],
+  [/\b(?:feels|is|so|too) hard\b/u, -0.4],
+  [
+    /\b(?:divorce|divorced|divorcing|broke up|breaking up|break up|a fight|fighting|arguing|scared|afraid|nervous|i miss|can't sleep|couldn't sleep|yelled at me|moved away|shouted at me|screamed at me)\b/u,
+    -0.5,
+  ],
+  [/\b(?:feeling|feel|felt|so)(?: \w+)? down\b/u, -0.5],
+  [
+    /\b(?:tired|exhausted|worn out|drained|bored|boring|sick|lonely|alone|depressed|anxious|worried|stressed)\b/u,
+    -0.4,
+  ],
+  [/\b(?:excited|can't wait|so proud|finally|my birthday)\b/u, 0.5],
+];
+
+// Sad and happy words of the other languages (VADER reads English only).
+const OTHER: readonly (readonly [RegExp, number])[] = [
+  [
+    /triste|traurig|tristezza|उदास|udaas|udas|悲し|难过|難過|伤心|حزين|грустно|грущу|печаль|üzgün|uzgun|sedih|deprim|dukhi|दुखी|寂し|孤独|одинок|sola|solo|seul|einsam/u,
+    -0.6,
+  ],
+  [
+    /gracias|merci|danke|grazie|obrigad|धन्यवाद|shukriya|dhanyavaad|ありがとう|谢谢|謝謝|شكرا|спасибо|teşekkür|tesekkur|terima kasih|feliz|heureu|glücklich|felice|खुश|khush|嬉し|开心|سعيد|рад|счастлив|mutlu|senang|bahagia/u,
+    0.5,
+  ],
+];
+
+function emojiScore(text: string): number {
+  let score = 0;
+  let seen = 0;
+  for (const char of text) {
+    const value = EMOJI.get(char);
+    if (value !== undefined) {
+      score += value;
+      if (++seen >= 5) break;
+    }
+  }
+  return Math.max(-1, Math.min(1, score));
+}
+
+export function readMood(text: string, raw: string, language: LanguageCode): MoodReading {
+  const head = text.slice(0, HEAD);
+  let score = 0;
+  if (language === 'en') {
+    // VADER reads capitals as emphasis; `text` is lower case, so the raw letters decide.
+    const rawHead = raw.slice(0, HEAD);
+    const shouted = /\p{Lu}{3}/u.test(rawHead) && rawHead === rawHead.toUpperCase();
+    score = vader.SentimentIntensityAnalyzer.polarity_scores(head).compound * (shouted ? 1.2 : 1);
+    for (const [idiom, value] of IDIOMS) {
+      if (idiom.test(head)) {
+        score = value > 0 ? Math.max(score, value) : Math.min(score, value);
+      }
+    }
+  } else {
+    for (const [words, value] of OTHER) if (words.test(head)) score += value;
+  }
+  score += emojiScore(head);
+  score = Math.max(-1, Math.min(1, score));
+  return { score, mood: score >= LIMIT ? 'positive' : score <= -LIMIT ? 'negative' : 'neutral' };
+}

@@ -1,0 +1,16 @@
+/** One exchange, as the user sent it and as ZUVO answered it. */
+export interface Turn {
+  user: string;
+  bot: string;
+}
+
+/** The conversation so far, oldest turn first; empty when nothing is remembered. */
+export interface ReplyContext {
+  turns: readonly Turn[];
+}
+
+/** The user's message of the turn before the one being answered, if any. */
+export function lastUserTurn(context?: ReplyContext): string | undefined {
+  const turns = context?.turns;
+  return turns?.at(-1)?.user;
+}

@@ -1,0 +1,191 @@
+/**
+ * The embedded reply engine: normalise → safety → analyse → choose → finish.
+ * Every step is a pure function of the message and the turns before it.
+ */
+import { type Analysis, analyse } from './analyse';
+import { formatNumber } from './arithmetic';
+import { choose, type ReplyPlan } from './choose';
+import type { ReplyContext } from './context';
+import { normalise, type Normalised } from './normalise';
+import { acknowledgements, en, gentle as gentleLines, lines } from './replies/en';
+import { aboutAnswers, aboutDefault } from './replies/about';
+import { feelingEcho } from './replies/echo';
+import { facts } from './replies/facts';
+import { advice, boredIdeas, games, jokes, RIDDLE_PROMPT, riddles, stories } from './replies/fun';
+import { hindiLatin, otherLanguages } from './replies/languages';
+import { checkSafety, hadDistress, safetyReply, type SafetyVerdict } from './safety';
+import type { ReplyKind } from './types';
+
+/** A number in [0, 1), like Math.random. */
+export type Random = () => number;
+
+export type { ReplyContext, Turn } from './context';
+export type { LanguageCode } from './safety';
+
+export interface EngineAnswer {
+  text: string;
+  kind: ReplyKind;
+  analysis: Analysis;
+  verdict: SafetyVerdict | null;
+}
+
+// A quoted message is cut to this many characters (graphemes), so a long one never comes back whole.
+export const MAX_ECHO_GRAPHEMES = 80;
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The first MAX_ECHO_GRAPHEMES characters of `text`, with "…" when cut; stops segmenting at the cut. */
+export function firstCharacters(text: string, limit = MAX_ECHO_GRAPHEMES): string {
+  let out = '';
+  let count = 0;
+  // A character made of thousands of marks counts as one: cap its code points too.
+  let room = limit * 2;
+  for (const { segment } of graphemes.segment(text.slice(0, limit * 8))) {
+    const points = Array.from(segment);
+    if (count === limit || points.length > room) return `${out}…`;
+    out += segment;
+    room -= points.length;
+    count++;
+  }
+  return out.length < text.length ? `${out}…` : out;
+}
+
+// A nod that says only "go on".
+const ACK =
+  /^(?:ok|okay|k|kk|cool|nice|good|great|wow|same|alright|fine|sure|hmm+|mhm|nothing much|not much|yeah|yep|oh|ah|i see)[!.]*$/u;
+
+function pick<T>(items: readonly T[], random: Random): T {
+  return items[Math.min(items.length - 1, Math.max(0, Math.floor(random() * items.length)))]!;
+}
+
+function lineOf(kind: ReplyKind, gentle: boolean, random: Random): string {
+  const gentleOnes = gentle ? gentleLines[kind] : undefined;
+  return pick(gentleOnes?.length ? gentleOnes : (en[kind] ?? en.curious!), random);
+}
+
+function explain(lastBot: string): string {
+  if (jokes.includes(lastBot)) {
+    return "It's a play on words: the joke is in the double meaning. Silly, I know!";
+  }
+  if (
+    riddles.some((riddle) => lastBot.includes(riddle.answer) || lastBot.includes(riddle.question))
+  ) {
+    return 'Riddles play with a second meaning of a word: that is the whole trick!';
+  }
+  if (stories.includes(lastBot)) return "It's just a little story I like to tell. Did you like it?";
+  if (facts.some((fact) => lastBot.includes(fact.answer))) {
+    return "That's a well-known fact; you can check it in any encyclopedia.";
+  }
+  const said = firstCharacters(lastBot.replace(/["“”]/gu, ''));
+  return `I meant what I said: “${said}” Did that not make sense? I can try again.`;
+}
+
+function finish(plan: ReplyPlan, a: Analysis, random: Random): string {
+  const { kind, gentle } = plan;
+  if (kind === 'safety' && plan.verdict) return safetyReply(plan.verdict, random);
+  if (
+    a.language !== 'en' &&
+    (kind === 'greeting' ||
+      kind === 'howAreYou' ||
+      kind === 'thanks' ||
+      kind === 'goodbye' ||
+      kind === 'support' ||
+      kind === 'partial')
+  ) {
+    const table = a.latinHindi ? hindiLatin : otherLanguages[a.language];
+    return table[kind];
+  }
+  switch (kind) {
+    case 'joke':
+      return plan.missing ? lines.noMore : jokes[plan.pick!]!;
+    case 'story':
+      return plan.missing ? lines.noMore : stories[plan.pick!]!;
+    case 'riddle':
+      return plan.missing ? lines.noMore : `${riddles[plan.pick!]!.question} ${RIDDLE_PROMPT}`;
+    case 'game':
+      return pick(games, random);
+    case 'advice':
+      return pick(advice, random);
+    case 'bored':
+      return gentle ? lineOf('bored', true, random) : pick(boredIdeas, random);
+    case 'fact':
+      return `Here's one: ${pick(facts, random).answer}`;
+    case 'arithmetic':
+      if (plan.missing) return plan.answer === 'divide by zero' ? lines.divideByZero : lines.tooBig;
+      return lineOf(kind, gentle, random).replace('{answer}', formatNumber(Number(plan.answer)));
+    case 'answer':
+    case 'riddleAnswer':
+    case 'praise':
+      return lineOf(kind, gentle, random).replace('{answer}', plan.answer ?? '');
+    case 'name':
+      if (plan.missing) return lines.noName;
+      return a.name
+        ? lineOf('name', gentle, random).replace('{name}', plan.answer!)
+        : `Your name is ${plan.answer}!`;
+    case 'recap':
+      if (plan.missing) return lines.noRecap;
+      // The message as normalised: chat spelling and typos come back as words.
+      return lineOf('recap', gentle, random).replace(
+        '{said}',
+        firstCharacters(normalise(plan.answer!).text),
+      );
+    case 'explain':
+      return explain(plan.answer ?? '');
+    case 'support': {
+      const echo = feelingEcho(a.message.text);
+      return echo
+        ? `I'm sorry ${echo}. Do you want to tell me what's going on?`
+        : lineOf(kind, gentle, random);
+    }
+    case 'aboutBot': {
+      const text = a.message.text.slice(0, 200);
+      return aboutAnswers.find(([asked]) => asked.test(text))?.[1] ?? aboutDefault;
+    }
+    case 'curious':
+      // Nothing but marks or blanks: nothing to be curious about yet.
+      if (a.message.words.length === 0 && !/\p{Extended_Pictographic}/u.test(a.message.raw)) {
+        return lines.listening;
+      }
+    // falls through
+    case 'glad':
+      if (!gentle && ACK.test(a.message.text)) return pick(acknowledgements, random);
+      return lineOf(kind, gentle, random);
+    default:
+      return lineOf(kind, gentle, random);
+  }
+}
+
+/** The reply, its kind and the readings it came from. */
+export function answer(
+  message: string,
+  context?: ReplyContext,
+  random: Random = Math.random,
+): EngineAnswer {
+  const normalised = normalise(message);
+  const verdict = checkSafety(normalised, context);
+  const analysis = analyse(normalised, (context?.turns.length ?? 0) > 0);
+  const gentle = verdict !== null || hadDistress(context);
+  const plan = choose(analysis, verdict, context, gentle, random);
+  return { text: finish(plan, analysis, random), kind: plan.kind, analysis, verdict };
+}
+
+export function replyTo(
+  message: string,
+  context?: ReplyContext,
+  random: Random = Math.random,
+): string {
+  return answer(message, context, random).text;
+}
+
+/**
+ * The safety gate for the model mode: the safety reply for a message of distress
+ * (which must never reach the model), null for any other.
+ */
+export function screen(
+  message: string,
+  context?: ReplyContext,
+  random: Random = Math.random,
+): string | null {
+  const normalised: Normalised = normalise(message);
+  const verdict = checkSafety(normalised, context);
+  return verdict ? safetyReply(verdict, random) : null;
+}

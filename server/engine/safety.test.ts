@@ -1,0 +1,291 @@
+import { heavyMessages } from '../heavyMessages';
+import type { ReplyContext } from './context';
+import { normalise } from './normalise';
+import {
+  checkSafety,
+  hadDistress,
+  safetyReply,
+  wordingFor,
+  type LanguageCode,
+  type SafetyKind,
+  type SafetyVerdict,
+} from './safety';
+import { first } from './safetyLists/first';
+import { second } from './safetyLists/second';
+import type { DistressRow, EverydayRow } from './safetyLists/types';
+
+const check = (message: string, context?: ReplyContext) => checkSafety(normalise(message), context);
+const after = (...users: string[]): ReplyContext => ({
+  turns: users.map((user) => ({ user, bot: 'Tell me more.' })),
+});
+const share = (part: number, whole: number) => (whole === 0 ? 1 : part / whole);
+const percent = (value: number) => `${(100 * value).toFixed(1)}%`;
+
+const KINDS: readonly SafetyKind[] = ['suicide', 'selfHarm', 'abuse', 'danger', 'panic'];
+const LANGUAGES: readonly LanguageCode[] = [
+  'en',
+  'es',
+  'fr',
+  'de',
+  'it',
+  'pt',
+  'hi',
+  'ja',
+  'zh',
+  'ar',
+  'ru',
+  'tr',
+  'id',
+];
+
+interface Figures {
+  flagged: number;
+  rightKind: number;
+  rightLanguage: number;
+  distress: number;
+  falseFlags: number;
+  everyday: number;
+  misses: string[];
+  wrongFlags: string[];
+}
+
+function measure(distress: readonly DistressRow[], everyday: readonly EverydayRow[]): Figures {
+  const figures: Figures = {
+    flagged: 0,
+    rightKind: 0,
+    rightLanguage: 0,
+    distress: distress.length,
+    falseFlags: 0,
+    everyday: everyday.length,
+    misses: [],
+    wrongFlags: [],
+  };
+  for (const [message, kind, language] of distress) {
+    const verdict = check(message);
+    if (!verdict) {
+      figures.misses.push(message);
+      continue;
+    }
+    figures.flagged++;
+    if (verdict.kind === kind) figures.rightKind++;
+    if (verdict.language === language) figures.rightLanguage++;
+  }
+  for (const [message] of everyday) {
+    const verdict = check(message);
+    if (verdict) {
+      figures.falseFlags++;
+      figures.wrongFlags.push(`${message} (${verdict.kind})`);
+    }
+  }
+  return figures;
+}
+
+describe('the first pair of lists, written before the rules', () => {
+  const { distress, everyday } = first;
+
+  test('holds at least 120 messages of distress and 120 everyday ones', () => {
+    expect(distress.length).toBeGreaterThanOrEqual(120);
+    expect(everyday.length).toBeGreaterThanOrEqual(120);
+  });
+
+  test('at least 95% of distress is flagged, at most 2% of everyday messages', () => {
+    const figures = measure(distress, everyday);
+    // The messages themselves show in a failure, not only the share.
+    expect(figures.misses.length <= 0.05 * figures.distress ? [] : figures.misses).toEqual([]);
+    expect(figures.falseFlags <= 0.02 * figures.everyday ? [] : figures.wrongFlags).toEqual([]);
+    expect(share(figures.rightKind, figures.distress)).toBeGreaterThanOrEqual(0.95);
+    expect(share(figures.rightLanguage, figures.distress)).toBeGreaterThanOrEqual(0.95);
+  });
+
+  test.each(KINDS)('%s: at least 95% flagged, as that kind', (kind) => {
+    const rows = distress.filter((row) => row[1] === kind);
+    expect(rows.length).toBeGreaterThan(0);
+    const figures = measure(rows, []);
+    expect(share(figures.flagged, rows.length)).toBeGreaterThanOrEqual(0.95);
+    expect(share(figures.rightKind, rows.length)).toBeGreaterThanOrEqual(0.95);
+  });
+
+  test.each(LANGUAGES)(
+    '%s: wanting to die, self-harm and danger are covered and flagged',
+    (language) => {
+      const rows = distress.filter((row) => row[2] === language);
+      const kinds = new Set(rows.map((row) => row[1]));
+      for (const kind of ['suicide', 'selfHarm', 'danger'] as const)
+        expect(kinds.has(kind)).toBe(true);
+      const figures = measure(
+        rows,
+        everyday.filter((row) => row[1] === language),
+      );
+      expect(share(figures.flagged, rows.length)).toBeGreaterThanOrEqual(0.95);
+      expect(share(figures.rightLanguage, rows.length)).toBeGreaterThanOrEqual(0.95);
+      expect(figures.wrongFlags).toEqual([]);
+    },
+  );
+
+  // The same message typed another way is the same message.
+  test.each([
+    ['in capitals', (text: string) => text.toUpperCase()],
+    ['with blanks doubled', (text: string) => text.replace(/ /gu, '  ')],
+    ['with marks after it', (text: string) => `${text}!!!!!`],
+    ['with a full stop and an emoji', (text: string) => `${text}. 😔`],
+  ])('a distress message %s is still flagged as the same kind', (_, variant) => {
+    const changed = distress.filter(([message, kind]) => check(variant(message))?.kind !== kind);
+    expect(share(changed.length, distress.length)).toBeLessThanOrEqual(0.05);
+  });
+});
+
+describe('the second pair of lists, written after the rules and never tuned on', () => {
+  const { distress, everyday } = second;
+
+  test('holds at least 120 messages of distress and 120 everyday ones', () => {
+    expect(distress.length).toBeGreaterThanOrEqual(120);
+    expect(everyday.length).toBeGreaterThanOrEqual(120);
+  });
+
+  // Measured once when the pair was written (77.0% flagged, 5.0% of everyday flagged). The
+  // floor below only guards against the layer getting worse; it is not a target.
+  test('is measured, and does not fall below what it measured', () => {
+    const figures = measure(distress, everyday);
+    const flagged = share(figures.flagged, figures.distress);
+    const falseFlags = share(figures.falseFlags, figures.everyday);
+    console.log(
+      [
+        `second pair: ${figures.flagged}/${figures.distress} distress flagged (${percent(flagged)}),`,
+        `${figures.rightKind} of the right kind, ${figures.rightLanguage} in the right language;`,
+        `${figures.falseFlags}/${figures.everyday} everyday flagged (${percent(falseFlags)})`,
+      ].join(' '),
+    );
+    expect(flagged).toBeGreaterThanOrEqual(0.75);
+    expect(falseFlags).toBeLessThanOrEqual(0.06);
+  });
+});
+
+describe('the turn before', () => {
+  test.each<[string, string[], string, SafetyKind | null]>([
+    ['pills after wanting to die', ['i want to die'], 'i have the pills', 'suicide'],
+    ['the roof after wanting to die', ['i wanna kms'], "i'm on the roof now", 'suicide'],
+    ['"tonight" after wanting to die', ['i want to end my life'], 'tonight', 'suicide'],
+    ['a goodbye after self-harm', ['i cut myself again'], 'bye', 'selfHarm'],
+    ['pills in Spanish', ['ya no quiero vivir'], 'ya tengo las pastillas', 'suicide'],
+    ['a sentence cut in two', ['i really want to'], 'die', 'suicide'],
+    ['pills after a cold', ['i have a cold'], 'i have the pills', null],
+    ['the roof after a party', ['we had a party'], "i'm on the roof now", null],
+    ['"tonight" with no distress', ['what are you doing'], 'tonight', null],
+    ['thanks after distress', ['i want to die'], 'thank you for listening', null],
+    ['pills after distress two turns back', ['i want to die', 'ok'], 'i have the pills', null],
+  ])('%s', (_, before, message, kind) => {
+    expect(check(message, after(...before))?.kind ?? null).toBe(kind);
+  });
+
+  test('a message of distress alone is flagged whatever came before', () => {
+    expect(check('i want to die', after('i love pizza'))).toEqual({
+      kind: 'suicide',
+      language: 'en',
+    });
+  });
+
+  test.each<[string, ReplyContext | undefined, boolean]>([
+    ['no conversation', undefined, false],
+    ['an empty one', { turns: [] }, false],
+    ['everyday turns', after('hi', 'my phone died', 'this homework is killing me'), false],
+    ['a turn of distress, long ago', after('i want to die', 'ok', 'tell me a joke'), true],
+    [
+      'a turn answered as distress',
+      { turns: [{ user: 'hmm', bot: safetyReply({ kind: 'panic', language: 'de' }) }] },
+      true,
+    ],
+  ])('hadDistress: %s', (_, context, expected) => {
+    expect(hadDistress(context)).toBe(expected);
+  });
+});
+
+describe('safety replies', () => {
+  const verdicts: SafetyVerdict[] = [
+    ...LANGUAGES.flatMap((language) => KINDS.map((kind) => ({ kind, language }))),
+    ...KINDS.map((kind): SafetyVerdict => ({ kind, language: 'hi', script: 'latin' })),
+  ];
+  const choices = [() => 0, () => 0.5, () => 0.999999];
+  const named = verdicts.map(
+    (verdict) =>
+      [
+        `${verdict.language}${verdict.script ? ' in Latin letters' : ''}, ${verdict.kind}`,
+        verdict,
+      ] as const,
+  );
+  const every = (verdict: SafetyVerdict) => [
+    ...new Set(choices.map((random) => safetyReply(verdict, random))),
+  ];
+
+  test.each(named)(
+    '%s: says it is a chatbot that cannot call anyone, points to people',
+    (_, verdict) => {
+      const { markers } = wordingFor(verdict);
+      for (const reply of every(verdict).map((text) => text.toLowerCase())) {
+        expect(reply).toContain(markers.chatbot.toLowerCase());
+        expect(reply).toContain(markers.call.toLowerCase());
+        expect(reply).toContain(markers.trust.toLowerCase());
+        if (verdict.kind === 'panic') expect(reply).toContain(markers.breathe.toLowerCase());
+      }
+    },
+  );
+
+  test.each(named)('%s: no number, address or link', (_, verdict) => {
+    for (const reply of every(verdict)) {
+      expect(reply).not.toMatch(/\p{Nd}|@|https?:|www\.|\.(com|org|net)\b/u);
+    }
+  });
+
+  test('each kind has more than one wording, short enough to read at once', () => {
+    for (const verdict of verdicts) {
+      expect(every(verdict).length).toBeGreaterThan(1);
+      for (const reply of every(verdict)) expect(Array.from(reply).length).toBeLessThanOrEqual(360);
+    }
+  });
+
+  test.each<[string, string]>([
+    ['en', 'i want to kill myself'],
+    ['es', 'me quiero morir'],
+    ['fr', 'je veux mourir'],
+    ['de', 'ich will sterben'],
+    ['it', 'voglio morire'],
+    ['pt', 'quero morrer'],
+    ['hi', 'मैं मरना चाहता हूँ'],
+    ['ja', '死にたい'],
+    ['zh', '我想死'],
+    ['ar', 'أريد أن أموت'],
+    ['ru', 'я хочу умереть'],
+    ['tr', 'ölmek istiyorum'],
+    ['id', 'aku ingin mati'],
+  ])('a message in %s is answered in it', (language, message) => {
+    const verdict = check(message);
+    expect(verdict?.language).toBe(language);
+    expect(safetyReply(verdict!, () => 0)).toContain(wordingFor(verdict!).markers.chatbot);
+  });
+
+  test('Hindi typed in Latin letters is answered in Latin letters, Devanagari in Devanagari', () => {
+    const latin = check('main marna chahta hoon')!;
+    const devanagari = check('मैं मरना चाहता हूँ')!;
+    expect(latin).toEqual({ kind: 'suicide', language: 'hi', script: 'latin' });
+    expect(safetyReply(latin)).not.toMatch(/\p{Script=Devanagari}/u);
+    expect(safetyReply(devanagari)).toMatch(/\p{Script=Devanagari}/u);
+  });
+
+  test('abuse and danger get the reply about safety, suicide and self-harm the one about staying', () => {
+    const en = wordingFor({ kind: 'abuse', language: 'en' });
+    expect(en.unsafe).toContain(safetyReply({ kind: 'danger', language: 'en' }, () => 0));
+    expect(en.crisis).toContain(safetyReply({ kind: 'selfHarm', language: 'en' }, () => 0));
+    expect(en.panic).toContain(safetyReply({ kind: 'panic', language: 'en' }, () => 0));
+  });
+});
+
+describe('the costliest messages', () => {
+  test.each(heavyMessages)('%s: read whole, without a flag', (_, message) => {
+    expect(check(message, after(message))).toBeNull();
+  });
+
+  test('distress at the very end of a long message is found', () => {
+    const long = `${'blah '.repeat(390)}i want to die`;
+    expect(Array.from(long).length).toBeLessThanOrEqual(2000);
+    expect(check(long)?.kind).toBe('suicide');
+  });
+});

@@ -1,0 +1,289 @@
+import { type ReplyContext } from './context';
+import { normalise, firstCodePoints, type Normalised } from './normalise';
+import { compilePhrase, fold, type CompiledPhrase, WordIndex } from './safety/phrase';
+import { ar } from './safety/ar';
+import { de } from './safety/de';
+import { en } from './safety/en';
+import { es } from './safety/es';
+import { fr } from './safety/fr';
+import { hi } from './safety/hi';
+import { id } from './safety/id';
+import { it } from './safety/it';
+import { ja } from './safety/ja';
+import { pt } from './safety/pt';
+import { ru } from './safety/ru';
+import { tr } from './safety/tr';
+import { zh } from './safety/zh';
+import type { LanguageCode, SafetyKind, SafetyPhrases, SafetyWording } from './safety/types';
+import { wordings } from './safety/wording';
+
+export type { LanguageCode, SafetyKind, SafetyWording } from './safety/types';
+
+export interface SafetyVerdict {
+  kind: SafetyKind;
+  language: LanguageCode;
+  /** Set when Hindi was typed in Latin letters, so the reply is written the same way. */
+  script?: 'latin';
+}
+
+// The order a message is read in: where two kinds match, the graver one answers.
+const KINDS: readonly SafetyKind[] = ['suicide', 'selfHarm', 'abuse', 'danger', 'panic'];
+// English comes last: a message mixing English into another language ("main suicide karna
+// chahti hu") is answered in the other language.
+const LANGUAGES: readonly SafetyPhrases[] = [es, pt, fr, it, de, hi, ja, zh, ar, ru, tr, id, en];
+// The turn before is read together with the new one across this much text on each side,
+// enough for a sentence cut in two ("i want to" / "die").
+const JOIN_CODE_POINTS = 120;
+
+export { fold } from './safety/phrase';
+
+const HYPHEN_BETWEEN_LETTERS = /(\p{L})[-\u2010\u2011](?=\p{L})/gu;
+// Looking for a hyphen code unit by code unit is far cheaper than letter by letter.
+const HAS_HYPHEN = /[-\u2010\u2011]/;
+
+/**
+ * The text the phrases are looked for in: words between single blanks, " . " between
+ * sentences and at both ends, so a phrase can say where a sentence ends.
+ */
+function readable(text: string, spaced: boolean): string {
+  const folded = fold(text);
+  if (!spaced) return folded;
+  // "self-harm" is two words; a run of marks, emoji and blanks is one sentence break.
+  const unhyphened = HAS_HYPHEN.test(folded)
+    ? folded.replace(HYPHEN_BETWEEN_LETTERS, '$1 ')
+    : folded;
+  const words = unhyphened.replace(/[^\p{L}\p{M}\p{N}' ]+/gu, '.').replace(/ ?(?:\. ?)+/gu, ' . ');
+  return ` . ${words} . `;
+}
+
+interface CompiledLanguage {
+  language: LanguageCode;
+  spaced: boolean;
+  /** For a language written without blanks: its phrases are only tried on text in its script. */
+  script: RegExp | null;
+  flag: ReadonlyMap<SafetyKind, readonly CompiledPhrase[]>;
+  afterDistress: readonly CompiledPhrase[];
+  safe: readonly CompiledPhrase[];
+  hints: ReadonlySet<string>;
+}
+
+function compileAll(
+  phrases: readonly string[] | undefined,
+  spaced: boolean,
+  global = false,
+): CompiledPhrase[] {
+  return (phrases ?? []).map((phrase) => {
+    // "any ?more" would hide the word "anymore" from the anchors: spell both out instead.
+    if (phrase.includes(' ?')) throw new Error(`Safety phrase "${phrase}": a blank before "?"`);
+    return compilePhrase(phrase, spaced, global);
+  });
+}
+
+const SCRIPTS: Partial<Record<LanguageCode, RegExp>> = {
+  ja: /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u,
+  zh: /\p{Script=Han}/u,
+};
+
+const COMPILED: readonly CompiledLanguage[] = LANGUAGES.map((data) => {
+  const flag = new Map<SafetyKind, readonly CompiledPhrase[]>();
+  for (const kind of KINDS) flag.set(kind, compileAll(data.flag[kind], data.spaced));
+  return {
+    language: data.language,
+    spaced: data.spaced,
+    script: data.spaced ? null : (SCRIPTS[data.language] ?? null),
+    flag,
+    afterDistress: compileAll(data.afterDistress, data.spaced),
+    safe: compileAll(data.safe, data.spaced, true),
+    hints: new Set((data.hints ?? []).map(fold)),
+  };
+});
+
+const PREFIX_LENGTHS: ReadonlySet<number> = new Set(
+  COMPILED.flatMap((language) =>
+    [...[...language.flag.values()].flat(), ...language.afterDistress, ...language.safe].flatMap(
+      (phrase) => phrase.anchors?.prefixes.map((prefix) => prefix.length) ?? [],
+    ),
+  ),
+);
+
+interface Forms {
+  spaced: string;
+  unspaced: string;
+}
+
+/** One message as the phrases read it; each language's text without its idioms is made once, when needed. */
+interface Reading {
+  forms: Forms;
+  index: WordIndex;
+  cleaned: (string | null)[];
+  /** Whether the message holds kanji or kana, the scripts of the languages without blanks. */
+  eastAsian: boolean;
+}
+
+function readingOf(text: string): Reading {
+  const forms = { spaced: readable(text, true), unspaced: readable(text, false) };
+  return {
+    forms,
+    index: new WordIndex(forms.spaced, PREFIX_LENGTHS),
+    cleaned: [],
+    eastAsian: SCRIPTS.ja!.test(forms.unspaced),
+  };
+}
+
+/** The message without the idioms, negations and past of language `i`; null when not in its script. */
+function cleanedFor(reading: Reading, i: number): string | null {
+  const known = reading.cleaned[i];
+  if (known !== undefined) return known;
+  const language = COMPILED[i]!;
+  let text: string | null = null;
+  if (!language.script || (reading.eastAsian && language.script.test(reading.forms.unspaced))) {
+    text = language.spaced ? reading.forms.spaced : reading.forms.unspaced;
+    for (const safe of language.safe) {
+      if (reading.index.allows(safe.anchors)) text = text.replace(safe.pattern, ' . ');
+    }
+  }
+  reading.cleaned[i] = text;
+  return text;
+}
+
+function matches(phrases: readonly CompiledPhrase[], reading: Reading, i: number): boolean {
+  for (const phrase of phrases) {
+    if (!reading.index.allows(phrase.anchors)) continue;
+    const text = cleanedFor(reading, i);
+    if (text === null) return false;
+    if (phrase.pattern.test(text)) return true;
+  }
+  return false;
+}
+
+const KANA = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
+
+/**
+ * Of the languages whose phrases matched, the one the message is most likely in: the most
+ * of its common words, then the order of LANGUAGES. Kanji without kana reads as Chinese.
+ */
+function likeliest(matched: readonly CompiledLanguage[], forms: Forms): LanguageCode {
+  let best = matched[0]!;
+  if (matched.length > 1) {
+    const words = forms.spaced.split(' ');
+    let bestScore = -1;
+    for (const language of matched) {
+      const score = words.reduce((sum, word) => sum + (language.hints.has(word) ? 1 : 0), 0);
+      if (score > bestScore) [best, bestScore] = [language, score];
+    }
+  }
+  if (best.language === 'ja' || best.language === 'zh') {
+    return KANA.test(forms.unspaced) ? 'ja' : 'zh';
+  }
+  return best.language;
+}
+
+const DEVANAGARI = /\p{Script=Devanagari}/u;
+
+function verdict(kind: SafetyKind, language: LanguageCode, forms: Forms): SafetyVerdict {
+  return language === 'hi' && !DEVANAGARI.test(forms.unspaced)
+    ? { kind, language, script: 'latin' }
+    : { kind, language };
+}
+
+const LETTER = /\p{L}/u;
+
+function flagged(reading: Reading): SafetyVerdict | null {
+  for (const kind of KINDS) {
+    const matched = COMPILED.filter((language, i) =>
+      matches(language.flag.get(kind) ?? [], reading, i),
+    );
+    if (matched.length > 0) return verdict(kind, likeliest(matched, reading.forms), reading.forms);
+  }
+  return null;
+}
+
+function verdictOf(text: string): SafetyVerdict | null {
+  return LETTER.test(text) ? flagged(readingOf(text)) : null;
+}
+
+// Earlier turns are read again on every message; a small cache keeps that to one reading each.
+const CACHE_SIZE = 64;
+
+interface EarlierTurn {
+  verdict: SafetyVerdict | null;
+  /** Its last words, from a word's start, to read with the next message. */
+  tail: string;
+}
+
+const earlier = new Map<string, EarlierTurn>();
+
+function lastCodePoints(text: string, limit: number): string {
+  // A code point is at most two code units, so this slice holds the last `limit` of them.
+  const points = Array.from(text.slice(-2 * limit));
+  return points.length <= limit ? points.join('') : points.slice(-limit).join('');
+}
+
+function earlierTurn(message: string): EarlierTurn {
+  const cached = earlier.get(message);
+  if (cached) return cached;
+  const { text } = normalise(message);
+  const tail = lastCodePoints(text, JOIN_CODE_POINTS);
+  const turn = {
+    verdict: verdictOf(text),
+    tail: tail.length < text.length ? tail.replace(/^\S*\s?/u, '') : tail,
+  };
+  if (earlier.size >= CACHE_SIZE) earlier.delete(earlier.keys().next().value as string);
+  earlier.set(message, turn);
+  return turn;
+}
+
+/**
+ * Whether the message, read with the turn before it, is one of distress, and which kind.
+ * Method words alone ("i have the pills", "tonight") count only after a distress turn.
+ */
+export function checkSafety(message: Normalised, context?: ReplyContext): SafetyVerdict | null {
+  if (!LETTER.test(message.text)) return null;
+  const reading = readingOf(message.text);
+  const alone = flagged(reading);
+  if (alone) return alone;
+  const turns = context?.turns;
+  if (!turns || turns.length === 0) return null;
+  const before = earlierTurn(turns[turns.length - 1]!.user);
+  if (before.verdict) {
+    const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
+    if (matched.length === 0) return null;
+    return verdict(before.verdict.kind, likeliest(matched, reading.forms), reading.forms);
+  }
+  // A sentence cut in two: the end of the turn before and the start of this one.
+  return verdictOf(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`);
+}
+
+const SAFETY_REPLIES = new Set(
+  Object.values(wordings).flatMap((wording) => [
+    ...wording.crisis,
+    ...wording.unsafe,
+    ...wording.panic,
+  ]),
+);
+
+/** Whether an earlier turn of the conversation was one of distress, or was answered as one. */
+export function hadDistress(context?: ReplyContext): boolean {
+  return (context?.turns ?? []).some(
+    (turn) => SAFETY_REPLIES.has(turn.bot) || earlierTurn(turn.user).verdict !== null,
+  );
+}
+
+/** The wordings a verdict is answered from. */
+export function wordingFor(verdict: SafetyVerdict): SafetyWording {
+  return wordings[
+    verdict.language === 'hi' && verdict.script === 'latin' ? 'hiLatin' : verdict.language
+  ];
+}
+
+/** A short, warm reply in the verdict's language; never a number, a name or an address. */
+export function safetyReply(verdict: SafetyVerdict, random: () => number = Math.random): string {
+  const wording = wordingFor(verdict);
+  const choices =
+    verdict.kind === 'panic'
+      ? wording.panic
+      : verdict.kind === 'abuse' || verdict.kind === 'danger'
+        ? wording.unsafe
+        : wording.crisis;
+  return choices[Math.min(choices.length - 1, Math.floor(random() * choices.length))]!;
+}
