@@ -39,10 +39,13 @@ import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './TypingRow';
 const logo = require('../assets/icons/splash.png');
 const errorImage = require('../assets/icons/error.png');
 
+/** Who wrote a row: the user's rows are drawn as theirs, every other row as ZUVO's. */
+export type Sender = 'user' | 'zuvo';
+
 /** One row of the conversation. */
 export class Message {
   constructor(
-    readonly sender: string,
+    readonly sender: Sender,
     readonly text: string,
   ) {}
 }
