@@ -5,7 +5,6 @@ import { setting } from './config/setting';
 
 // Build settings come from the environment at build time; the defaults make a
 // fresh checkout talk to the companion service on the loopback host.
-const fromEnv = (name: string, fallback: string) => setting(process.env, name, fallback);
 
 function checked(name: string, value: string, pattern: RegExp, form: string): string {
   if (!pattern.test(value)) {
@@ -14,10 +13,11 @@ function checked(name: string, value: string, pattern: RegExp, form: string): st
   return value;
 }
 
-export function buildSettings() {
+/** The build settings from `env`, the build's environment unless given (the web export passes its own). */
+export function buildSettings(env: NodeJS.ProcessEnv = process.env) {
   const botUrl = checked(
     'ZUVO_BOT_URL',
-    fromEnv('ZUVO_BOT_URL', defaults.botUrl).replace(/\/+$/, ''),
+    setting(env, 'ZUVO_BOT_URL', defaults.botUrl).replace(/\/+$/, ''),
     /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/,
     'a scheme and host[:port], such as http://127.0.0.1:8787',
   );
@@ -26,35 +26,35 @@ export function buildSettings() {
     botUrl,
     botId: checked(
       'ZUVO_BOT_ID',
-      fromEnv('ZUVO_BOT_ID', defaults.botId),
+      setting(env, 'ZUVO_BOT_ID', defaults.botId),
       /^\d+$/,
       'a decimal number',
     ),
     botKey: checked(
       'ZUVO_BOT_KEY',
-      fromEnv('ZUVO_BOT_KEY', defaults.botKey),
+      setting(env, 'ZUVO_BOT_KEY', defaults.botKey),
       /^[A-Za-z0-9]{16}$/,
       '16 letters and digits',
     ),
     probeHost: checked(
       'ZUVO_PROBE_HOST',
-      fromEnv('ZUVO_PROBE_HOST', botHost),
+      setting(env, 'ZUVO_PROBE_HOST', botHost),
       /^[A-Za-z0-9.-]+$/,
       'a host name',
     ),
     // An unset unit id falls back to the ad network's public test unit of each platform.
-    adUnitInterstitial: adUnit('ZUVO_AD_UNIT_INTERSTITIAL'),
-    adUnitRewarded: adUnit('ZUVO_AD_UNIT_REWARDED'),
-    adUnitBanner: adUnit('ZUVO_AD_UNIT_BANNER'),
+    adUnitInterstitial: adUnit('ZUVO_AD_UNIT_INTERSTITIAL', env),
+    adUnitRewarded: adUnit('ZUVO_AD_UNIT_REWARDED', env),
+    adUnitBanner: adUnit('ZUVO_AD_UNIT_BANNER', env),
     adContentUrl: checked(
       'ZUVO_AD_CONTENT_URL',
-      fromEnv('ZUVO_AD_CONTENT_URL', defaults.adContentUrl),
+      setting(env, 'ZUVO_AD_CONTENT_URL', defaults.adContentUrl),
       /^https?:\/\/\S+$/,
       'an http(s) URL',
     ),
     webAds: checked(
       'ZUVO_WEB_ADS',
-      fromEnv('ZUVO_WEB_ADS', 'test'),
+      setting(env, 'ZUVO_WEB_ADS', 'test'),
       /^(test|fail)$/,
       '"test" or "fail"',
     ),
@@ -63,8 +63,8 @@ export function buildSettings() {
 
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-function adUnit(name: string): string | undefined {
-  const value = fromEnv(name, '');
+function adUnit(name: string, env: NodeJS.ProcessEnv): string | undefined {
+  const value = setting(env, name, '');
   if (value === '') return undefined;
   return checked(
     name,
@@ -80,13 +80,13 @@ export function admobAppIds() {
   return {
     android: checked(
       'ZUVO_ADMOB_APP_ID_ANDROID',
-      fromEnv('ZUVO_ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid),
+      setting(process.env, 'ZUVO_ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid),
       form,
       text,
     ),
     ios: checked(
       'ZUVO_ADMOB_APP_ID_IOS',
-      fromEnv('ZUVO_ADMOB_APP_ID_IOS', defaults.admobAppIdIos),
+      setting(process.env, 'ZUVO_ADMOB_APP_ID_IOS', defaults.admobAppIdIos),
       form,
       text,
     ),

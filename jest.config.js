@@ -11,6 +11,14 @@ const nodeTransform = {
 // @fastify/static requires content-disposition, which ships as an ES module only.
 const nodeTransformIgnore = ['/node_modules/(?!content-disposition/)'];
 
+// The app's split pages are loaded with import(), which jest's module system cannot run:
+// the app's tests take it as a require.
+const appTransform = (() => {
+  const [, options] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+  const plugins = [...(options.plugins ?? []), '@babel/plugin-transform-dynamic-import'];
+  return { '\\.[jt]sx?$': ['babel-jest', { ...options, plugins }] };
+})();
+
 module.exports = {
   // A cold transform cache makes the first test of a suite slow on a busy machine.
   testTimeout: 30_000,
@@ -19,6 +27,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: appTransform,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
     },

@@ -123,7 +123,7 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
     body: { cnt: `echo: ${request.query.msg}` },
     headers: { 'Timing-Allow-Origin': '*' },
   }));
-  const site = await serveStatic({ root: path.resolve(options.dist) });
+  const site = await serveStatic({ root: path.resolve(options.dist), logLine: () => undefined });
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy: service.proxy });

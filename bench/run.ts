@@ -187,10 +187,28 @@ export function summaryRows(results: Results): string[][] {
         '',
       ],
       [
-        'Web bundle JS, gzip',
+        'Web JS, gzip: all of it (precached)',
         kb(startup.app.bundle.jsGzipBytes),
         kb(startup.blank.bundle.jsGzipBytes),
         String(startup.ratios.jsGzipBytes),
+        '',
+        '',
+      ],
+      [
+        'Web JS, gzip: fetched before the first screen',
+        kb(startup.app.bundle.firstScreenJsGzipBytes),
+        kb(startup.blank.bundle.firstScreenJsGzipBytes),
+        String(startup.ratios.firstScreenJsGzipBytes),
+        '<= 2',
+        yes(startup.ratios.firstScreenJsGzipBytes <= 2),
+      ],
+      [
+        `Tap on Account to the profile drawn, first visit / after a reload (median of ${startup.app.profileOpen?.runs ?? 0})`,
+        startup.app.profileOpen
+          ? `${startup.app.profileOpen.firstVisitMs} / ${startup.app.profileOpen.cachedMs} ms`
+          : 'not measured',
+        '',
+        '',
         '',
         '',
       ],

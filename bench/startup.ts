@@ -13,9 +13,11 @@ import { median, round } from './stats';
 import { launchBrowser } from './web';
 
 export interface BundleFigures {
-  /** The JavaScript the page loads, bytes. */
+  /** All of the export's JavaScript (what the service worker precaches), bytes. */
   jsBytes: number;
   jsGzipBytes: number;
+  /** The scripts the page itself names, fetched before the first screen; split chunks come later. */
+  firstScreenJsGzipBytes: number;
   /** Everything in the export (fonts and images included), bytes. */
   totalBytes: number;
 }
@@ -38,10 +40,24 @@ export interface PaintFigures {
   }[];
 }
 
+/** From a tap on the account button to the profile page drawn, median ms. */
+export interface ProfileOpenFigures {
+  runs: number;
+  /** In a fresh context: the page's code fetched, or prefetched once the chat was drawn. */
+  firstVisitMs: number;
+  /** After a reload: the code comes from the browser's caches. */
+  cachedMs: number;
+}
+
 export interface StartupBench {
-  app: { bundle: BundleFigures; paint: PaintFigures };
+  app: { bundle: BundleFigures; paint: PaintFigures; profileOpen?: ProfileOpenFigures };
   blank: { bundle: BundleFigures; paint: PaintFigures };
-  ratios: { jsBytes: number; jsGzipBytes: number; firstContentfulPaint: number };
+  ratios: {
+    jsBytes: number;
+    jsGzipBytes: number;
+    firstScreenJsGzipBytes: number;
+    firstContentfulPaint: number;
+  };
 }
 
 function filesUnder(dir: string): string[] {
@@ -54,9 +70,15 @@ function filesUnder(dir: string): string[] {
 export function bundleFigures(dist: string): BundleFigures {
   const files = filesUnder(dist);
   const js = files.filter((file) => file.endsWith('.js'));
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) =>
+    path.join(dist, match[1] ?? ''),
+  );
+  const gzipped = (file: string) => gzipSync(readFileSync(file)).length;
   return {
     jsBytes: js.reduce((sum, file) => sum + statSync(file).size, 0),
-    jsGzipBytes: js.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0),
+    jsGzipBytes: js.reduce((sum, file) => sum + gzipped(file), 0),
+    firstScreenJsGzipBytes: named.reduce((sum, file) => sum + gzipped(file), 0),
     totalBytes: files.reduce((sum, file) => sum + statSync(file).size, 0),
   };
 }
@@ -86,7 +108,7 @@ async function paints(
   proxy?: { server: string; bypass: string },
   fonts?: RegExp,
 ): Promise<PaintFigures> {
-  const site = await serveStatic({ root: path.resolve(dist) });
+  const site = await serveStatic({ root: path.resolve(dist), logLine: () => undefined });
   const all: PaintFigures['all'] = [];
   try {
     for (let run = 0; run < runs; run++) {
@@ -151,6 +173,67 @@ async function paints(
   };
 }
 
+// Notes the first tap's time and when the profile's text is first drawn.
+const PROFILE_WATCH = `
+  (() => {
+    document.addEventListener('click', () => { window.__tapAt = performance.now(); }, true);
+    const observer = new MutationObserver(() => {
+      if (window.__tapAt === undefined || window.__profileAt !== undefined) return;
+      if (!document.body.textContent.includes('Your Total Chat Points')) return;
+      window.__profileAt = -1;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { window.__profileAt = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();
+`;
+
+async function profileOpens(
+  browser: Browser,
+  dist: string,
+  runs: number,
+  proxy: { server: string; bypass: string },
+): Promise<ProfileOpenFigures> {
+  const site = await serveStatic({ root: path.resolve(dist), logLine: () => undefined });
+  const first: number[] = [];
+  const cached: number[] = [];
+  const openOnce = async (page: import('playwright-core').Page) => {
+    const account = page.getByRole('button', { name: 'Account' });
+    await account.waitFor({ timeout: 30_000 });
+    await account.click();
+    await page.waitForFunction(
+      () => ((window as unknown as { __profileAt?: number }).__profileAt ?? -1) > 0,
+      null,
+      { timeout: 30_000 },
+    );
+    return page.evaluate(() => {
+      const w = window as unknown as { __profileAt: number; __tapAt: number };
+      return Math.round((w.__profileAt - w.__tapAt) * 10) / 10;
+    });
+  };
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy });
+      try {
+        const page = await context.newPage();
+        await page.addInitScript({ content: PROFILE_WATCH });
+        await page.goto(site.url);
+        first.push(await openOnce(page));
+        await page.goto(site.url);
+        cached.push(await openOnce(page));
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await site.close();
+  }
+  return { runs, firstVisitMs: median(first), cachedMs: median(cached) };
+}
+
 export async function benchStartup(options: {
   appDist: string;
   blankDist: string;
@@ -169,6 +252,7 @@ export async function benchStartup(options: {
         service.proxy,
         /Manjari_\w+\.\w+\.ttf/,
       ),
+      profileOpen: await profileOpens(browser, options.appDist, options.runs, service.proxy),
     };
     const blank = {
       bundle: bundleFigures(options.blankDist),
@@ -181,6 +265,10 @@ export async function benchStartup(options: {
       ratios: {
         jsBytes: ratio(app.bundle.jsBytes, blank.bundle.jsBytes),
         jsGzipBytes: ratio(app.bundle.jsGzipBytes, blank.bundle.jsGzipBytes),
+        firstScreenJsGzipBytes: ratio(
+          app.bundle.firstScreenJsGzipBytes,
+          blank.bundle.firstScreenJsGzipBytes,
+        ),
         firstContentfulPaint: ratio(
           app.paint.firstContentfulPaintMs,
           blank.paint.firstContentfulPaintMs,

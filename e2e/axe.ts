@@ -84,7 +84,8 @@ const RUN_AXE = `async ({ exceptions }) => {
 /** Puts axe-core into the page, unless it is there already (a reload removes it). */
 export async function loadAxe(page: Page): Promise<void> {
   const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  if (!loaded) await page.addScriptTag({ content: source() });
+  // Evaluated rather than added as a script element, which the site's policy would block.
+  if (!loaded) await page.evaluate(source());
 }
 
 /**

@@ -5,7 +5,15 @@
  * chatbot service that a test can make answer however it likes.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
@@ -392,12 +400,30 @@ export interface OpenApp {
 let browser: Promise<Browser> | undefined;
 const openApps = new Set<OpenApp>();
 
+/** Content-Security-Policy violations reported by any page since the last test ended. */
+const cspViolations: string[] = [];
+
+// Every page reports what the site's policy blocked; any report fails the test.
+const REPORT_CSP_VIOLATIONS = `
+  document.addEventListener('securitypolicyviolation', (event) => {
+    window.__zuvoCspViolation(
+      event.effectiveDirective + ' blocked ' + (event.blockedURI || 'inline') +
+        ' (' + (event.sourceFile || location.pathname) + ':' + event.lineNumber + ')',
+    );
+  });
+`;
+
 function launchBrowser(): Promise<Browser> {
   if (!browser) {
     browser = chromium.launch({ executablePath: info().chromium, args: CHROMIUM_ARGS });
     browser.catch(() => (browser = undefined));
   }
   return browser;
+}
+
+/** The static server's request lines go beside the companion's log. */
+function siteLog(line: string): void {
+  appendFileSync(path.join(info().runDir, 'site.log'), `${line}\n`);
 }
 
 /** Builds for the variant and service without opening anything (for a beforeAll). */
@@ -415,6 +441,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
     root: dist,
     host: '127.0.0.1',
     port: 0,
+    logLine: siteLog,
   });
   const origin = site.url;
   const { port } = site;
@@ -425,6 +452,10 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       viewport,
       proxy: service === 'companion' ? undefined : service.proxy,
     });
+    await context.exposeBinding('__zuvoCspViolation', (_source, text: string) => {
+      cspViolations.push(text);
+    });
+    await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
     if (options.clock) await context.clock.install();
     const page = await context.newPage();
     const consoleLines: string[] = [];
@@ -477,7 +508,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
         await running?.close();
       },
       async startSite() {
-        site ??= await serveStatic({ root: dist, host: '127.0.0.1', port });
+        site ??= await serveStatic({ root: dist, host: '127.0.0.1', port, logLine: siteLog });
       },
       async close() {
         openApps.delete(app);
@@ -504,6 +535,15 @@ export async function closeAll(): Promise<void> {
 }
 
 if (typeof afterAll === 'function') afterAll(closeAll);
+
+if (typeof afterEach === 'function') {
+  afterEach(() => {
+    const seen = cspViolations.splice(0);
+    if (seen.length > 0) {
+      throw new Error(`The page reported Content-Security-Policy violations:\n${seen.join('\n')}`);
+    }
+  });
+}
 
 declare global {
   // Shared by the global set-up and teardown, which run in one process.

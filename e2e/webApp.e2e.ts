@@ -131,3 +131,26 @@ test('after a first visit the app opens with no network, and the two "Try Again"
     await app.close();
   }
 });
+
+test('the pages loaded on demand are precached too: the profile opens offline', async () => {
+  const app = await openApp();
+  const { page, context } = app;
+  try {
+    await waitForChat(page);
+    await workerActive(page);
+    const cached = await cachedUrls(app);
+    for (const chunk of [/\/Profile-[0-9a-f]+\.js$/, /\/EditProfile-[0-9a-f]+\.js$/]) {
+      expect(cached.filter((url) => chunk.test(url))).toHaveLength(1);
+    }
+
+    // A fresh page with no network: the profile's code can come from the worker alone.
+    await app.stopSite();
+    await context.setOffline(true);
+    await page.reload();
+    await visible(page.getByRole('button', { name: 'Account' })).click({ timeout: 20_000 });
+    await visible(page.getByText('Your Total Chat Points', { exact: false })).waitFor();
+  } finally {
+    await context.setOffline(false);
+    await app.close();
+  }
+});

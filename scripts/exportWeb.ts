@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { finishWebApp } from './webAppShell';
+import { buildSettings } from '../app.config';
+import { finishSite, finishWebApp } from './webAppShell';
 
 export interface ExportOptions {
   /** Where the static site goes; it is replaced. */
@@ -18,6 +19,8 @@ export interface ExportOptions {
   quiet?: boolean;
   /** Add the manifest and the offline service worker (true unless set); a bare Expo project has neither. */
   installable?: boolean;
+  /** Stops the build (the tool and its workers) and rejects. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -38,6 +41,7 @@ export async function exportWeb(options: ExportOptions): Promise<void> {
   if (options.installable !== false) {
     await finishWebApp(options.outDir, options.cwd ?? process.cwd());
   }
+  finishSite(options.outDir, buildSettings(options.env ?? process.env));
 }
 
 function expoExport({
@@ -46,17 +50,34 @@ function expoExport({
   cwd = process.cwd(),
   cacheRoot = path.join(cwd, 'node_modules', '.cache', 'zuvo-web'),
   quiet = false,
+  signal,
 }: ExportOptions): Promise<void> {
   const metroTmp = path.join(cacheRoot, `metro-${cacheKey(env)}`);
   mkdirSync(metroTmp, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const cli = require.resolve('expo/bin/cli', { paths: [cwd] });
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, {
+    if (signal?.aborted) {
+      reject(new Error('expo export was stopped'));
+      return;
+    }
+    const child = spawn(process.execPath, args, {
       cwd,
       // Metro puts its cache under the temporary directory.
       env: { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: metroTmp },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      // A group of its own, so that a stop reaches Metro's workers as well.
+      detached: Boolean(signal),
     });
+    const stop = () => {
+      try {
+        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    };
+    signal?.addEventListener('abort', stop, { once: true });
+    child.on('close', () => signal?.removeEventListener('abort', stop));
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-20_000);

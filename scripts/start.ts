@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -48,20 +49,77 @@ function isUnavailable(error: unknown): boolean {
   return code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT';
 }
 
+// Servers started after a stop began die with the process at its exit.
 const closers: (() => Promise<unknown>)[] = [];
+const building = new AbortController();
 let stopping = false;
+
+/** Stops both servers (and a build under way), then exits; a second call waits for the first. */
+function stop(code: number): void {
+  if (stopping) return;
+  stopping = true;
+  building.abort();
+  void Promise.allSettled(closers.map((close) => close())).then(() => process.exit(code));
+}
+
+/** How often the parent process is looked for. */
+const PARENT_CHECK_MS = 500;
+
+/** A process's parent and name from /proc (Linux), or undefined when it has gone. */
+function processInfo(pid: number): { ppid: number; name: string } | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // The name is in parentheses and may hold spaces; the parent's id follows the state.
+    const close = stat.lastIndexOf(')');
+    const ppid = Number(stat.slice(close + 2).split(' ')[1]);
+    return { ppid, name: stat.slice(stat.indexOf('(') + 1, close) };
+  } catch {
+    return undefined;
+  }
+}
+
+const SHELLS = new Set(['sh', 'dash', 'bash', 'zsh']);
+
+/**
+ * The processes whose end means ours: the parent, and past the shell npm runs
+ * the script in, npm itself. Each with the parent it had, since a process
+ * whose parent has gone gets another.
+ */
+function watchedAncestors(): { pid: number; ppid: number }[] {
+  const chain: { pid: number; ppid: number }[] = [];
+  let pid = process.ppid;
+  while (pid > 1 && chain.length < 4) {
+    const found = processInfo(pid);
+    if (!found) break;
+    chain.push({ pid, ppid: found.ppid });
+    if (!SHELLS.has(found.name)) break;
+    pid = found.ppid;
+  }
+  return chain;
+}
+
+/**
+ * npm, a terminal or a process manager may go away without a signal reaching
+ * this process (npm killed outright leaves its shell waiting for us).
+ */
+function stopWithParent(): void {
+  const parent = process.ppid;
+  const ancestors = process.platform === 'linux' ? watchedAncestors() : [];
+  setInterval(() => {
+    const gone =
+      process.ppid !== parent || ancestors.some(({ pid, ppid }) => processInfo(pid)?.ppid !== ppid);
+    if (gone) stop(0);
+  }, PARENT_CHECK_MS).unref();
+}
 
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const settings = settingsFromEnv();
   const port = webPort();
-  const stop = (code: number) => {
-    if (stopping) return;
-    stopping = true;
-    void Promise.allSettled(closers.map((close) => close())).then(() => process.exit(code));
-  };
-  process.once('SIGINT', () => stop(0));
-  process.once('SIGTERM', () => stop(0));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => stop(0));
+  }
+  stopWithParent();
 
   // The service first: a busy port shows before the build has been waited for.
   const service = await buildServer(settings);
@@ -71,7 +129,12 @@ async function main(): Promise<void> {
   closers.push(() => service.close());
 
   await checkFree(port, 'ZUVO_WEB_PORT');
-  await exportWeb({ outDir: path.join(root, 'dist'), cwd: root, env: process.env });
+  await exportWeb({
+    outDir: path.join(root, 'dist'),
+    cwd: root,
+    env: process.env,
+    signal: building.signal,
+  });
   if (stopping) return;
 
   // "localhost" may mean either loopback address to a browser or curl.
@@ -91,7 +154,7 @@ async function main(): Promise<void> {
   const servicePort = (service.server.address() as { port: number }).port;
   console.log(`\nZUVO companion service: ${httpUrl(settings.host, servicePort)}`);
   console.log(`ZUVO web app:           http://localhost:${port}`);
-  console.log('Press Ctrl-C to stop.');
+  console.log('Press Ctrl-C (or send SIGTERM) to stop.');
 }
 
 main().catch((error: unknown) => {

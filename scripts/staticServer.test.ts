@@ -1,8 +1,10 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   readlinkSync,
   rmSync,
   symlinkSync,
@@ -12,9 +14,10 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { rawGet } from '../server/testing/rawGet';
+import { writeSecurityHeaders } from './securityHeaders';
 import { serveStatic, type StaticServer } from './staticServer';
 
 const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
@@ -23,8 +26,13 @@ const PRECOMPRESSED = '/_expo/static/js/web/other-0123abcd.js';
 // Big enough that a download is still being sent when the client goes away.
 const BIG = '/assets/big.0123abcd.png';
 
+const FONT =
+  '/assets/node_modules/@expo/vector-icons/Fonts/MaterialIcons.0123456789abcdef0123456789abcdef.ttf';
+const FONT_TEXT = 'glyph '.repeat(60_000);
+
 let dir: string;
 let server: StaticServer;
+const log: string[] = [];
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-static-'));
@@ -47,7 +55,17 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'dist-other.txt'), 'SECRET');
   symlinkSync(path.join(dir, 'secret.txt'), path.join(root, 'linked.txt'));
   symlinkSync(dir, path.join(root, 'outside'));
-  server = await serveStatic({ root, host: '127.0.0.1', port: 0 });
+  mkdirSync(path.dirname(path.join(root, FONT)), { recursive: true });
+  writeFileSync(path.join(root, FONT), FONT_TEXT);
+  writeFileSync(path.join(root, `${FONT}.gz`), gzipSync(FONT_TEXT));
+  writeFileSync(path.join(root, `${FONT}.br`), brotliCompressSync(FONT_TEXT));
+  writeSecurityHeaders(root, { botUrl: 'http://127.0.0.1:8787', probeHost: 'probe.example.org' });
+  server = await serveStatic({
+    root,
+    host: '127.0.0.1',
+    port: 0,
+    logLine: (line) => log.push(line),
+  });
 });
 
 afterAll(async () => {
@@ -59,8 +77,8 @@ function raw(rawPath: string, method = 'GET') {
   return rawGet(server.port, rawPath, { method });
 }
 
-/** The raw bytes and headers of a GET that accepts gzip. */
-function gzipGet(target: string) {
+/** The raw bytes and headers of a GET that accepts the given encodings. */
+function encodedGet(target: string, accept: string, extra: http.OutgoingHttpHeaders = {}) {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
     (resolve, reject) => {
       http
@@ -69,7 +87,7 @@ function gzipGet(target: string) {
             host: '127.0.0.1',
             port: server.port,
             path: target,
-            headers: { 'accept-encoding': 'gzip' },
+            headers: { 'accept-encoding': accept, ...extra },
           },
           (response) => {
             const chunks: Buffer[] = [];
@@ -103,17 +121,45 @@ test.each([
   expect(await raw(urlPath)).toMatchObject({ status: 200, type, body, cache });
 });
 
-test('the bundle comes back compressed and cached for good', async () => {
-  const answer = await gzipGet(BUNDLE);
+test('a file without a compressed copy is sent as it is: nothing is compressed per request', async () => {
+  const answer = await encodedGet(BUNDLE, 'gzip, br');
   expect(answer.status).toBe(200);
-  expect(answer.headers['content-encoding']).toBe('gzip');
+  expect(answer.headers['content-encoding']).toBeUndefined();
   expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
-  expect(answer.body.length).toBeLessThan(BUNDLE_TEXT.length / 10);
-  expect(gunzipSync(answer.body).toString()).toBe(BUNDLE_TEXT);
+  expect(answer.body.toString()).toBe(BUNDLE_TEXT);
+});
+
+test.each([
+  ['br', 'br'],
+  ['gzip, deflate, br', 'br'],
+  ['gzip', 'gzip'],
+  ['br;q=0, gzip', 'gzip'],
+  ['identity', undefined],
+  ['', undefined],
+])(
+  'a hashed font asked with Accept-Encoding "%s" comes as %s, cached for good',
+  async (accept, sent) => {
+    const answer = await encodedGet(FONT, accept);
+    expect(answer.headers).toMatchObject({
+      'content-type': 'font/ttf',
+      'cache-control': 'public, max-age=31536000, immutable',
+      vary: 'Accept-Encoding',
+    });
+    expect(answer.headers['content-encoding']).toBe(sent);
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync }[sent ?? ''] ?? ((b: Buffer) => b);
+    expect(decode(answer.body).toString()).toBe(FONT_TEXT);
+  },
+);
+
+test('a revalidated file that has not changed is a 304 without a body', async () => {
+  const first = await encodedGet('/', 'br');
+  const again = await encodedGet('/', 'br', { 'if-none-match': String(first.headers.etag) });
+  expect(again.status).toBe(304);
+  expect(again.body.length).toBe(0);
 });
 
 test('a compressed copy from the export is sent as it is, typed and cached as its file', async () => {
-  const answer = await gzipGet(PRECOMPRESSED);
+  const answer = await encodedGet(PRECOMPRESSED, 'gzip');
   expect(answer.headers).toMatchObject({
     'content-encoding': 'gzip',
     'content-type': 'application/javascript; charset=utf-8',
@@ -209,4 +255,218 @@ test('aborted downloads close their files and leave the server answering', async
   while (bigFileOpen() > 0 && Date.now() < deadline) await new Promise(setImmediate);
   expect(bigFileOpen()).toBe(0);
   expect(await raw('/')).toMatchObject({ status: 200, body: '<title>ZUVO</title>' });
+});
+
+/** Status, headers and body of whatever the server answers to these raw bytes. */
+function rawRequest(
+  bytes: string,
+  port = server.port,
+): Promise<{ status: number; head: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(bytes));
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+      // One answer is enough; a kept-alive connection would not end by itself.
+      const end = text.indexOf('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(text.slice(0, end));
+      if (end !== -1 && length && text.length >= end + 4 + Number(length[1])) socket.destroy();
+    });
+    socket.on('close', () => {
+      const end = text.indexOf('\r\n\r\n');
+      resolve({
+        status: Number(text.split(' ')[1]),
+        head: text.slice(0, end).toLowerCase(),
+        body: text.slice(end + 4),
+      });
+    });
+    socket.on('error', reject);
+  });
+}
+
+const SECURITY_HEADERS = [
+  "content-security-policy: default-src 'self'; script-src 'self'; connect-src 'self' http://127.0.0.1:8787 http://probe.example.org blob:;",
+  'referrer-policy: no-referrer',
+  'permissions-policy: camera=()',
+  'x-content-type-options: nosniff',
+];
+
+test.each([
+  ['the page', 'GET / HTTP/1.1', 200],
+  ['a file', `GET ${FONT} HTTP/1.1`, 200],
+  ['a missing file', 'GET /missing.js HTTP/1.1', 404],
+  ['another method', 'DELETE / HTTP/1.1', 405],
+  ['a bad escape', 'GET /%zz<script>alert(1)</script> HTTP/1.1', 400],
+  ['a request line node cannot parse', 'GET / / HTTP/1.1', 400],
+])('%s gets the security headers (%s)', async (_name, line, status) => {
+  const answer = await rawRequest(`${line}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+  expect(answer.status).toBe(status);
+  for (const header of SECURITY_HEADERS) expect(answer.head).toContain(header);
+});
+
+test('a bad URL gets a fixed text, never the path it came with', async () => {
+  const answer = await rawGet(server.port, '/%zz<script>alert(1)</script>');
+  expect(answer).toMatchObject({
+    status: 400,
+    type: 'text/plain; charset=utf-8',
+    body: 'Bad request\n',
+  });
+});
+
+test('each request is logged on one line: method, path without the query, status, time', async () => {
+  log.length = 0;
+  await raw('/profile?key=0123456789abcdef');
+  await raw('/missing.js');
+  expect(log).toEqual([
+    expect.stringMatching(/^GET \/profile 200 \d+\.\dms$/),
+    expect.stringMatching(/^GET \/missing\.js 404 \d+\.\dms$/),
+  ]);
+});
+
+describe('time limits', () => {
+  let limited: StaticServer;
+  const lines: string[] = [];
+  const waiters = new Set<() => void>();
+  const LIMITS = { headersMs: 600, requestMs: 900, idleMs: 800, responseMs: 1500 };
+
+  beforeAll(async () => {
+    limited = await serveStatic({
+      root: path.join(dir, 'dist'),
+      port: 0,
+      limits: LIMITS,
+      logLine: (line) => {
+        lines.push(line);
+        waiters.forEach((wake) => wake());
+      },
+    });
+  });
+  afterAll(() => limited.close());
+
+  function logged(pattern: RegExp): Promise<string> {
+    return new Promise((resolve) => {
+      const look = () => {
+        const line = lines.find((candidate) => pattern.test(candidate));
+        if (line === undefined) return;
+        waiters.delete(look);
+        resolve(line);
+      };
+      waiters.add(look);
+      look();
+    });
+  }
+
+  test('headers that never finish are answered 408 and the connection closed', async () => {
+    const started = Date.now();
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect(limited.port, '127.0.0.1', () =>
+        socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: '),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMITS.headersMs - 50);
+  });
+
+  test('a client that stops reading is cut once nothing has moved for the idle time', async () => {
+    const socket = net.connect(limited.port, '127.0.0.1', () => {
+      socket.write(`GET ${BIG} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+      socket.pause();
+    });
+    expect(await logged(new RegExp(`^GET ${BIG.replace(/\./g, '\\.')} 200 cut`))).toBeTruthy();
+    socket.destroy();
+  });
+
+  test('a client reading a trickle is cut at the response limit, before the whole file', async () => {
+    let received = 0;
+    const started = Date.now();
+    await new Promise<void>((resolve) => {
+      const socket = net.connect(limited.port, '127.0.0.1', () => {
+        socket.write(`GET ${BIG} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+      });
+      // A few KB every 50 ms: never idle, far too slow for 8 MB.
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.length;
+        socket.pause();
+        setTimeout(() => socket.resume(), 50);
+      });
+      socket.on('close', () => resolve());
+      socket.on('error', () => undefined);
+    });
+    expect(received).toBeLessThan(8 * 1024 * 1024);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(LIMITS.responseMs - 50);
+  });
+});
+
+describe('stalled readers', () => {
+  const READERS = 200;
+  // Measured some 120-220 KB each (a 16 KB read, the response's queue, the socket's own
+  // state); compressing per request cost about 1 MB each.
+  const BOUND_MB = 64;
+  let child: ChildProcess;
+  let port: number;
+
+  const status = (field: string) =>
+    Number(
+      new RegExp(`${field}:\\s+(\\d+)`).exec(
+        readFileSync(`/proc/${child.pid}/status`, 'utf8'),
+      )?.[1],
+    );
+  const rssMb = () => status('VmRSS') / 1024;
+  const files = () => readdirSync(`/proc/${child.pid}/fd`).length;
+
+  async function until(holds: () => boolean): Promise<void> {
+    while (!holds()) await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+
+  beforeAll(async () => {
+    // A process of its own, so that its memory and open files are the server's alone.
+    const script = [
+      "const loaded = await import('./scripts/staticServer.ts');",
+      // The module is CommonJS to tsx: its exports come as the default.
+      'const { serveStatic } = loaded.default ?? loaded;',
+      'const site = await serveStatic({ root: process.env.ROOT, limits: { idleMs: 2000 },',
+      '  logLine: () => undefined });',
+      'console.log(site.port);',
+    ].join('\n');
+    child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, ROOT: path.join(dir, 'dist') },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    port = await new Promise((resolve, reject) => {
+      child.stdout!.once('data', (chunk: Buffer) => resolve(Number(chunk.toString())));
+      child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+    });
+  });
+  afterAll(() => {
+    child.kill();
+  });
+
+  jest.setTimeout(60_000);
+
+  test(`${READERS} clients that ask for a big file and stop reading stay within ${BOUND_MB} MB and are cut`, async () => {
+    await rawGet(port, BIG);
+    global.gc?.();
+    const before = { rss: rssMb(), files: files() };
+    const sockets = Array.from({ length: READERS }, () => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write(`GET ${BIG} HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept-Encoding: br, gzip\r\n\r\n`);
+        socket.pause();
+      });
+      socket.on('error', () => undefined);
+      return socket;
+    });
+    // A socket and the file for each (a file may have been sent whole into the socket's buffer).
+    await until(() => files() >= before.files + 2 * READERS - 10);
+    const grown = rssMb() - before.rss;
+    // Cut by the idle limit: their files are closed.
+    await until(() => files() <= before.files + 2);
+    sockets.forEach((socket) => socket.destroy());
+    expect(grown).toBeLessThan(BOUND_MB);
+    expect(await rawGet(port, '/')).toMatchObject({ status: 200 });
+    console.log(`stalled readers: +${grown.toFixed(1)} MB`);
+  });
 });

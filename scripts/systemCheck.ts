@@ -2,8 +2,9 @@
 // install, instead of a stack of failed browser tests.
 import { findRedisServer } from '../server/testing/redisServer';
 import { findChromium } from './chromium';
+import { findNginx } from './nginx';
 
-const checks: (() => unknown)[] = [findChromium, findRedisServer];
+const checks: (() => unknown)[] = [findChromium, findRedisServer, findNginx];
 
 let failed = false;
 for (const check of checks) {

@@ -3,8 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { finishWebApp, MANIFEST_FILE } from './webAppShell';
+import { readSecurityHeaders } from './securityHeaders';
 import { itemAt } from '../src/testing/itemAt';
+import { finishSite, finishWebApp, MANIFEST_FILE } from './webAppShell';
 
 // An export as expo writes it, in miniature: the page, a hashed bundle, the
 // app's fonts and images, and icon fonts the app never draws.
@@ -30,13 +31,14 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-shell-'));
   for (const file of EXPORTED) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
-    writeFileSync(path.join(dir, file), file.endsWith('.js') ? BUNDLE_TEXT : file);
+    writeFileSync(path.join(dir, file), /\.(js|ttf)$/.test(file) ? BUNDLE_TEXT : file);
   }
   writeFileSync(path.join(dir, 'index.html'), '<html><head><title>ZUVO</title></head></html>');
   const project = path.resolve(__dirname, '..');
   await finishWebApp(dir, project);
   // A second run over the same folder must not link the manifest twice.
   await finishWebApp(dir, project);
+  finishSite(dir, { botUrl: 'https://bot.example.org', probeHost: 'probe.example.org' });
   worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
   page = readFileSync(path.join(dir, 'index.html'), 'utf8');
 }, 60_000);
@@ -78,11 +80,30 @@ test('a new worker takes over at the next page load, and navigations fall back t
   expect(worker).toContain('"/index.html"');
 });
 
-test('text files get compressed copies for the server to send as they are', () => {
-  const bundle = path.join(dir, itemAt(EXPORTED, 0));
-  expect(gunzipSync(readFileSync(`${bundle}.gz`)).toString()).toBe(BUNDLE_TEXT);
-  expect(brotliDecompressSync(readFileSync(`${bundle}.br`)).toString()).toBe(BUNDLE_TEXT);
-  // The worker is text as well; pictures and fonts are not copied.
+test.each([itemAt(EXPORTED, 0), itemAt(EXPORTED, 2)])(
+  'text and fonts get compressed copies for servers to send as they are: %s',
+  (file) => {
+    const full = path.join(dir, file);
+    expect(gunzipSync(readFileSync(`${full}.gz`)).toString()).toBe(BUNDLE_TEXT);
+    expect(brotliDecompressSync(readFileSync(`${full}.br`)).toString()).toBe(BUNDLE_TEXT);
+  },
+);
+
+test('the worker is copied too, pictures are not', () => {
   expect(readdirSync(dir)).toEqual(expect.arrayContaining(['sw.js.br', 'sw.js.gz']));
   expect(readdirSync(path.join(dir, 'icons')).filter((name) => !name.endsWith('.png'))).toEqual([]);
+});
+
+test("the security headers name the build's bot and probe origins, nothing else", () => {
+  const headers = new Map(readSecurityHeaders(dir));
+  const csp = headers.get('Content-Security-Policy') ?? '';
+  expect(csp).toContain(
+    "connect-src 'self' https://bot.example.org https://probe.example.org blob:;",
+  );
+  expect(csp).toContain("script-src 'self';");
+  expect(csp).toContain("frame-ancestors 'none'");
+  expect(headers.get('X-Content-Type-Options')).toBe('nosniff');
+  expect([...headers.keys()]).toEqual(
+    expect.arrayContaining(['Referrer-Policy', 'Permissions-Policy']),
+  );
 });

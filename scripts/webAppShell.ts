@@ -4,6 +4,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { type PolicySettings, writeSecurityHeaders } from './securityHeaders';
 import { SERVICE_WORKER_FILE } from './staticServer';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -95,14 +96,24 @@ export async function finishWebApp(outDir: string, projectRoot: string): Promise
     dontCacheBustURLsMatching: /(^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$)/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   });
+}
+
+/**
+ * What any export needs to be served: the security headers from its build
+ * settings, and compressed copies of its files.
+ */
+export function finishSite(outDir: string, policy: PolicySettings): void {
+  writeSecurityHeaders(outDir, policy);
   precompress(outDir);
 }
 
-const TEXT_FILE = /\.(js|css|html|json|webmanifest|svg)$/;
+/** Files that shrink when compressed: text, fonts and the icon; pictures are compressed already. */
+export const COMPRESSIBLE = /\.(js|css|html|json|map|webmanifest|svg|txt|ttf|otf|ico|wasm)$/;
 
 /**
- * Writes .br and .gz beside each text file, so the server sends them as they
- * are instead of compressing the bundle again for every new visitor.
+ * Writes .br and .gz beside each compressible file, so servers send them as
+ * they are (never compressing per request, nor holding a compressor for a
+ * client that reads slowly).
  */
 function precompress(dir: string): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -111,18 +122,20 @@ function precompress(dir: string): void {
       precompress(file);
       continue;
     }
-    if (!entry.isFile() || !TEXT_FILE.test(entry.name)) continue;
+    if (!entry.isFile() || !COMPRESSIBLE.test(entry.name)) continue;
     const text = readFileSync(file);
     if (text.length < 1024) continue;
-    writeFileSync(`${file}.gz`, gzipSync(text, { level: 9 }));
-    writeFileSync(
-      `${file}.br`,
-      brotliCompressSync(text, {
+    const copies = {
+      gz: gzipSync(text, { level: 9 }),
+      br: brotliCompressSync(text, {
         params: {
           [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
           [zlib.BROTLI_PARAM_SIZE_HINT]: text.length,
         },
       }),
-    );
+    };
+    for (const [suffix, copy] of Object.entries(copies)) {
+      if (copy.length < text.length) writeFileSync(`${file}.${suffix}`, copy);
+    }
   }
 }

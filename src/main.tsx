@@ -9,19 +9,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar as StatusBarStyle } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { ComponentType, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdmobProvider } from './admob_provider';
-import { EditProfile } from './EditProfile';
 import { AccountButton, HomePage, HomePageTitle } from './home_page';
 import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
 import { FRESH_START, PAGE_ADDRESSES, RestartContext, RootStackParamList } from './navigation';
 import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
 import { KeyboardRoot } from './platform/keyboard';
-import { Profile } from './Profile';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { Services, useServices } from './platform/services';
 import { reportAsyncError } from './report';
@@ -31,6 +29,41 @@ import { ScreenState, useScreenState } from './store/ScreenState';
 import { DEEP_ORANGE, FONT_FAMILY, FONT_FAMILY_BOLD } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * A page whose code is fetched when it is first shown (the web export puts each
+ * `import()` in a chunk of its own), or earlier by `prefetch`.
+ */
+function lazyPage(load: () => Promise<ComponentType>) {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const prefetch = () =>
+    (loading ??= load().then(
+      (page) => ({ default: page }),
+      (error: unknown) => {
+        // A failed fetch (offline before the worker had the chunk) is tried again next time.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = React.lazy(prefetch);
+  function LazyPage() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return Object.assign(LazyPage, { prefetch });
+}
+
+const Profile = lazyPage(() => import('./Profile').then((page) => page.Profile));
+const EditProfile = lazyPage(() => import('./EditProfile').then((page) => page.EditProfile));
+
+/** Once the chat is shown, the other pages are fetched, so that a tap on them waits for nothing. */
+function prefetchPages(): void {
+  // A failure shows when the page itself is opened.
+  for (const page of [Profile, EditProfile]) page.prefetch().catch(() => undefined);
+}
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -98,6 +131,9 @@ export function MyApp() {
         linking={linking}
         initialState={FRESH_START}
         documentTitle={documentTitle}
+        onStateChange={(state) => {
+          if (state?.routes[state.index]?.name === 'HomePage') prefetchPages();
+        }}
       >
         <Stack.Navigator
           initialRouteName="Splash"
