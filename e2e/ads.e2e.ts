@@ -49,6 +49,57 @@ describe('full-screen ads in the browser', () => {
     }
   });
 
+  it('takes the focus with an ad, keeps Tab inside it, and Escape closes only the top-most', async () => {
+    const service = await startScriptedService();
+    let releaseGreeting = () => {};
+    service.answerNext(
+      () => new Promise((resolve) => (releaseGreeting = () => resolve({ body: { cnt: 'Hi!' } }))),
+    );
+    const app = await openApp({ service });
+    const { page } = app;
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        return {
+          label: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+          inAd: !!el?.closest('[aria-label^="Test "]'),
+        };
+      });
+    try {
+      await app.waitForConsole(/^RewardedAd#\d+\(.*\) loaded\.$/, 20_000);
+      await visible(page.getByRole('button', { name: 'Send' })).click();
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Bravo..' });
+      await dialog.getByRole('button', { name: 'Collect Reward' }).click();
+      const rewarded = page.getByRole('dialog', { name: 'Test RewardedAd' });
+      await rewarded.waitFor();
+      expect(await focused()).toEqual({ label: 'Close ad', inAd: true });
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) {
+        await page.keyboard.press(key);
+        expect({ key, ...(await focused()) }).toEqual({ key, label: 'Close ad', inAd: true });
+      }
+
+      // Escape closes the ad alone: the dialog underneath stays, and no interstitial comes.
+      await page.keyboard.press('Escape');
+      await rewarded.waitFor({ state: 'detached' });
+      await dialog.getByText(/^Your Total ChatPoints are now/).waitFor();
+      expect(await page.getByRole('dialog', { name: 'Test InterstitialAd' }).count()).toBe(0);
+      expect((await focused()).inAd).toBe(false);
+
+      // Then the dialog is the top-most: Escape closes it, and its interstitial takes the focus.
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      const interstitial = page.getByRole('dialog', { name: 'Test InterstitialAd' });
+      await interstitial.waitFor();
+      expect(await focused()).toEqual({ label: 'Close ad', inAd: true });
+      await page.keyboard.press('Escape');
+      await interstitial.waitFor({ state: 'detached' });
+    } finally {
+      releaseGreeting();
+      await app.close();
+      await service.close();
+    }
+  });
+
   it('retries a failing load up to three times and tells the user nothing', async () => {
     const service = await startScriptedService();
     const app = await openApp({ service, variant: 'adsFail', clock: true });

@@ -80,6 +80,29 @@ describe('chatting with the companion service', () => {
   });
 });
 
+describe('a service that has stopped, with the browser online', () => {
+  it('shows the error view, not the no-connection view', async () => {
+    const service = await startScriptedService();
+    const app = await openApp({ service });
+    const { page } = app;
+    try {
+      await waitForRows(page, 1);
+      await service.close();
+      await send(page, 'anyone there?');
+      await visible(page.getByText('We are facing some error. Please try again later.')).waitFor({
+        timeout: 15_000,
+      });
+      // The send's probes answer at once, from the browser's own state.
+      await app.waitForConsole('some error occured');
+      await expect(
+        visible(page.getByText('Opps... looks like no internet connection..')).count(),
+      ).resolves.toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('failed answers', () => {
   it('shows the error view and asks "hi" on "Try Again"', async () => {
     const service = await startScriptedService();

@@ -7,6 +7,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from 'playwright-core';
 
+import defaults from '../config/defaults.json';
 import {
   info,
   openApp,
@@ -35,10 +36,10 @@ async function waitForRowText(page: Page, kind: 'user' | 'zuvo', text: string) {
   );
 }
 
-/** 10,000 characters (code points) of everything awkward at once. */
-const LONG = Array.from('a&b=c #d +e 100% f 😀👍🏽 שלום مرحبا '.repeat(400))
-  .slice(0, 10_000)
-  .join('');
+const UNIT = 'a&b=c #d +e 100% f 😀👍🏽 שלום مرحبا ';
+
+/** As much of everything awkward at once as the field holds, in whole repeats. */
+const LONG = UNIT.repeat(Math.floor(defaults.maxMessageChars / Array.from(UNIT).length));
 
 describe('with a service that echoes what it received', () => {
   let service: ScriptedService;
@@ -77,8 +78,8 @@ describe('with a service that echoes what it received', () => {
 
 /**
  * An echo at the scripted endpoint that takes long request lines: the
- * harness's service keeps node's 16 KB limit, and 10,000 awkward characters
- * are some 50 KB of query.
+ * harness's service keeps node's 16 KB limit, and the longest message of
+ * awkward characters is some 10 KB of query.
  */
 async function longLineEcho() {
   const received: string[] = [];
@@ -111,7 +112,7 @@ async function longLineEcho() {
   return { service, received, close };
 }
 
-test('10,000 characters arrive whole and are shown whole', async () => {
+test('a message as long as the field holds arrives whole and is shown whole', async () => {
   const echo = await longLineEcho();
   const app = await openApp({ service: echo.service });
   try {
@@ -127,7 +128,7 @@ test('10,000 characters arrive whole and are shown whole', async () => {
 });
 
 describe('with the companion service', () => {
-  test('carries awkward text whole, and a message over its limit shows the error view', async () => {
+  test('carries awkward text whole, and answers a paste over its limit, cut to it', async () => {
     const app = await openApp();
     try {
       const { page } = app;
@@ -143,11 +144,16 @@ describe('with the companion service', () => {
       const log = readFileSync(info().companionLog, 'utf8');
       expect(log).toContain(`msg=${Array.from(message).length} by=rules\n`);
 
-      await send(page, 'x'.repeat(2001));
-      await visible(page.getByText('We are facing some error. Please try again later.')).waitFor({
-        timeout: 15_000,
-      });
-      await app.waitForConsole('some error occured');
+      // The field holds what the service answers, and no more.
+      await send(page, 'x'.repeat(defaults.maxMessageChars + 1));
+      // The count of rows, printed as each is added: the greeting's answer, two exchanges.
+      await app.waitForConsole(/^5$/, 15_000);
+      expect(readFileSync(info().companionLog, 'utf8')).toContain(
+        `msg=${defaults.maxMessageChars} by=rules\n`,
+      );
+      await expect(
+        visible(page.getByText('We are facing some error. Please try again later.')).count(),
+      ).resolves.toBe(0);
     } finally {
       await app.close();
     }

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
+import defaults from '../config/defaults.json';
 import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import { type CountAddress, type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
 import { nodeRefusals } from './nodeRefusals';
@@ -12,8 +13,8 @@ import type { ServiceSettings } from './settings';
 
 export type { ServiceSettings } from './settings';
 
-/** The longest message answered, in characters (code points). */
-export const MAX_MESSAGE_CHARS = 2000;
+/** The longest message answered, in characters (code points); the app's field holds no more. */
+export const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 

@@ -78,7 +78,7 @@ function shownAvatar(label = 'Profile picture'): string {
   const avatar = within(screen.getByLabelText(label));
   const picture = avatar.queryByTestId('avatar-picture');
   if (picture) return picture.props.source.uri;
-  avatar.getByTestId('avatar-placeholder');
+  avatar.getByTestId('avatar-placeholder', { includeHiddenElements: true });
   return 'placeholder';
 }
 

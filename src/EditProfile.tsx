@@ -22,7 +22,7 @@ import { reportAsyncError } from './report';
 import { SnackBarFrame, SnackBarHandle } from './snackBar';
 import { useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, textFont } from './theme';
+import { DEEP_ORANGE, DIVIDER_GREY, MIN_TOUCH, textFont } from './theme';
 
 export const SELECT_PICTURE_MESSAGE = 'Please Select Your Profile Picture.';
 export const UPDATED_MESSAGE = 'Successfully Updated.';
@@ -237,6 +237,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   buttonText: { color: DEEP_ORANGE, fontSize: 24, fontWeight: '600', letterSpacing: 1 },
   field: {
+    minHeight: MIN_TOUCH,
     textAlign: 'center',
     fontSize: 16,
     paddingVertical: 8,

@@ -57,7 +57,9 @@ describe('the record on the profile', () => {
         uri: expect.stringMatching(/^memory:\/data\/app\/documents\/me\.png#/),
       });
     } else {
-      expect(avatar().getByTestId('avatar-placeholder')).toBeTruthy();
+      expect(
+        avatar().getByTestId('avatar-placeholder', { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(avatar().queryByTestId('avatar-picture')).toBeNull();
     }
   });

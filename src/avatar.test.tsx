@@ -36,14 +36,14 @@ describe('UserAvatar', () => {
   ])('with $file shows $shows', async ({ handle, shows }) => {
     renderRows(new FakeFiles().put(PICTURE, 'me'), [handle]);
     await flush();
-    expect(screen.getByTestId(shows)).toBeTruthy();
+    expect(screen.getByTestId(shows, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a picture that does not decode falls back to the face', async () => {
     renderRows(new FakeFiles().put(PICTURE, 'not an image'), [fileHandle(PICTURE)]);
     await flush();
     fireEvent(screen.getByTestId('avatar-picture'), 'error');
-    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('avatar-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('rows of one record share one opening of the file and release it', async () => {

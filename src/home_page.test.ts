@@ -1,4 +1,5 @@
 import { _HomePageState, HomePageDeps } from './home_page';
+import { MAX_MESSAGE_CHARS } from './messageLimit';
 import { SocketError } from './platform/hostLookupTypes';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { redrawnUntil, settled } from './testing/settled';
@@ -151,17 +152,30 @@ describe('send action', () => {
     expect(state.rewardCollected).toBe(false);
   });
 
-  it.each(['a & b = c', '#tag + 100%', 'emoji 😀 and עברית', 'x'.repeat(10_000)])(
-    'sends %j whole as the value of msg',
-    (text) => {
-      const { state, http } = setUp();
-      state.mount();
-      state.messageInput.setText(text);
-      state.send();
-      expect(http.messages[1]).toBe(text);
-      expect(rows(state)[0]).toBe(`user: ${text}`);
-    },
-  );
+  it.each([
+    ['an ampersand and an equals sign', 'a & b = c'],
+    ['a hash sign and a percent sign', '#tag + 100%'],
+    ['emoji and Hebrew', 'emoji 😀 and עברית'],
+    ['a message at the length limit', '😀'.repeat(MAX_MESSAGE_CHARS)],
+  ])('sends %s whole as the value of msg', (_name, text) => {
+    const { state, http } = setUp();
+    state.mount();
+    state.messageInput.setText(text);
+    state.send();
+    expect(http.messages[1]).toBe(text);
+    expect(rows(state)[0]).toBe(`user: ${text}`);
+  });
+
+  it('holds no more than the service answers, cut in whole characters, and sends what it holds', () => {
+    const { state, http } = setUp();
+    state.mount();
+    state.messageInput.setText(`${'😀'.repeat(MAX_MESSAGE_CHARS - 1)}👍🏽`);
+    expect(state.messageInput.text).toBe('😀'.repeat(MAX_MESSAGE_CHARS - 1));
+    expect(state.messageInput.charactersLeft).toBe(1);
+    state.send();
+    expect(http.messages[1]).toBe('😀'.repeat(MAX_MESSAGE_CHARS - 1));
+    expect(state.messageInput.charactersLeft).toBe(MAX_MESSAGE_CHARS);
+  });
 });
 
 describe('scroll', () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { memo, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -21,6 +21,7 @@ import { ListPosition } from './listPosition';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
 import { type EndScrollable, MessageList } from './message_list';
+import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
 import type { HistoryLayer } from './platform/history';
@@ -29,15 +30,15 @@ import type { HostLookupLayer } from './platform/hostLookup';
 import type { HttpLayer } from './platform/http';
 import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
+import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './problem_view';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, textFont, USER_BLUE } from './theme';
+import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, MIN_TOUCH, textFont, USER_BLUE } from './theme';
 import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './TypingRow';
 
 const logo = require('../assets/icons/splash.png');
-const errorImage = require('../assets/icons/error.png');
 
 /** Who wrote a row: the user's rows are drawn as theirs, every other row as ZUVO's. */
 export type Sender = 'user' | 'zuvo';
@@ -54,9 +55,19 @@ export class Message {
 export class TextController extends ChangeNotifier {
   text = '';
 
+  /** `limit`: the most characters (code points) it holds; longer texts are cut in whole characters. */
+  constructor(private readonly limit = Infinity) {
+    super();
+  }
+
   setText(text: string): void {
-    this.text = text;
+    this.text = clipToLimit(text, this.limit);
     this.notifyListeners();
+  }
+
+  /** Characters that may still be added. */
+  get charactersLeft(): number {
+    return this.limit - codePointLength(this.text);
   }
 
   clear(): void {
@@ -106,7 +117,8 @@ export class _HomePageState extends ScreenState {
   scrollCount = 0;
   isOnline = true;
   rewardCollected = false;
-  readonly messageInput = new TextController();
+  // The service answers nothing longer, so nothing longer can be typed or pasted.
+  readonly messageInput = new TextController(MAX_MESSAGE_CHARS);
   readonly messages: Message[] = [];
   hasError = false;
   rewardPoints = 0;
@@ -296,7 +308,6 @@ export function AccountButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Account"
-      hitSlop={8}
       onPress={() => navigation.navigate('Profile')}
       style={styles.account}
     >
@@ -323,19 +334,9 @@ export function HomePage() {
 
   let body: React.ReactNode;
   if (state.view === 'noConnection') {
-    body = (
-      <ProblemView
-        text="Opps... looks like no internet connection.."
-        onTryAgain={() => void state.isInternet()}
-      />
-    );
+    body = <ProblemView text={NO_CONNECTION_TEXT} onTryAgain={() => void state.isInternet()} />;
   } else if (state.view === 'error') {
-    body = (
-      <ProblemView
-        text="We are facing some error. Please try again later."
-        onTryAgain={() => state.retryAfterError()}
-      />
-    );
+    body = <ProblemView text={ERROR_TEXT} onTryAgain={() => state.retryAfterError()} />;
   } else {
     body = <ConversationView state={state} pictureFile={loginData.pictureFile} />;
   }
@@ -344,20 +345,6 @@ export function HomePage() {
     <View ref={frameRef} style={styles.frame}>
       {body}
       <RewardDialog controller={state.rewardDialog} />
-    </View>
-  );
-}
-
-function ProblemView({ text, onTryAgain }: { text: string; onTryAgain: () => void }) {
-  return (
-    <View style={styles.problem}>
-      <Image source={errorImage} style={styles.problemImage} accessibilityIgnoresInvertColors />
-      <Text style={[textFont, styles.problemText]} accessibilityRole="alert">
-        {text}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onTryAgain} style={styles.tryAgain}>
-        <Text style={[textFont, styles.tryAgainText]}>Try Again</Text>
-      </Pressable>
     </View>
   );
 }
@@ -455,34 +442,48 @@ function InputRow({ state, height }: { state: _HomePageState; height: number }) 
     () => input.text,
     () => input.text,
   );
-  const field = useRef<TextInput>(null);
+  const left = input.charactersLeft;
   return (
-    <View style={[styles.inputRow, { minHeight: height }]}>
+    // At least a finger high, which is more than 0.06 H on a short screen.
+    <View style={[styles.inputRow, { minHeight: Math.max(height, MIN_TOUCH) }]}>
       <TextInput
-        ref={field}
         style={[textFont, styles.input]}
         value={text}
         onChangeText={(t) => input.setText(t)}
-        onSubmitEditing={() => {
-          state.send();
-          field.current?.focus();
-        }}
+        onSubmitEditing={() => state.send()}
         placeholder="messege"
+        placeholderTextColor={HINT_GREY}
         accessibilityLabel="Message"
         keyboardType="default"
         returnKeyType="send"
+        // The field keeps the focus (and the phone its keyboard) for the next message:
+        // phones read submitBehavior, react-native-web only blurOnSubmit.
         submitBehavior="submit"
+        blurOnSubmit={false}
       />
+      {left < SHOW_LEFT_BELOW ? <CharactersLeft left={left} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
         onPress={() => state.send()}
         style={styles.send}
-        hitSlop={6}
       >
         <MaterialIcons name="send" size={26} color={DEEP_ORANGE} />
       </Pressable>
     </View>
+  );
+}
+
+function CharactersLeft({ left }: { left: number }) {
+  return (
+    <Text
+      style={[textFont, styles.left]}
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      testID="characters-left"
+    >
+      {left === 1 ? '1 character left' : `${left} characters left`}
+    </Text>
   );
 }
 
@@ -491,17 +492,14 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center' },
   titleAvatar: { width: 36, height: 36, borderRadius: 18, marginRight: 10 },
   titleText: { color: 'white', fontSize: 24 },
-  account: { paddingHorizontal: 8 },
-  problem: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  problemImage: { width: 100, height: 100 },
-  problemText: { textAlign: 'center', fontSize: 16, marginVertical: 16 },
-  tryAgain: {
-    backgroundColor: DEEP_ORANGE,
-    borderRadius: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+  // Padding, not hitSlop, which the web ignores: the icon is drawn as before.
+  account: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  tryAgainText: { color: 'white', fontSize: 24 },
   conversation: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 6 },
   userRow: { justifyContent: 'flex-end' },
@@ -509,6 +507,31 @@ const styles = StyleSheet.create({
   bubbleText: { color: 'white', textAlign: 'center', fontSize: 16 },
   divider: { height: 10, backgroundColor: DIVIDER_GREY },
   inputRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
-  input: { flex: 1, textAlign: 'center', fontSize: 16, paddingHorizontal: 8, alignSelf: 'stretch' },
-  send: { paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
+  // A field's own width (some 330 px on the web) must not push Send out of a narrow window.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    fontSize: 16,
+    paddingHorizontal: 8,
+    alignSelf: 'stretch',
+  },
+  send: {
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+  },
+  // Above the row, over the divider, so the field keeps its width.
+  left: {
+    position: 'absolute',
+    bottom: '100%',
+    right: 8,
+    fontSize: 12,
+    color: HINT_GREY,
+    backgroundColor: 'white',
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
 });

@@ -1,20 +1,16 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import React from 'react';
 
-// The Material Icons font with only the glyphs the app draws: the family's
-// full name map is some 55 KB of bundle for four icons.
-const glyphs = {
-  'account-circle': 0xe853,
-  close: 0xe5cd,
-  face: 0xe87c,
-  send: 0xe163,
-};
+import { type IconProps, MaterialIconFont } from './iconFont';
 
-export type MaterialIconName = keyof typeof glyphs;
+export type { IconProps, MaterialIconName } from './iconFont';
 
-export const MaterialIcons = createIconSet(
-  glyphs,
-  'material',
-  // No public path gives the font file alone: the family's module brings its whole name map.
-  // eslint-disable-next-line no-restricted-syntax
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/** A drawn icon: a picture only, never read out (its button carries the label). */
+export function MaterialIcons(props: IconProps) {
+  return (
+    <MaterialIconFont
+      {...props}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}

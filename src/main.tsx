@@ -14,15 +14,17 @@ import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdmobProvider } from './admob_provider';
+import { AppErrorBoundary } from './errorBoundary';
 import { AccountButton, HomePage, HomePageTitle } from './home_page';
 import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
 import { FRESH_START, PAGE_ADDRESSES, RestartContext, RootStackParamList } from './navigation';
 import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
+import { globalErrors } from './platform/globalErrors';
 import { KeyboardRoot } from './platform/keyboard';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { Services, useServices } from './platform/services';
-import { reportAsyncError } from './report';
+import { reportAsyncError, reportError } from './report';
 import { Splash } from './splash';
 import { store, StoreProvider } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
@@ -144,6 +146,8 @@ export function MyApp() {
             headerTintColor: 'white',
             headerTitleStyle: { fontFamily: FONT_FAMILY, fontSize: 24 },
             contentStyle: { backgroundColor: 'white' },
+            // iOS: a bare back arrow, without the previous page's title.
+            headerBackButtonDisplayMode: 'minimal',
           }}
         >
           <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
@@ -196,7 +200,9 @@ export function AppHost() {
       <StatusBarStyle style="light" />
       <KeyboardRoot>
         <RestartContext.Provider value={restart}>
-          <MyApp key={generation} />
+          <AppErrorBoundary onTryAgain={restart}>
+            <MyApp key={generation} />
+          </AppErrorBoundary>
         </RestartContext.Provider>
       </KeyboardRoot>
     </SafeAreaProvider>
@@ -216,6 +222,7 @@ function setWebThemeColour(colour: string): void {
 }
 
 export function main(): void {
+  globalErrors.install((error) => reportError(error, 'global'));
   // The phones draw edge to edge, where the bar takes no colour: the pages paint
   // deep orange under it (the splash, and the headers) and the icons go light.
   if (Platform.OS === 'web') {

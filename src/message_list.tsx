@@ -1,8 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LayoutEvent, ScrollEvent } from './listPosition';
+import { OrderedCell, useCellsInOrder } from './listOrder';
 
 /** What the chat's scroll controller needs of the list. */
 export interface EndScrollable {
@@ -31,8 +32,8 @@ function indexKey(_item: unknown, index: number): string {
 
 /**
  * The conversation's list: it starts at the top, lays out and draws a new row
- * in the render that appends it, and reuses the views of rows scrolled away
- * (so the page's order of rows is not the conversation's).
+ * in the render that appends it, and reuses the views of rows scrolled away,
+ * which on the web are put back in the conversation's order in the page.
  */
 export function MessageList<T>({
   data,
@@ -49,9 +50,12 @@ export function MessageList<T>({
   // The list looks for changes by the array's identity; the conversation grows in place.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const rows = useMemo(() => data.slice(), [data, length]);
+  const root = useRef<View>(null);
+  useCellsInOrder(root);
   return (
-    <View style={styles.list}>
+    <View ref={root} style={styles.list}>
       <FlashList
+        CellRendererComponent={OrderedCell}
         ref={listRef}
         data={rows}
         renderItem={renderItem}

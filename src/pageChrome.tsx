@@ -8,6 +8,7 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
+import { MIN_TOUCH } from './theme';
 
 /** The browser tab's title of each page. */
 const PAGE_TITLES: Record<keyof RootStackParamList, string> = {
@@ -48,7 +49,7 @@ export function BannerHeader({ options, route, back }: NativeStackHeaderProps) {
         headerLeft={(props) => {
           const label = headerBackTitle ?? props.label;
           if (headerLeft) return headerLeft({ ...props, label });
-          return back ? <HeaderBackButton {...props} label={label} /> : null;
+          return back ? <HeaderBackButton {...props} label={label} style={styles.back} /> : null;
         }}
       />
     </View>
@@ -66,4 +67,6 @@ export function NoTitle() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  // The arrow is drawn as before, in a target a finger's size.
+  back: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
 });

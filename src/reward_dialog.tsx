@@ -16,7 +16,7 @@ import { LoginData } from './LoginDataProvider';
 import type { HistoryLayer } from './platform/history';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useWatch } from './store/provider';
-import { DEEP_ORANGE, TEXT_GREEN, textFont } from './theme';
+import { DEEP_ORANGE, MIN_TOUCH, TEXT_GREEN, textFont } from './theme';
 
 const logo = require('../assets/icons/splash.png');
 
@@ -124,11 +124,12 @@ function OpenRewardDialog({ controller }: { controller: RewardDialogController }
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={8}
               onPress={close}
-              style={styles.closeCard}
+              style={styles.closeTarget}
             >
-              <MaterialIcons name="close" size={22} color="black" />
+              <View style={styles.closeCard}>
+                <MaterialIcons name="close" size={22} color="black" />
+              </View>
             </Pressable>
             <Image
               source={logo}
@@ -169,9 +170,17 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
   content: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 24 },
-  closeCard: {
+  // The drawn circle stays 36 across; the target around it is a finger's size.
+  closeTarget: {
     alignSelf: 'flex-end',
-    marginTop: 10,
+    marginTop: 10 - (MIN_TOUCH - 36) / 2,
+    marginRight: -(MIN_TOUCH - 36) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeCard: {
     width: 36,
     height: 36,
     borderRadius: 18,

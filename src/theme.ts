@@ -7,6 +7,11 @@ export const SMILE_GREEN = '#4CAF50';
 /** A darker green for text on white, where #4CAF50 would be too faint (2.8:1). */
 export const TEXT_GREEN = '#388E3C';
 export const DIVIDER_GREY = '#9E9E9E';
+/** Grey for hints and notes on white: 4.6:1, where the divider's grey (2.7:1) would be too faint. */
+export const HINT_GREY = '#757575';
+
+/** The smallest side of a control: 48 dp on Android, 44 points or CSS pixels elsewhere. */
+export const MIN_TOUCH = Platform.OS === 'android' ? 48 : 44;
 
 /** The theme font, loaded before the first frame (see main). */
 export const FONT_FAMILY = 'Manjari_400Regular';

@@ -47,6 +47,70 @@ function answerLater(succeed: () => void, fail: (error: AdError) => void): () =>
   return () => clearTimeout(timer);
 }
 
+/** The test ads on the page, the top-most last. */
+const shown: { overlay: HTMLElement; close: () => void; focusBefore: Element | null }[] = [];
+
+const topAd = () => shown[shown.length - 1];
+
+function focusables(overlay: HTMLElement): HTMLElement[] {
+  return [
+    ...overlay.querySelectorAll<HTMLElement>('button, [href], [tabindex]:not([tabindex="-1"])'),
+  ];
+}
+
+// Listeners on the window in the capture phase run before those of the page
+// on the document, such as the reward dialog's focus trap and its Escape: while
+// an ad is up, the focus stays in it, Tab goes round inside it, and Escape
+// closes it alone.
+function onFocus(event: FocusEvent): void {
+  const top = topAd();
+  if (!top) return;
+  event.stopImmediatePropagation();
+  if (!top.overlay.contains(event.target as Node)) focusables(top.overlay)[0]?.focus();
+}
+
+function onKey(event: KeyboardEvent): void {
+  const top = topAd();
+  if (!top) return;
+  if (event.key === 'Escape') {
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    // On its release, as the dialog underneath would close.
+    if (event.type === 'keyup') top.close();
+  } else if (event.key === 'Tab' && event.type === 'keydown') {
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    const inside = focusables(top.overlay);
+    if (inside.length === 0) return;
+    const at = inside.indexOf(document.activeElement as HTMLElement);
+    const step = event.shiftKey ? -1 : 1;
+    inside[(at + step + inside.length) % inside.length]?.focus();
+  }
+}
+
+let guarding = false;
+
+function guardOverlays(): void {
+  if (guarding || typeof window === 'undefined') return;
+  guarding = true;
+  window.addEventListener('focus', onFocus, true);
+  window.addEventListener('keydown', onKey, true);
+  window.addEventListener('keyup', onKey, true);
+}
+
+function removeShown(overlay: HTMLElement): void {
+  const at = shown.findIndex((entry) => entry.overlay === overlay);
+  if (at < 0) return;
+  const [entry] = shown.splice(at, 1);
+  overlay.remove();
+  // Back to where the focus was, or into the ad below.
+  const below = topAd();
+  if (below) focusables(below.overlay)[0]?.focus();
+  else if (entry?.focusBefore instanceof HTMLElement && entry.focusBefore.isConnected) {
+    entry.focusBefore.focus();
+  }
+}
+
 abstract class WebFullScreenAd<A> {
   private handlers: FullScreenContentHandlers<A> = {};
   private state: 'ready' | 'showing' | 'used' | 'disposed' = 'ready';
@@ -71,7 +135,7 @@ abstract class WebFullScreenAd<A> {
 
   async dispose(): Promise<void> {
     this.state = 'disposed';
-    this.overlay?.remove();
+    if (this.overlay) removeShown(this.overlay);
     this.overlay = null;
   }
 
@@ -87,16 +151,19 @@ abstract class WebFullScreenAd<A> {
       return;
     }
     this.state = 'showing';
-    this.overlay = testAdOverlay(this.kind, () => {
+    const close = () => {
       if (this.state !== 'showing') return;
       this.state = 'used';
-      this.overlay?.remove();
+      if (this.overlay) removeShown(this.overlay);
       this.overlay = null;
       onClose?.();
       this.handlers.onDismissed?.(this.self);
-    });
+    };
+    this.overlay = testAdOverlay(this.kind, close);
+    guardOverlays();
+    shown.push({ overlay: this.overlay, close, focusBefore: document.activeElement });
     document.body.appendChild(this.overlay);
-    this.overlay.querySelector('button')?.focus();
+    focusables(this.overlay)[0]?.focus();
     setTimeout(() => {
       if (this.state === 'showing') this.handlers.onShown?.(this.self);
     }, 0);
@@ -159,10 +226,10 @@ function testAdOverlay(kind: string, onClose: () => void): HTMLElement {
     position: 'absolute',
     top: '12px',
     right: '12px',
-    width: '40px',
-    height: '40px',
+    width: '44px',
+    height: '44px',
     border: 'none',
-    borderRadius: '20px',
+    borderRadius: '22px',
     background: 'rgba(255,255,255,0.2)',
     color: 'white',
     fontSize: '20px',

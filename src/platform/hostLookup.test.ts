@@ -1,36 +1,47 @@
 import { getNetworkStateAsync } from 'expo-network';
 
-import { hostLookup, SocketError } from './hostLookup';
+import { hostLookup } from './hostLookup';
+import { CONNECTIVITY_CASES, verdictOf } from './testing/connectivityCases';
 
 jest.mock('expo-network', () => ({ getNetworkStateAsync: jest.fn() }));
 
 const networkState = jest.mocked(getNetworkStateAsync);
 
 describe('the phone probe', () => {
-  it.each([
-    ['reachable, a host name', true, 'probe.test', [[0, 0, 0, 0]]],
-    ['reachable, an address', true, '10.1.2.3', [[10, 1, 2, 3]]],
-    ['not known', undefined, 'probe.test', []],
-    ['not known (null)', null, 'probe.test', []],
-  ])('answers %s', async (_name, reachable, host, bytes) => {
-    networkState.mockResolvedValue({ isConnected: true, isInternetReachable: reachable as never });
-    const addresses = await hostLookup.lookup(host);
-    expect(addresses.map((a) => [...a])).toEqual(bytes);
+  const requests: string[] = [];
+  let answers = true;
+
+  beforeEach(() => {
+    requests.length = 0;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      requests.push(String(url));
+      if (!answers) throw new TypeError('Network request failed');
+      return new Response(null, { status: 404 });
+    });
   });
 
-  it('fails as a lookup without network does when the internet cannot be reached', async () => {
-    networkState.mockResolvedValue({ isConnected: false, isInternetReachable: false });
-    await expect(hostLookup.lookup('probe.test')).rejects.toBeInstanceOf(SocketError);
-  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(CONNECTIVITY_CASES)(
+    '$name: $verdict',
+    async ({ device, host, answers: a, verdict, requests: wanted }) => {
+      answers = a;
+      // What Android says on a network it has not validated: never asked.
+      networkState.mockResolvedValue({ isConnected: device, isInternetReachable: false });
+      await expect(verdictOf(hostLookup.lookup(host))).resolves.toBe(verdict);
+      expect(requests).toEqual(wanted);
+    },
+  );
 
   it('asks the system afresh on every probe, and passes its own failures on as they are', async () => {
     networkState.mockClear();
-    networkState.mockResolvedValueOnce({ isInternetReachable: true });
+    networkState.mockResolvedValueOnce({ isConnected: true });
     networkState.mockRejectedValueOnce(new Error('module gone'));
-    await hostLookup.lookup('probe.test');
-    const failure = hostLookup.lookup('probe.test');
+    await hostLookup.lookup('127.0.0.1');
+    const failure = hostLookup.lookup('127.0.0.1');
     await expect(failure).rejects.toThrow('module gone');
-    await expect(failure).rejects.not.toBeInstanceOf(SocketError);
+    // Not a verdict of no connection: the chat keeps its view.
+    await expect(failure).rejects.not.toHaveProperty('name', 'SocketError');
     expect(networkState).toHaveBeenCalledTimes(2);
   });
 });

@@ -45,3 +45,64 @@ export function addressBytes(text: string): Uint8Array {
   if (v4Bytes) out.set(v4Bytes, 12);
   return out;
 }
+
+/** How long the probe's request may take before it counts as failed. */
+export const PROBE_TIMEOUT_MS = 5_000;
+
+export interface ProbeParts {
+  /** The device's own word: false offline, true connected, undefined when it cannot tell. */
+  deviceOnline(): Promise<boolean | undefined>;
+  /** A short request to `url`; any answer resolves, no answer rejects. */
+  request(url: string, timeoutMs: number): Promise<void>;
+  /** The chatbot endpoint: a probe host that is the bot's own tells nothing the bot's answer will not. */
+  botUrl: string;
+}
+
+/** The address of a probe host: HTTPS, since phones allow plain HTTP to the bot's host alone. */
+export function probeUrl(host: string): string {
+  return `https://${host.includes(':') ? `[${host}]` : host}/`;
+}
+
+/**
+ * The connectivity rule of every platform. The device says it is offline: no
+ * connection. Otherwise, with a probe host other than the bot's own, a request
+ * to it that gets no answer: no connection. Otherwise the device's being
+ * connected says online, and a device that cannot tell gives no verdict; a
+ * failed bot request then shows as the error view.
+ */
+export function connectivityProbe(parts: ProbeParts): HostLookupLayer {
+  return {
+    async lookup(host) {
+      const online = await parts.deviceOnline();
+      if (online === false)
+        throw new SocketError(`Failed host lookup: '${host}' (the device is offline)`);
+      const literal = addressBytes(host);
+      const address = [literal.length ? literal : Uint8Array.of(0, 0, 0, 0)];
+      if (host && host !== new URL(parts.botUrl).hostname) {
+        try {
+          await parts.request(probeUrl(host), PROBE_TIMEOUT_MS);
+        } catch (error) {
+          throw new SocketError(`Failed host lookup: '${host}' (${String(error)})`);
+        }
+        return address;
+      }
+      return online === true ? address : [];
+    },
+  };
+}
+
+/** A fetch that counts any answer, given up after `timeoutMs`. */
+export async function fetchWithin(
+  fetcher: (url: string, init: RequestInit) => Promise<unknown>,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<void> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    await fetcher(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
