@@ -12,6 +12,7 @@ import { RewardDialog } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { store, StoreProvider } from './store/provider';
 import { itemAt } from './testing/itemAt';
+import { settled } from './testing/settled';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -52,9 +53,7 @@ function stores(loginData: LoginData, ads: DialogAds) {
 
 /** Lets pending promises and the redraws they cause run. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await act(() => settled());
 }
 
 function dialogShown(): boolean {
