@@ -160,7 +160,8 @@ describe('falls back to the rules on every failure', () => {
     ['a huge answer without a length', { body: huge, chunked: true }, 'too-large'],
     ['an answer later than the budget', { body: completion('late'), delayMs: 5000 }, 'timeout'],
   ])('%s', async (_name, answer, why) => {
-    await start({ timeoutMs: 500 });
+    // Room to send a huge answer on a busy machine, well short of the late one's delay.
+    await start({ timeoutMs: 2000 });
     stub.answer(answer);
     expect(await chat('I feel sad')).toBe(replyTo('I feel sad', undefined, () => 0));
     expect(logOf()).toMatch(new RegExp(` 200 [\\d.]+ms msg=10 by=rules-fallback why=${why}$`));

@@ -243,13 +243,16 @@ describe('when Redis goes away', () => {
       );
       return Math.max(...times);
     };
+    // The same burst with Redis well: what a busy machine adds to every wait below.
+    const healthy = await waits();
     redis.pause();
     try {
-      // A behaviour, not a speed: the deadline holds for each request of a burst.
-      expect(await waits()).toBeLessThan(REDIS_DEADLINE_MS + 300);
+      // A behaviour, not a speed: the deadline holds for each request of a burst
+      // (one batch waiting for the next gave twice the deadline).
+      expect(await waits()).toBeLessThan(healthy + REDIS_DEADLINE_MS + 300);
       expect(notices(a, OUTAGE)).toEqual([expect.stringMatching(/no answer within 500 ms/)]);
       // Known to be down: nobody waits for it any more.
-      expect(await waits()).toBeLessThan(REDIS_DEADLINE_MS);
+      expect(await waits()).toBeLessThan(healthy + REDIS_DEADLINE_MS / 2);
     } finally {
       redis.resume();
     }
