@@ -20,7 +20,7 @@ import { BuildConfig, config as buildConfig } from './config';
 import { ListPosition } from './listPosition';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
-import { type EndScrollable, MessageList } from './message_list';
+import { type EndScrollable, MessageList } from './MessageList';
 import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
@@ -119,7 +119,8 @@ export class _HomePageState extends ScreenState {
   rewardCollected = false;
   // The service answers nothing longer, so nothing longer can be typed or pasted.
   readonly messageInput = new TextController(MAX_MESSAGE_CHARS);
-  readonly messages: Message[] = [];
+  /** The conversation: a new array on each append, so that the list sees it change. */
+  messages: readonly Message[] = [];
   hasError = false;
   rewardPoints = 0;
   /** The screen's frame. Nothing reads it: the reward dialog is a `Modal`, which needs no frame. */
@@ -174,7 +175,7 @@ export class _HomePageState extends ScreenState {
   }
 
   usersays(text: string): void {
-    this.messages.push(new Message('user', text));
+    this.messages = [...this.messages, new Message('user', text)];
     void this.isInternet();
     this.setState();
     this.scroll();
@@ -195,7 +196,7 @@ export class _HomePageState extends ScreenState {
     // Before the answer's redraw, so the row goes in the same frame as the answer comes.
     replied();
     if (answer.ok) {
-      this.messages.push(new Message('zuvo', answer.reply));
+      this.messages = [...this.messages, new Message('zuvo', answer.reply)];
       this.setState();
       this.scroll();
     } else {
@@ -379,7 +380,6 @@ function ConversationView({
       <MessageList
         listRef={listRef}
         data={state.messages}
-        length={state.messages.length}
         renderItem={renderItem}
         // A named region: a bare element may not carry a label on the web.
         role="region"
