@@ -30,7 +30,7 @@ import type { HostLookupLayer } from './platform/hostLookup';
 import type { HttpLayer } from './platform/http';
 import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
-import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './problem_view';
+import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './ProblemView';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
