@@ -9,6 +9,14 @@ declare module 'autocannon' {
     duration?: number;
     /** Seconds before a request counts as timed out. */
     timeout?: number;
+    requests?: {
+      setupRequest?: (request: Request) => Request;
+    }[];
+  }
+
+  interface Request {
+    path: string;
+    headers?: Record<string, string>;
   }
 
   function autocannon(

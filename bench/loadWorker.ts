@@ -11,6 +11,40 @@ export interface LoadOrder {
   connections: number;
   warmupSeconds: number;
   seconds: number;
+  /**
+   * Requests take turns among this many conversations, each with its own address
+   * (X-Forwarded-For) and its own uid in place of CONVERSATION_ID in the URL.
+   */
+  conversations?: number;
+}
+
+/** Stands for the conversation's id in a LoadOrder's URL. */
+export const CONVERSATION_ID = 'BenchConversationIdSlot00';
+
+// Shared by the generator's connections, so that each conversation gets its turns in order.
+let nextConversation = 0;
+
+function conversationRequests(order: LoadOrder) {
+  const count = order.conversations;
+  if (!count) return undefined;
+  // Apart from other generators' conversations, which start elsewhere in the range.
+  const base = Math.floor(Math.random() * 1e9);
+  return [
+    {
+      setupRequest(request: { path: string; headers?: Record<string, string> }) {
+        const n = base + (nextConversation++ % count);
+        const uid = `Bench${String(n).padStart(20, '0')}`;
+        return {
+          ...request,
+          path: request.path.replace(CONVERSATION_ID, uid),
+          headers: {
+            ...request.headers,
+            'x-forwarded-for': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
+          },
+        };
+      },
+    },
+  ];
 }
 
 export interface LoadResult {
@@ -41,6 +75,7 @@ function run(order: LoadOrder, seconds: number, record: boolean): Promise<LoadRe
         duration: seconds,
         // A stuck request counts as failed instead of holding the run.
         timeout: 5,
+        requests: conversationRequests(order),
       },
       (error) => {
         if (error) reject(error);

@@ -4,7 +4,7 @@
  * writes the figures to bench/results/latest.json, or to partial.json when
  * any of the options below is given.
  *
- *   --only=service,redis,model,engine,chat,startup,phone   a part of the run
+ *   --only=service,redis,memory,model,engine,chat,startup,phone   a part of the run
  *   --quick                             short runs to try the bench out
  *   --lists=A,B | --lists=all     the chat part again with each list of bench/lists/
  */
@@ -18,6 +18,7 @@ import { benchEngine, type EngineBench } from './engine';
 import { benchModel, type ModelBench } from './model';
 import { benchPhone, type PhoneBench } from './phone';
 import { benchRedis, redisRows, type RedisBench } from './redis';
+import { benchMemory, memoryRows, type MemoryBench } from './memory';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import { round } from './stats';
@@ -37,6 +38,7 @@ interface Results {
   quick: boolean;
   machine: { cpus: number; cpuModel: string; node: string; chromium: string };
   service?: ServiceBench;
+  memory?: MemoryBench;
   model?: ModelBench;
   redis?: RedisBench;
   chat?: ChatBench;
@@ -99,6 +101,7 @@ export function summaryRows(results: Results): string[][] {
     );
   }
   if (results.redis) rows.push(...redisRows(results.redis));
+  if (results.memory) rows.push(...memoryRows(results.memory));
   if (model) rows.push(...modelRows(model));
   if (chat) {
     for (const length of chat.lengths) {
@@ -394,6 +397,10 @@ async function main(): Promise<void> {
   if (wanted('redis')) {
     log('Companion service with its rate limit in Redis…');
     results.redis = await benchRedis({ ...serviceLoad, profileDir: '' });
+  }
+  if (wanted('memory')) {
+    log('Companion service remembering conversations, in memory and in Redis…');
+    results.memory = await benchMemory({ ...serviceLoad, profileDir: '' });
   }
   if (wanted('startup')) {
     log('Start-up in Chromium…');

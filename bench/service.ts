@@ -25,6 +25,8 @@ export interface ServiceOptions {
   seconds: number;
   /** Where a CPU profile goes if a target is missed. */
   profileDir: string;
+  /** Requests take turns among this many conversations (see LoadOrder); none sends one id. */
+  conversations?: number;
 }
 
 export interface LoadFigures {
@@ -109,6 +111,7 @@ export async function load(
       connections: per,
       warmupSeconds: options.warmupSeconds,
       seconds,
+      conversations: options.conversations,
     };
     return spawn(process.execPath, tsxArgs('loadWorker.ts', JSON.stringify(order)), {
       stdio: ['pipe', 'pipe', 'inherit'],
@@ -285,12 +288,12 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
 }
 
 /** The app's request for the bench's message, to the service on this port. */
-export function chatUrl(port: number): string {
+export function chatUrl(port: number, uid = 'chatbotzuvo'): string {
   const settings = settingsFromEnv({});
   const query = new URLSearchParams({
     bid: settings.botId,
     key: settings.botKey,
-    uid: 'chatbotzuvo',
+    uid,
     msg: BENCH_MESSAGE,
   });
   return `http://127.0.0.1:${port}/get?${query}`;

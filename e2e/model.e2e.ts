@@ -19,7 +19,8 @@ beforeAll(async () => {
   // What the model heard, marked up as models do; the bubble must show it clean.
   stub.answer((request) => {
     const { messages } = request.body as { messages: { content: string }[] };
-    return { body: completion(`**ZUVO:** The *model* heard “${messages[1]?.content}”.`) };
+    const heard = messages[messages.length - 1]?.content;
+    return { body: completion(`**ZUVO:** The *model* heard “${heard}”.`) };
   });
   const defaults = settingsFromEnv({});
   service = await buildServer({
@@ -27,6 +28,7 @@ beforeAll(async () => {
     botKey: defaults.botKey,
     rateLimit: 1_000_000,
     logLine: (line) => lines.push(line),
+    memory: defaults.memory,
     model: { url: stub.url, model: 'stub-model', timeoutMs: 5000, concurrency: 4, queue: 64 },
   });
   await service.listen({ host: '127.0.0.1', port: 0 });
@@ -40,7 +42,7 @@ afterAll(async () => {
 });
 
 describe('the companion service in model mode', () => {
-  it('shows the model’s reply in a bubble', async () => {
+  it('shows the model’s reply in a bubble, and sends it the conversation so far', async () => {
     const app = await openApp({ service: { url: serviceUrl } });
     const { page } = app;
     try {
@@ -61,6 +63,8 @@ describe('the companion service in model mode', () => {
         ],
         [
           { role: 'system', content: personaPrompt },
+          { role: 'user', content: 'hii' },
+          { role: 'assistant', content: 'The model heard “hii”.' },
           { role: 'user', content: 'what should I eat for dinner?' },
         ],
       ]);

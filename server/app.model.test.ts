@@ -97,15 +97,22 @@ describe('answers from the model', () => {
     expect(logOf()).toMatch(/ 200 [\d.]+ms msg=16 by=model$/);
   });
 
-  test('keeps no memory: each request carries only its own message', async () => {
-    await start();
-    await chat('my name is Sam');
-    await chat('what is my name?');
-    const sent = stub.requests.map((r) => (r.body as { messages: unknown[] }).messages);
-    expect(sent[1]).toEqual([
-      { role: 'system', content: personaPrompt },
-      { role: 'user', content: 'what is my name?' },
-    ]);
+  test.each([
+    [
+      'asks for a short answer',
+      { maxTokens: 200, temperature: 0.7 },
+      { max_tokens: 200, temperature: 0.7 },
+    ],
+    ['sends neither once both are off', {}, {}],
+  ])('%s', async (_name, settings, expected) => {
+    await start(settings);
+    await chat('hi');
+    const body = stub.requests[0]!.body as Record<string, unknown>;
+    expect({ max_tokens: body.max_tokens, temperature: body.temperature }).toEqual({
+      max_tokens: undefined,
+      temperature: undefined,
+      ...expected,
+    });
   });
 
   test('a long answer is cut at a sentence end', async () => {

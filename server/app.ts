@@ -5,6 +5,13 @@ import { STATUS_CODES } from 'node:http';
 
 import defaults from '../config/defaults.json';
 import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
+import {
+  type ConversationStore,
+  createInMemoryStore,
+  createMemory,
+  type OpenConversation,
+} from './memory';
+import { createRedisStore } from './memoryRedis';
 import { type CountAddress, type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
 import { nodeRefusals } from './nodeRefusals';
 import { createRedisGuard, type RedisGuard } from './redisGuard';
@@ -87,8 +94,9 @@ async function connectRedis(settings: ServiceSettings): Promise<RedisGuard | und
   if (!settings.redisUrl) return undefined;
   const redis = createRedisGuard(settings.redisUrl, {
     log: settings.logLine ?? ((line: string) => console.error(line)),
-    whileDown: "the rate limit counts in this instance's memory",
-    onceBack: 'the rate limit is shared again',
+    whileDown:
+      "the rate limit counts in this instance's memory and messages are answered without memory",
+    onceBack: 'the rate limit and the memory are shared again',
   });
   await redis.connected();
   return redis;
@@ -160,6 +168,29 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     reply.code(status).type(JSON_TYPE).send(fail(status));
   });
 
+  // The one Redis client serves the rate limit and the memory.
+  let store: ConversationStore | undefined;
+  if (settings.memory) {
+    store = redis
+      ? createRedisStore(settings.memory, redis)
+      : createInMemoryStore(settings.memory, settings.clock);
+  }
+  const memory = createMemory(store);
+  app.addHook('onClose', () => memory.close());
+  // In Redis, read while the rate limit counts (its hook runs next): one wait, not two.
+  const conversations = new WeakMap<FastifyRequest, Promise<OpenConversation>>();
+  if (redis && store) {
+    app.addHook('onRequest', (request, _reply, done) => {
+      if (request.method === 'GET' && request.routeOptions.url === '/get') {
+        const { bid, key, uid } = query(request);
+        if (botIdMatches(bid) && botKeyMatches(key)) {
+          conversations.set(request, memory.open(uid, request.ip));
+        }
+      }
+      done();
+    });
+  }
+
   // First of all, so that every answer counts: refusals, CORS preflights, OPTIONS *.
   if (redis) app.addHook('onClose', () => redis.close());
   ({ count: countRequest, countAddress } = await registerRateLimit(app, settings, redis));
@@ -206,7 +237,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   );
 
   app.get('/get', async (request, reply) => {
-    const { bid, key, msg } = query(request);
+    const { bid, key, uid, msg } = query(request);
     // Both are checked, so the time taken does not tell which one was wrong.
     const idOk = botIdMatches(bid);
     const keyOk = botKeyMatches(key);
@@ -221,11 +252,21 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
         .send({ error: `msg must be at most ${MAX_MESSAGE_CHARS} characters` });
     }
     // HEAD is answered like GET, but never costs a model call.
-    const useModel = replier.mode === 'model' && request.method !== 'HEAD';
+    const isHead = request.method === 'HEAD';
+    const useModel = replier.mode === 'model' && !isHead;
+    const conversation = await (conversations.get(request) ?? memory.open(uid, request.ip));
+    const context = { turns: conversation.turns };
     const answer = await replier.answer(
       msg,
-      useModel ? { clientGone: clientGone(reply), client: [request.ip] } : { model: false },
+      useModel
+        ? { clientGone: clientGone(reply), client: [request.ip], context }
+        : { model: false, context },
     );
+    // An answer never seen (HEAD, or the client gone) is no turn of the conversation. The
+    // answer does not wait for the save: this connection to Redis keeps it before a later read.
+    if (!isHead && answer.why !== 'client-gone') {
+      void memory.remember(conversation, { user: msg, bot: answer.cnt });
+    }
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     // A closed connection gets no answer, and so no line from onResponse: it is written here.
     if (answer.why === 'client-gone') logRequest(request, reply);

@@ -9,8 +9,13 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const replies = settings.model ? `the model ${settings.model.model}` : 'the embedded rules';
+  const where = settings.redisUrl ? 'in Redis' : 'in this process';
+  const memory = settings.memory
+    ? `conversations remembered ${where} for ${settings.memory.ttlS} s`
+    : 'no memory';
   console.log(
-    `ZUVO companion service listening on ${httpUrl(settings.host, port)}, replies from ${replies}`,
+    `ZUVO companion service listening on ${httpUrl(settings.host, port)}, replies from ${replies}, ` +
+      memory,
   );
 
   const stop = () => {

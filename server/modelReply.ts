@@ -6,8 +6,12 @@ import OpenAI, {
 } from 'openai';
 
 import { cleanAnswer } from './cleanAnswer';
+import type { Turn } from './memory';
 import { personaPrompt } from './persona';
 import type { ModelSettings } from './settings';
+
+/** The most characters of earlier turns sent with a message; the newest turns go first. */
+export const HISTORY_BUDGET_CHARS = 3000;
 
 /** The most of a model's answer read; a longer body is refused, not parsed. */
 export const MAX_ANSWER_BYTES = 256 * 1024;
@@ -15,8 +19,30 @@ export const MAX_ANSWER_BYTES = 256 * 1024;
 export type ModelOutcome = { ok: true; text: string } | { ok: false; why: string };
 
 export interface ModelClient {
-  /** The model's cleaned answer to one message, or why there is none. Never throws. */
-  ask(message: string, signal: AbortSignal): Promise<ModelOutcome>;
+  /**
+   * The model's cleaned answer to one message after the conversation's earlier
+   * turns (oldest first), or why there is none. Never throws.
+   */
+  ask(message: string, signal: AbortSignal, history?: readonly Turn[]): Promise<ModelOutcome>;
+}
+
+type ChatMessage = { role: 'system' | 'user' | 'assistant'; content: string };
+
+/** The persona, then as many of the latest turns as the budget holds, then the message. */
+export function chatMessages(message: string, history: readonly Turn[] = []): ChatMessage[] {
+  const earlier: ChatMessage[] = [];
+  let left = HISTORY_BUDGET_CHARS;
+  for (let at = history.length - 1; at >= 0; at -= 1) {
+    const { user, bot } = history[at]!;
+    left -= user.length + bot.length;
+    if (left < 0) break;
+    earlier.unshift({ role: 'user', content: user }, { role: 'assistant', content: bot });
+  }
+  return [
+    { role: 'system', content: personaPrompt },
+    ...earlier,
+    { role: 'user', content: message },
+  ];
 }
 
 class AnswerTooLarge extends Error {
@@ -119,15 +145,15 @@ export function createModelClient(settings: ModelSettings): ModelClient {
     fetch: boundedFetch,
   });
   return {
-    async ask(message, signal) {
+    async ask(message, signal, history) {
       try {
         const completion = await client.chat.completions.create(
           {
             model: settings.model,
-            messages: [
-              { role: 'system', content: personaPrompt },
-              { role: 'user', content: message },
-            ],
+            messages: chatMessages(message, history),
+            // A short answer is all a bubble shows; either can be turned off for a server that refuses it.
+            ...(settings.maxTokens === undefined ? {} : { max_tokens: settings.maxTokens }),
+            ...(settings.temperature === undefined ? {} : { temperature: settings.temperature }),
           },
           { signal },
         );

@@ -1,4 +1,5 @@
 import { type Random, replyTo, screen } from './engine';
+import type { ReplyContext } from './engine/context';
 import { createLimiter, NotStarted, type Owner } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
 import { plainModelReply, plainReply } from './replyText';
@@ -14,13 +15,19 @@ export interface Answer {
   why?: string;
 }
 
+export interface AnswerOptions {
+  model?: boolean;
+  clientGone?: AbortSignal;
+  /** Who asks, for the fair share of the model. */
+  client?: Owner;
+  /** The conversation so far. */
+  context?: ReplyContext;
+}
+
 export interface Replier {
   readonly mode: 'rules' | 'model';
   /** A reply that is always there: the model's when it answers in time, else the rules'. */
-  answer(
-    message: string,
-    options?: { model?: boolean; clientGone?: AbortSignal; client?: Owner },
-  ): Promise<Answer>;
+  answer(message: string, options?: AnswerOptions): Promise<Answer>;
 }
 
 export function createReplier(
@@ -28,8 +35,8 @@ export function createReplier(
   client?: ModelClient,
 ): Replier {
   const replier = createRawReplier(settings, client);
-  const rules = (message: string): string =>
-    plainReply(replyTo(message, undefined, settings.random ?? Math.random));
+  const rules = (message: string, context?: ReplyContext): string =>
+    plainReply(replyTo(message, context, settings.random ?? Math.random));
   return {
     mode: replier.mode,
     // One last pass over every reply, whoever wrote it.
@@ -38,7 +45,7 @@ export function createReplier(
       if (answer.by !== 'model') return { ...answer, cnt: plainReply(answer.cnt) };
       const cnt = plainModelReply(answer.cnt);
       return cnt === ''
-        ? { cnt: rules(message), by: 'rules-fallback', why: 'empty' }
+        ? { cnt: rules(message, options?.context), by: 'rules-fallback', why: 'empty' }
         : { ...answer, cnt };
     },
   };
@@ -50,11 +57,13 @@ function createRawReplier(
 ): Replier {
   const random = settings.random ?? Math.random;
   const model = settings.model;
-  const rules = (message: string): Answer => ({
-    cnt: replyTo(message, undefined, random),
+  const rules = (message: string, context?: ReplyContext): Answer => ({
+    cnt: replyTo(message, context, random),
     by: 'rules',
   });
-  if (!model) return { mode: 'rules', answer: async (message) => rules(message) };
+  if (!model) {
+    return { mode: 'rules', answer: async (message, options) => rules(message, options?.context) };
+  }
 
   const modelClient = client ?? createModelClient(model);
   // Each client address has its share of the calls and of the queue, the rest is for others.
@@ -63,9 +72,10 @@ function createRawReplier(
   ]);
   return {
     mode: 'model',
-    async answer(message, { model: useModel = true, clientGone, client } = {}) {
-      if (!useModel) return rules(message);
-      const safe = screen(message, undefined, random);
+    async answer(message, { model: useModel = true, clientGone, client, context } = {}) {
+      if (!useModel) return rules(message, context);
+      // The earlier turns count: "i have the pills" after a message of distress is one too.
+      const safe = screen(message, context, random);
       if (safe !== null) return { cnt: safe, by: 'safety' };
       // One budget for the wait in line and the call.
       const budget = new AbortController();
@@ -74,13 +84,13 @@ function createRawReplier(
       const leave = () => budget.abort();
       clientGone?.addEventListener('abort', leave, { once: true });
       const fallback = (why: string): Answer => ({
-        ...rules(message),
+        ...rules(message, context),
         by: 'rules-fallback',
         why: clientGone?.aborted ? 'client-gone' : why,
       });
       try {
         const outcome = await limiter.run(
-          () => modelClient.ask(message, budget.signal),
+          () => modelClient.ask(message, budget.signal, context?.turns),
           budget.signal,
           client,
         );

@@ -6,6 +6,8 @@ import { isLoopback, settingsFromEnv } from './settings';
 
 const OWN_KEY = 'OwnKey0123456789';
 
+const base = { ZUVO_LLM_URL: 'http://127.0.0.1:1/v1', ZUVO_LLM_MODEL: 'm' };
+
 describe('the model settings', () => {
   test('are off without ZUVO_LLM_URL', () => {
     expect(settingsFromEnv({ ZUVO_LLM_MODEL: 'm' }).model).toBeUndefined();
@@ -23,8 +25,27 @@ describe('the model settings', () => {
       timeoutMs: 15_000,
       concurrency: 4,
       queue: 64,
+      maxTokens: 200,
+      temperature: 0.7,
       clientCalls: 1,
       clientQueue: 2,
+    });
+  });
+
+  test.each([
+    [
+      { ZUVO_LLM_MAX_TOKENS: '120', ZUVO_LLM_TEMPERATURE: '0' },
+      { maxTokens: 120, temperature: 0 },
+    ],
+    [{ ZUVO_LLM_TEMPERATURE: '1.25' }, { maxTokens: 200, temperature: 1.25 }],
+    [{ ZUVO_LLM_MAX_TOKENS: 'off', ZUVO_LLM_TEMPERATURE: 'OFF' }, {}],
+    [{ ZUVO_LLM_MAX_TOKENS: 'none', ZUVO_LLM_TEMPERATURE: '' }, { temperature: 0.7 }],
+  ])('ask for a short answer: %j', (env, expected) => {
+    const { model } = settingsFromEnv({ ...base, ...env });
+    expect({ maxTokens: model?.maxTokens, temperature: model?.temperature }).toEqual({
+      maxTokens: undefined,
+      temperature: undefined,
+      ...expected,
     });
   });
 
@@ -40,7 +61,6 @@ describe('the model settings', () => {
     expect(model).toMatchObject({ apiKey: 'sk-abc', timeoutMs: 29_999, concurrency: 50, queue: 0 });
   });
 
-  const base = { ZUVO_LLM_URL: 'http://127.0.0.1:1/v1', ZUVO_LLM_MODEL: 'm' };
   test.each([
     [
       'a time-out as long as the app’s own',
@@ -53,6 +73,11 @@ describe('the model settings', () => {
     ['a queue of -1', { ZUVO_LLM_QUEUE: '-1' }, 'ZUVO_LLM_QUEUE'],
     ['a URL without a model', { ZUVO_LLM_MODEL: '' }, 'ZUVO_LLM_MODEL'],
     ['a URL that is not http', { ZUVO_LLM_URL: 'file:///etc/passwd' }, 'ZUVO_LLM_URL'],
+    ['a token limit of 0', { ZUVO_LLM_MAX_TOKENS: '0' }, 'ZUVO_LLM_MAX_TOKENS'],
+    ['a token limit in words', { ZUVO_LLM_MAX_TOKENS: 'short' }, 'ZUVO_LLM_MAX_TOKENS'],
+    ['a temperature over 2', { ZUVO_LLM_TEMPERATURE: '2.5' }, 'ZUVO_LLM_TEMPERATURE'],
+    ['a negative temperature', { ZUVO_LLM_TEMPERATURE: '-1' }, 'ZUVO_LLM_TEMPERATURE'],
+    ['a temperature in words', { ZUVO_LLM_TEMPERATURE: 'warm' }, 'ZUVO_LLM_TEMPERATURE'],
     ['no URL at all', { ZUVO_LLM_URL: 'sk-secret' }, 'ZUVO_LLM_URL'],
   ])('refuse %s, naming the setting', (_name, change, name) => {
     expect(() => settingsFromEnv({ ...base, ...change })).toThrow(name);
@@ -72,6 +97,30 @@ describe('the model settings', () => {
     }
     expect(messages).toHaveLength(2);
     for (const message of messages) expect(message).not.toContain('hunter2');
+  });
+});
+
+describe('the memory settings', () => {
+  test.each([
+    [{}, { ttlS: 1800, turns: 8 }],
+    [
+      { ZUVO_MEMORY: 'on', ZUVO_MEMORY_TTL_S: '60', ZUVO_MEMORY_TURNS: '3' },
+      { ttlS: 60, turns: 3 },
+    ],
+    [{ ZUVO_MEMORY: 'off', ZUVO_MEMORY_TURNS: 'x' }, undefined],
+    [{ ZUVO_MEMORY: '0' }, undefined],
+  ])('%j', (env, expected) => {
+    expect(settingsFromEnv(env).memory).toEqual(expected);
+  });
+
+  test.each([
+    [{ ZUVO_MEMORY: 'maybe' }, 'ZUVO_MEMORY'],
+    [{ ZUVO_MEMORY_TTL_S: '0' }, 'ZUVO_MEMORY_TTL_S'],
+    [{ ZUVO_MEMORY_TTL_S: '30m' }, 'ZUVO_MEMORY_TTL_S'],
+    [{ ZUVO_MEMORY_TURNS: '0' }, 'ZUVO_MEMORY_TURNS'],
+    [{ ZUVO_MEMORY_TURNS: '1000' }, 'ZUVO_MEMORY_TURNS'],
+  ])('refuse %j, naming the setting', (env, name) => {
+    expect(() => settingsFromEnv(env)).toThrow(name);
   });
 });
 

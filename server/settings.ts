@@ -16,6 +16,8 @@ export interface ServiceSettings {
   logLine?: (line: string) => void;
   /** Picks among reply variants; tests pass a fixed one. */
   random?: Random;
+  /** The time in ms for the memory's expiry; tests pass a fake clock. */
+  clock?: () => number;
   /** The longest time for receiving a whole request; a few seconds unless given. */
   requestTimeoutMs?: number;
   /** How long an idle keep-alive connection is kept; a few seconds unless given. */
@@ -28,7 +30,22 @@ export interface ServiceSettings {
   redisUrl?: string;
   /** Which proxies may name the client in X-Forwarded-For: a hop count or their addresses. */
   trustProxy?: TrustProxy;
+  /** What the service remembers of a conversation; none keeps nothing. */
+  memory?: MemorySettings;
 }
+
+export interface MemorySettings {
+  /** How long a conversation is kept after its last message, in seconds. */
+  ttlS: number;
+  /** The most exchanges kept per conversation. */
+  turns: number;
+  /** Bounds of the store (tests make them small); the store's own by default. */
+  maxConversations?: number;
+  maxPerAddress?: number;
+}
+
+/** The memory's defaults: on, 30 minutes, 8 exchanges. */
+export const DEFAULT_MEMORY: MemorySettings = { ttlS: 1800, turns: 8 };
 
 /** A hop count, or the addresses and CIDR ranges of trusted proxies. */
 export type TrustProxy = number | string[];
@@ -84,6 +101,7 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings & Liste
     model: modelSettingsFromEnv(env),
     redisUrl: redisUrlSetting(env),
     trustProxy: trustProxySetting(env),
+    memory: memorySettingsFromEnv(env),
   };
   refuseDevelopmentKeyInTheOpen(settings.botKey, settings.host);
   return settings;
@@ -130,9 +148,44 @@ export interface ModelSettings {
   concurrency: number;
   /** Requests that may wait for a free call; more get the rules' reply at once. */
   queue: number;
+  /** The longest answer asked for, in tokens; none sends no limit. */
+  maxTokens?: number;
+  /** The sampling temperature asked for; none leaves it to the server. */
+  temperature?: number;
   /** Calls in flight and places in the queue one client address may have, of those. */
   clientCalls?: number;
   clientQueue?: number;
+}
+
+const OFF = /^(0|off|false|no|none)$/i;
+const ON = /^(1|on|true|yes)$/i;
+
+/** A setting with a default that `off` leaves out of the request. */
+function optional<T>(env: Env, name: string, read: (text: string) => T): T | undefined {
+  const text = env[name];
+  if (text !== undefined && /^(off|none|false|no)$/i.test(text.trim())) return undefined;
+  return read(text ?? '');
+}
+
+function temperature(env: Env): number | undefined {
+  return optional(env, 'ZUVO_LLM_TEMPERATURE', (given) => {
+    const text = given === '' ? '0.7' : given.trim();
+    const value = Number(text);
+    if (!/^\d+(\.\d+)?$/.test(text) || value > 2) {
+      throw new Error(`ZUVO_LLM_TEMPERATURE must be a number from 0 to 2, or off, not "${given}"`);
+    }
+    return value;
+  });
+}
+
+function memorySettingsFromEnv(env: Env): MemorySettings | undefined {
+  const text = setting(env, 'ZUVO_MEMORY', 'on');
+  if (OFF.test(text)) return undefined;
+  if (!ON.test(text)) throw new Error(`ZUVO_MEMORY must be on or off, not "${text}"`);
+  return {
+    ttlS: integer(env, 'ZUVO_MEMORY_TTL_S', DEFAULT_MEMORY.ttlS, 1, 7 * 24 * 3600),
+    turns: integer(env, 'ZUVO_MEMORY_TURNS', DEFAULT_MEMORY.turns, 1, 50),
+  };
 }
 
 /** One client's share of the model: a call in flight and a few in line. */
@@ -166,6 +219,10 @@ function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
     timeoutMs: integer(env, 'ZUVO_LLM_TIMEOUT_MS', 15_000, 1, APP_TIMEOUT_MS - 1),
     concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY', 4, 1, 10_000),
     queue: integer(env, 'ZUVO_LLM_QUEUE', 64, 0, 1_000_000),
+    maxTokens: optional(env, 'ZUVO_LLM_MAX_TOKENS', () =>
+      integer(env, 'ZUVO_LLM_MAX_TOKENS', 200, 16, 100_000),
+    ),
+    temperature: temperature(env),
     clientCalls: integer(env, 'ZUVO_LLM_CLIENT_CALLS', CLIENT_CALLS, 1, 10_000),
     clientQueue: integer(env, 'ZUVO_LLM_CLIENT_QUEUE', CLIENT_QUEUE, 0, 1_000_000),
   };

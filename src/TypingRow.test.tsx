@@ -10,6 +10,7 @@ import { ServicesProvider } from './platform/services';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { fakeServices, flush } from './testing/appUnderTest';
 import { settled } from './testing/settled';
+import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 jest.mock('./admob_banner', () => jest.requireActual('./testing/appUnderTest').quietBanner());
 jest.mock('./admob_provider', () => jest.requireActual('./testing/appUnderTest').quietAdManager());
@@ -43,6 +44,7 @@ function chatState() {
     http,
     hostLookup,
     random: () => 0,
+    randomId: new FakeRandomId(),
     config: {
       botUrl: 'http://127.0.0.1:9',
       botId: '7',

@@ -151,6 +151,30 @@ describe('the app', () => {
     expect(http.messages).toEqual(['hii', 'hi']);
   });
 
+  it('keeps one conversation id per chat page, a new one after sign-out, and prints none', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { http } = await openChat();
+    await act(async () => http.reply('Hello!'));
+    fireEvent.changeText(screen.getByPlaceholderText('messege'), 'one');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => http.answer(500, 'oops'));
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await act(async () => http.reply('Hi again!'));
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await flush();
+    act(() => jest.advanceTimersByTime(3000));
+    await flush();
+    expect(http.messages).toEqual(['hii', 'one', 'hi', 'hii']);
+    const uids = http.requests.map((r) => new URL(r.url).searchParams.get('uid')!);
+    expect(new Set(uids.slice(0, 3)).size).toBe(1);
+    expect(uids[3]).not.toBe(uids[0]);
+    for (const uid of uids) expect(uid).toMatch(/^[A-Za-z0-9]{22,}$/);
+    const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    for (const uid of uids) expect(printed).not.toContain(uid);
+  });
+
   it('opens the profile from the account button', async () => {
     await openChat();
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));

@@ -2,16 +2,17 @@ import { askBot, botRequestUrl, replyText } from './chatbot';
 import { FakeHttp } from './platform/testing/fakeNetwork';
 
 const settings = { botUrl: 'http://127.0.0.1:8787', botId: '42', botKey: 'Key0123456789abc' };
+const UID = 'Conversation0123456789ab';
 
 describe('request', () => {
   it('puts bid, key, uid and msg in that order', () => {
-    const url = new URL(botRequestUrl(settings, 'hello'));
+    const url = new URL(botRequestUrl(settings, UID, 'hello'));
     expect(url.pathname).toBe('/get');
     expect([...url.searchParams.keys()]).toEqual(['bid', 'key', 'uid', 'msg']);
     expect(Object.fromEntries(url.searchParams)).toEqual({
       bid: '42',
       key: 'Key0123456789abc',
-      uid: 'chatbotzuvo',
+      uid: UID,
       msg: 'hello',
     });
   });
@@ -19,7 +20,7 @@ describe('request', () => {
   it.each(['a&b=c', '#1 + 2 = 3', '100% sure?', 'naïve café 😀', 'مرحبا بك', ' ', 'a\nb'])(
     'keeps %j whole as the value of msg',
     (text) => {
-      const url = new URL(botRequestUrl(settings, text));
+      const url = new URL(botRequestUrl(settings, UID, text));
       expect(url.searchParams.get('msg')).toBe(text);
       expect(url.hash).toBe('');
     },
@@ -52,10 +53,10 @@ describe('answer', () => {
   it('treats every failure as a failed answer and waits at most 30 s', async () => {
     const http = new FakeHttp();
     const outcomes = [
-      askBot(http, settings, 'a'),
-      askBot(http, settings, 'b'),
-      askBot(http, settings, 'c'),
-      askBot(http, settings, 'd'),
+      askBot(http, settings, UID, 'a'),
+      askBot(http, settings, UID, 'b'),
+      askBot(http, settings, UID, 'c'),
+      askBot(http, settings, UID, 'd'),
     ];
     http.answer(200, '{"cnt":"fine"}');
     http.answer(503, '{"cnt":"busy"}');

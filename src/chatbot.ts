@@ -1,20 +1,20 @@
 import type { BuildConfig } from './config';
 import type { HttpLayer } from './platform/http';
 
-/** The fixed user id: the same for every install and every user. */
-export const BOT_UID = 'chatbotzuvo';
-
 /** No answer within this time counts as a failed request. */
 export const BOT_TIMEOUT_MS = 30_000;
 
 type BotSettings = Pick<BuildConfig, 'botUrl' | 'botId' | 'botKey'>;
 
-/** The request for `text`; carries the access key, so it is never printed. */
-export function botRequestUrl(settings: BotSettings, text: string): string {
+/**
+ * The request for `text` in the conversation `uid`; carries the access key and the
+ * conversation's id, so it is never printed.
+ */
+export function botRequestUrl(settings: BotSettings, uid: string, text: string): string {
   const pairs: [string, string][] = [
     ['bid', settings.botId],
     ['key', settings.botKey],
-    ['uid', BOT_UID],
+    ['uid', uid],
     ['msg', text],
   ];
   const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
@@ -44,10 +44,13 @@ export type BotAnswer = { ok: true; reply: string } | { ok: false };
 export async function askBot(
   http: HttpLayer,
   settings: BotSettings,
+  uid: string,
   text: string,
 ): Promise<BotAnswer> {
   try {
-    const answer = await http.get(botRequestUrl(settings, text), { timeoutMs: BOT_TIMEOUT_MS });
+    const answer = await http.get(botRequestUrl(settings, uid, text), {
+      timeoutMs: BOT_TIMEOUT_MS,
+    });
     if (answer.status !== 200) return { ok: false };
     return { ok: true, reply: replyText(answer.body) };
   } catch {

@@ -8,6 +8,7 @@ import { _HomePageState } from './home_page';
 import { http } from './platform/http';
 import { FakeHostLookup } from './platform/testing/fakeNetwork';
 import { itemAt } from './testing/itemAt';
+import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 // The phones' layer streams through Expo's fetch; here it is the stubbed global fetch.
 jest.mock('expo/fetch', () => ({
@@ -33,6 +34,7 @@ function start() {
     http,
     hostLookup: new FakeHostLookup(),
     random: () => 0,
+    randomId: new FakeRandomId(),
     config: settings,
     admob: () => ({
       createInterstitialAd: async () => {},

@@ -4,6 +4,7 @@ import { SocketError } from './platform/hostLookupTypes';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { redrawnUntil, settled } from './testing/settled';
 import { itemAt } from './testing/itemAt';
+import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -20,17 +21,19 @@ function setUp() {
     createRewardedAd: jest.fn(async () => {}),
     showInterstitialAd: jest.fn(async () => {}),
   };
+  const randomId = new FakeRandomId();
   const deps: HomePageDeps = {
     http,
     hostLookup,
     random: () => 0,
+    randomId,
     config: settings,
     admob: () => admob,
   };
   const state = new _HomePageState(deps);
   const redraws = jest.fn();
   state.addListener(redraws);
-  return { state, http, hostLookup, admob, redraws };
+  return { state, http, hostLookup, admob, redraws, randomId };
 }
 
 function rows(state: _HomePageState) {
@@ -74,12 +77,46 @@ describe('start', () => {
   });
 
   it('sends the request with the query in order and the key only in the URL', async () => {
-    const { state, http } = setUp();
+    const { state, http, randomId } = setUp();
     state.mount();
     expect(itemAt(http.requests, 0).url).toBe(
-      'http://127.0.0.1:9/get?bid=7&key=abcdEFGH12345678&uid=chatbotzuvo&msg=hii',
+      `http://127.0.0.1:9/get?bid=7&key=abcdEFGH12345678&uid=${itemAt(randomId.made, 0)}&msg=hii`,
     );
     expect(itemAt(http.requests, 0).timeoutMs).toBe(30_000);
+  });
+});
+
+describe('the conversation’s id', () => {
+  const uids = (http: FakeHttp) => http.requests.map((r) => new URL(r.url).searchParams.get('uid'));
+
+  it('is made with the state and sent with the greeting, every message and the retry', async () => {
+    const { state, http, randomId } = setUp();
+    expect(randomId.made).toHaveLength(1);
+    state.mount();
+    http.reply('hey');
+    await settled();
+    state.messageInput.setText('one');
+    state.send();
+    http.answer(500, 'down');
+    await settled();
+    state.retryAfterError();
+    http.reply('back');
+    await settled();
+    expect(http.messages).toEqual(['hii', 'one', 'hi']);
+    expect(uids(http)).toEqual(Array(3).fill(randomId.made[0]));
+    expect(randomId.made).toHaveLength(1);
+    // It is a key to the conversation: no console line shows it.
+    expect(printed().join('\n')).not.toContain(randomId.made[0]);
+  });
+
+  it('differs between two conversations', () => {
+    const first = setUp();
+    const second = setUp();
+    first.state.mount();
+    second.state.mount();
+    const [a, b] = [uids(first.http)[0], uids(second.http)[0]];
+    expect(a).not.toBe(b);
+    expect(a).not.toBe('chatbotzuvo');
   });
 });
 

@@ -28,6 +28,7 @@ import type { HistoryLayer } from './platform/history';
 import { SocketError } from './platform/hostLookup';
 import type { HostLookupLayer } from './platform/hostLookup';
 import type { HttpLayer } from './platform/http';
+import type { RandomIdLayer } from './platform/randomId';
 import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
 import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './ProblemView';
@@ -98,6 +99,8 @@ export interface HomePageDeps {
   http: HttpLayer;
   hostLookup: HostLookupLayer;
   random: () => number;
+  /** Makes the conversation's id. */
+  randomId: RandomIdLayer;
   config: Pick<BuildConfig, 'botUrl' | 'botId' | 'botKey' | 'probeHost'>;
   /** Looks the ad manager up without listening; called when the screen starts. */
   admob: () => Pick<
@@ -140,8 +143,12 @@ export class _HomePageState extends ScreenState {
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
+  /** This conversation's id for the service: new with each state, never stored or printed. */
+  private readonly uid: string;
+
   constructor(private readonly deps: HomePageDeps) {
     super();
+    this.uid = deps.randomId.newId();
   }
 
   initState(): void {
@@ -190,7 +197,7 @@ export class _HomePageState extends ScreenState {
     }
     void this.isInternet();
     const replied = this.awaitReply();
-    const answer = await askBot(this.deps.http, this.deps.config, text);
+    const answer = await askBot(this.deps.http, this.deps.config, this.uid, text);
     // The chat page may have gone while the request was out.
     if (!this.mounted) return;
     // Before the answer's redraw, so the row goes in the same frame as the answer comes.
@@ -327,6 +334,7 @@ export function HomePage() {
         http: services.http,
         hostLookup: services.hostLookup,
         random: services.random,
+        randomId: services.randomId,
         config: buildConfig,
         admob: () => registry.read(AdmobProvider),
         history: services.history,

@@ -13,6 +13,7 @@ import { ChangeNotifier } from './store/ChangeNotifier';
 import { store, StoreProvider } from './store/provider';
 import { itemAt } from './testing/itemAt';
 import { settled } from './testing/settled';
+import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -75,6 +76,7 @@ function stateWith(random: () => number) {
     http: new FakeHttp(),
     hostLookup: new FakeHostLookup(),
     random,
+    randomId: new FakeRandomId(),
     config: settings,
     admob: () => ads,
   };

@@ -9,6 +9,7 @@ import { imagePicker, ImagePickerLayer } from './imagePicker';
 import { notifications, NotificationsLayer } from './notifications';
 import { orientation, OrientationLayer } from './orientation';
 import { preferences, PreferencesLayer } from './preferences';
+import { randomId, RandomIdLayer } from './randomId';
 
 /** Every platform layer the app uses; tests hand in fakes instead. */
 export interface Services {
@@ -23,6 +24,8 @@ export interface Services {
   history: HistoryLayer;
   /** A number in [0, 1); a fresh unseeded source of the platform by default. */
   random: () => number;
+  /** Conversation ids from a cryptographic source. */
+  randomId: RandomIdLayer;
 }
 
 export const platformServices: Services = {
@@ -36,6 +39,7 @@ export const platformServices: Services = {
   imagePicker,
   history,
   random: Math.random,
+  randomId,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

@@ -5,6 +5,7 @@ import { FakeHistory } from '../platform/testing/fakeHistory';
 import { FakeHostLookup, FakeHttp } from '../platform/testing/fakeNetwork';
 import { fakePreferences } from '../platform/testing/fakePreferences';
 import { settled } from './settled';
+import { FakeRandomId } from '../platform/testing/fakeRandomId';
 
 // Module stand-ins for tests of the whole app, where the ads and the reminder
 // (tested on their own) stay quiet. Use them from jest.mock factories:
@@ -60,6 +61,7 @@ export function fakeServices(parts: Partial<Services> = {}): Services {
     imagePicker: {},
     history: new FakeHistory(),
     random: () => 0.5,
+    randomId: new FakeRandomId(),
     ...parts,
   } as unknown as Services;
 }

@@ -1,0 +1,202 @@
+import * as crypto from 'node:crypto';
+
+import type { Turn } from './engine/context';
+import type { MemorySettings } from './settings';
+
+export type { Turn };
+
+/** About this much text is kept per conversation, in UTF-8 bytes. */
+export const MEMORY_BYTES = 4096;
+/** Conversations held in the service's own memory; the least recently used go first. */
+export const MAX_CONVERSATIONS = 10_000;
+/** Conversations one client address may hold; its own oldest go first. */
+export const MAX_PER_ADDRESS = 32;
+/** The legacy id every install of the old app sends. */
+export const SHARED_UID = 'chatbotzuvo';
+
+// Shorter ids are shared or guessable; nothing is kept for them.
+const UID_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;
+
+/** Where the memory of a conversation lives, by the hashed id. */
+export interface ConversationRef {
+  /** A hash of the conversation's id: the id itself is never kept. */
+  key: string;
+  /** The client's address, for the per-address cap (Redis keeps only its hash). */
+  address: string;
+}
+
+/** Holds the turns of many conversations. Neither call ever throws. */
+export interface ConversationStore {
+  /** The remembered turns, oldest first; empty when none are, or the store cannot answer. */
+  load(ref: ConversationRef): Promise<readonly Turn[]>;
+  /** Adds a turn, drops the oldest beyond the bounds and starts the expiry again. */
+  save(ref: ConversationRef, turn: Turn): Promise<void>;
+  close(): Promise<void>;
+}
+
+// The one-shot form where Node has it: a message pays for its hashes under load.
+const oneShot = (crypto as { hash?: (algorithm: string, data: string, encoding: string) => string })
+  .hash;
+
+/** SHA-256 of `text`, in base64url. */
+export function hash(text: string): string {
+  return oneShot
+    ? oneShot('sha256', text, 'base64url')
+    : crypto.createHash('sha256').update(text, 'utf8').digest('base64url');
+}
+
+/** The conversation a request's `uid` names, or none when nothing may be kept for it. */
+export function conversationRef(uid: unknown, address: string): ConversationRef | undefined {
+  if (typeof uid !== 'string' || uid === SHARED_UID || !UID_PATTERN.test(uid)) return undefined;
+  return { key: hash(`conversation:${uid}`), address };
+}
+
+const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+function cutToBytes(text: string, budget: number): string {
+  let used = 0;
+  let out = '';
+  for (const char of text) {
+    used += bytes(char);
+    if (used > budget) return out;
+    out += char;
+  }
+  return out;
+}
+
+export const turnBytes = (turn: Turn) => bytes(turn.user) + bytes(turn.bot);
+
+/** A single turn over the budget keeps the start of each side. */
+export function fitTurn(turn: Turn, budget = MEMORY_BYTES): Turn {
+  if (turnBytes(turn) <= budget) return turn;
+  const bot = cutToBytes(turn.bot, Math.floor(budget / 2));
+  return { user: cutToBytes(turn.user, budget - bytes(bot)), bot };
+}
+
+interface Held {
+  turns: Turn[];
+  /** Each turn's bytes, and their sum, so that a message measures only its own turn. */
+  sizes: number[];
+  bytes: number;
+  owner: string;
+  expiresAt: number;
+}
+
+/**
+ * Conversations in this process's memory: bounded in count (least recently
+ * used dropped first), per client address and per conversation, and each
+ * forgotten `ttlS` after its last message.
+ */
+export function createInMemoryStore(
+  settings: MemorySettings,
+  now: () => number = Date.now,
+): ConversationStore & { readonly size: number } {
+  const maxConversations = settings.maxConversations ?? MAX_CONVERSATIONS;
+  const maxPerAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
+  // Map order is use order: the first entry is the least recently used.
+  const held = new Map<string, Held>();
+  const byOwner = new Map<string, Set<string>>();
+
+  const drop = (key: string) => {
+    const entry = held.get(key);
+    if (!entry) return;
+    held.delete(key);
+    const owned = byOwner.get(entry.owner);
+    owned?.delete(key);
+    if (owned?.size === 0) byOwner.delete(entry.owner);
+  };
+
+  // Every expiry is the same length after a use, so the expired ones are at the front.
+  const sweep = () => {
+    const at = now();
+    for (const [key, entry] of held) {
+      if (entry.expiresAt > at) break;
+      drop(key);
+    }
+  };
+  // Not on every message: walking past the slots of moved entries costs more than it saves.
+  const sweeper = setInterval(sweep, 10_000);
+  sweeper.unref();
+
+  return {
+    get size() {
+      return held.size;
+    },
+    async load({ key }) {
+      const entry = held.get(key);
+      if (!entry) return [];
+      if (entry.expiresAt <= now()) {
+        drop(key);
+        return [];
+      }
+      return entry.turns.slice();
+    },
+    async save({ key, address: owner }, turn) {
+      let entry = held.get(key);
+      if (entry && entry.expiresAt <= now()) {
+        drop(key);
+        entry = undefined;
+      }
+      if (entry) {
+        held.delete(key);
+        byOwner.get(entry.owner)?.delete(key);
+      } else {
+        entry = { turns: [], sizes: [], bytes: 0, owner, expiresAt: 0 };
+      }
+      const fitted = fitTurn(turn);
+      const size = turnBytes(fitted);
+      entry.turns.push(fitted);
+      entry.sizes.push(size);
+      entry.bytes += size;
+      while (entry.turns.length > settings.turns || entry.bytes > MEMORY_BYTES) {
+        entry.turns.shift();
+        entry.bytes -= entry.sizes.shift()!;
+      }
+      entry.expiresAt = now() + settings.ttlS * 1000;
+      entry.owner = owner;
+      held.set(key, entry);
+      let owned = byOwner.get(owner);
+      if (!owned) byOwner.set(owner, (owned = new Set()));
+      owned.add(key);
+      // Sets keep insertion order too: an address's least recently used comes first.
+      while (owned.size > maxPerAddress) drop(owned.values().next().value!);
+      while (held.size > maxConversations) drop(held.keys().next().value!);
+    },
+    async close() {
+      clearInterval(sweeper);
+      held.clear();
+      byOwner.clear();
+    },
+  };
+}
+
+/** What is remembered of one conversation; `ref` is none when nothing may be kept. */
+export interface OpenConversation {
+  ref?: ConversationRef;
+  turns: readonly Turn[];
+}
+
+export interface ConversationMemory {
+  /** The conversation a request's `uid` names; nothing is kept for a shared or missing id. */
+  open(uid: unknown, address: string): Promise<OpenConversation>;
+  /** Adds the turn just answered to the conversation. Never throws. */
+  remember(conversation: OpenConversation, turn: Turn): Promise<void>;
+  close(): Promise<void>;
+}
+
+const NOTHING: OpenConversation = { turns: [] };
+
+/** Memory over a store, or none at all when there is no store. */
+export function createMemory(store: ConversationStore | undefined): ConversationMemory {
+  return {
+    async open(uid, address) {
+      const ref = store && conversationRef(uid, address);
+      if (!store || !ref) return NOTHING;
+      return { ref, turns: await store.load(ref) };
+    },
+    async remember({ ref }, turn) {
+      if (store && ref) await store.save(ref, turn);
+    },
+    close: async () => store?.close(),
+  };
+}
