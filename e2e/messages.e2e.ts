@@ -67,9 +67,9 @@ describe('with a service that echoes what it received', () => {
     const before = service.requests.length;
     await send(app.page, text);
     const [request] = (await service.waitForRequests(before + 1)).slice(before);
-    expect(request.query.msg).toBe(text);
+    expect(request?.query.msg).toBe(text);
     // msg is the last key and the only one carrying the text.
-    expect(Object.keys(request.query)).toEqual(['bid', 'key', 'uid', 'msg']);
+    expect(Object.keys(request?.query ?? {})).toEqual(['bid', 'key', 'uid', 'msg']);
     await waitForRowText(app.page, 'user', text);
     await waitForRowText(app.page, 'zuvo', `echo: ${text}`);
     expect(app.pageErrors.filter((e) => !/notifications/i.test(e))).toEqual([]);

@@ -110,7 +110,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   const answeredBy = new WeakMap<FastifyRequest, string>();
   const logRequest = (request: FastifyRequest, reply: FastifyReply) => {
     if (!settings.logLine) return;
-    const path = request.url.split('?')[0].slice(0, 200);
+    const path = request.url.replace(/\?[\s\S]*$/, '').slice(0, 200);
     const by = answeredBy.get(request);
     settings.logLine(
       `${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ` +
