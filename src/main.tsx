@@ -25,6 +25,7 @@ import { KeyboardRoot } from './platform/keyboard';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { Services, useServices } from './platform/services';
 import { reportAsyncError, reportError } from './report';
+import { prefetchRewardDialog } from './reward_dialog';
 import { Splash } from './splash';
 import { store, StoreProvider } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
@@ -61,10 +62,15 @@ function lazyPage(load: () => Promise<ComponentType>) {
 const Profile = lazyPage(() => import('./Profile').then((page) => page.Profile));
 const EditProfile = lazyPage(() => import('./EditProfile').then((page) => page.EditProfile));
 
-/** Once the chat is shown, the other pages are fetched, so that a tap on them waits for nothing. */
+/**
+ * Once the chat is shown, the other pages and the reward dialog are fetched, so
+ * that a tap on them waits for nothing.
+ */
 function prefetchPages(): void {
-  // A failure shows when the page itself is opened.
-  for (const page of [Profile, EditProfile]) page.prefetch().catch(() => undefined);
+  // A failure shows when the page or the dialog itself is opened.
+  for (const load of [Profile.prefetch, EditProfile.prefetch, prefetchRewardDialog]) {
+    load().catch(() => undefined);
+  }
 }
 
 const theme: Theme = {

@@ -6,6 +6,7 @@ import { reportAsyncError } from '../report';
 import { imagePicker } from './imagePicker';
 // eslint-disable-next-line import/no-duplicates
 import { imagePicker as browserPicker } from './imagePicker.web';
+import { pickerNaming, type PickerLibrary } from './imagePickerTypes';
 import { itemAt } from '../testing/itemAt';
 
 jest.mock('../report');
@@ -88,4 +89,17 @@ test.each([
     outcome === 'a failure' ? [[new Error('no permission')]] : [],
   );
   warn.mockRestore();
+});
+
+test('a library that cannot be fetched (offline, not yet kept) is a failed pick, tried again next time', async () => {
+  jest.mocked(reportAsyncError).mockClear();
+  const offline = new Error('chunk failed to load');
+  const load = jest.fn<Promise<PickerLibrary>, []>().mockRejectedValueOnce(offline);
+  const picker = pickerNaming((picked) => picked.uri, load);
+  expect(await picker.pickImage()).toBeUndefined();
+  expect(jest.mocked(reportAsyncError).mock.calls).toEqual([[offline]]);
+
+  load.mockResolvedValue(ExpoImagePicker);
+  launch.mockResolvedValue({ canceled: false, assets: [asset({ uri: 'blob:x/1' })] });
+  expect((await picker.pickImage())?.path).toBe('blob:x/1');
 });

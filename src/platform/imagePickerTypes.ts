@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import { reportAsyncError } from '../report';
 
@@ -16,22 +16,30 @@ export interface ImagePickerLayer {
   pickImage(): Promise<PickedPicture | undefined>;
 }
 
-const OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  allowsMultipleSelection: false,
-  allowsEditing: false,
-  // The picture as it is, with all its metadata.
-  quality: 1,
-  exif: true,
-  cameraType: ImagePicker.CameraType.back,
-};
+/** The picker's library: loaded at once on phones, fetched at the first pick in a browser. */
+export type PickerLibrary = Pick<typeof ImagePicker, 'launchImageLibraryAsync' | 'CameraType'>;
+
+function options(library: PickerLibrary): ImagePicker.ImagePickerOptions {
+  return {
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    allowsEditing: false,
+    // The picture as it is, with all its metadata.
+    quality: 1,
+    exif: true,
+    cameraType: library.CameraType.back,
+  };
+}
 
 export function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** The gallery picker, naming each picture with `nameOf`. */
-export function pickerNaming(nameOf: (asset: ImagePicker.ImagePickerAsset) => string) {
+export function pickerNaming(
+  nameOf: (asset: ImagePicker.ImagePickerAsset) => string,
+  load: () => Promise<PickerLibrary>,
+) {
   function toPickedPicture(result: ImagePicker.ImagePickerResult): PickedPicture | undefined {
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return undefined;
@@ -40,7 +48,9 @@ export function pickerNaming(nameOf: (asset: ImagePicker.ImagePickerAsset) => st
   const layer: ImagePickerLayer = {
     async pickImage() {
       try {
-        return toPickedPicture(await ImagePicker.launchImageLibraryAsync(OPTIONS));
+        // A library that cannot be fetched (offline before the worker had it) is a failed pick.
+        const library = await load();
+        return toPickedPicture(await library.launchImageLibraryAsync(options(library)));
       } catch (error) {
         // The screen shows nothing for a failed pick; the error still reaches the report.
         reportAsyncError(error);
