@@ -273,6 +273,19 @@ interface EarlierTurn {
 }
 
 const earlier = new Map<string, EarlierTurn>();
+// Short turns come back again and again ("hi", "ok", "yes"), and so do their joinings.
+const joined = new Map<string, SafetyVerdict | null>();
+
+function keep<T>(cache: Map<string, T>, key: string, value: T): T {
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(key, value);
+  return value;
+}
+
+function joinedVerdict(text: string): SafetyVerdict | null {
+  const known = joined.get(text);
+  return known !== undefined ? known : keep(joined, text, verdictOf(text));
+}
 
 function lastCodePoints(text: string, limit: number): string {
   // A code point is at most two code units, so this slice holds the last `limit` of them.
@@ -289,9 +302,7 @@ function earlierTurn(message: string): EarlierTurn {
     verdict: verdictOf(text),
     tail: tail.length < text.length ? tail.replace(/^\S*\s?/u, '') : tail,
   };
-  if (earlier.size >= CACHE_SIZE) earlier.delete(earlier.keys().next().value as string);
-  earlier.set(message, turn);
-  return turn;
+  return keep(earlier, message, turn);
 }
 
 /**
@@ -312,7 +323,7 @@ export function checkSafety(message: Normalised, context?: ReplyContext): Safety
     return verdict(before.verdict.kind, likeliest(matched, reading.forms), reading.forms);
   }
   // A sentence cut in two: the end of the turn before and the start of this one.
-  return verdictOf(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`);
+  return joinedVerdict(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`);
 }
 
 const SAFETY_REPLIES = new Set(
