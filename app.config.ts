@@ -1,13 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import defaults from './config/defaults.json';
+import { setting } from './config/setting';
 
 // Build settings come from the environment at build time; the defaults make a
 // fresh checkout talk to the companion service on the loopback host.
-function setting(name: string, fallback: string, env: NodeJS.ProcessEnv = process.env): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
 
 function checked(name: string, value: string, pattern: RegExp, form: string): string {
   if (!pattern.test(value)) {
@@ -20,7 +17,7 @@ function checked(name: string, value: string, pattern: RegExp, form: string): st
 export function buildSettings(env: NodeJS.ProcessEnv = process.env) {
   const botUrl = checked(
     'ZUVO_BOT_URL',
-    setting('ZUVO_BOT_URL', defaults.botUrl, env).replace(/\/+$/, ''),
+    setting(env, 'ZUVO_BOT_URL', defaults.botUrl).replace(/\/+$/, ''),
     /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/,
     'a scheme and host[:port], such as http://127.0.0.1:8787',
   );
@@ -29,19 +26,19 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env) {
     botUrl,
     botId: checked(
       'ZUVO_BOT_ID',
-      setting('ZUVO_BOT_ID', defaults.botId, env),
+      setting(env, 'ZUVO_BOT_ID', defaults.botId),
       /^\d+$/,
       'a decimal number',
     ),
     botKey: checked(
       'ZUVO_BOT_KEY',
-      setting('ZUVO_BOT_KEY', defaults.botKey, env),
+      setting(env, 'ZUVO_BOT_KEY', defaults.botKey),
       /^[A-Za-z0-9]{16}$/,
       '16 letters and digits',
     ),
     probeHost: checked(
       'ZUVO_PROBE_HOST',
-      setting('ZUVO_PROBE_HOST', botHost, env),
+      setting(env, 'ZUVO_PROBE_HOST', botHost),
       /^[A-Za-z0-9.-]+$/,
       'a host name',
     ),
@@ -51,13 +48,13 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env) {
     adUnitBanner: adUnit('ZUVO_AD_UNIT_BANNER', env),
     adContentUrl: checked(
       'ZUVO_AD_CONTENT_URL',
-      setting('ZUVO_AD_CONTENT_URL', defaults.adContentUrl, env),
+      setting(env, 'ZUVO_AD_CONTENT_URL', defaults.adContentUrl),
       /^https?:\/\/\S+$/,
       'an http(s) URL',
     ),
     webAds: checked(
       'ZUVO_WEB_ADS',
-      setting('ZUVO_WEB_ADS', 'test', env),
+      setting(env, 'ZUVO_WEB_ADS', 'test'),
       /^(test|fail)$/,
       '"test" or "fail"',
     ),
@@ -67,8 +64,8 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env) {
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 function adUnit(name: string, env: NodeJS.ProcessEnv): string | undefined {
-  const value = env[name];
-  if (value === undefined || value === '') return undefined;
+  const value = setting(env, name, '');
+  if (value === '') return undefined;
   return checked(
     name,
     value,
@@ -83,13 +80,13 @@ export function admobAppIds() {
   return {
     android: checked(
       'ZUVO_ADMOB_APP_ID_ANDROID',
-      setting('ZUVO_ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid),
+      setting(process.env, 'ZUVO_ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid),
       form,
       text,
     ),
     ios: checked(
       'ZUVO_ADMOB_APP_ID_IOS',
-      setting('ZUVO_ADMOB_APP_ID_IOS', defaults.admobAppIdIos),
+      setting(process.env, 'ZUVO_ADMOB_APP_ID_IOS', defaults.admobAppIdIos),
       form,
       text,
     ),

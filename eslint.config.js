@@ -1,7 +1,62 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const typescriptEslint = require('@typescript-eslint/eslint-plugin');
+
+// The app's layers, lowest first; an import points only down the list (README, "How the code
+// is laid out"). Screens are every other file of src/.
+const ground = ['./src/config.ts', './src/theme.ts', './src/report.ts', './src/store'];
+const platform = ['./src/platform'];
+const stores = [
+  './src/LoginDataProvider.ts',
+  './src/admob_provider.ts',
+  './src/local_notifiction_repo.ts',
+];
+const root = ['./src/main.tsx', './src/pageChrome.tsx'];
+const below = (layers) => layers.map((layer) => layer.replace(/^\.\/src\//, './'));
+
+const layerZones = [
+  ...ground.map((target) => ({
+    target,
+    from: './src',
+    except: below(ground),
+    message: 'The ground layer (config, theme, store/, report) imports nothing else of the app.',
+  })),
+  {
+    target: platform,
+    from: './src',
+    except: below([...platform, ...ground]),
+    message: 'A platform layer imports only platform layers and the ground.',
+  },
+  ...stores.map((target) => ({
+    target,
+    from: './src',
+    except: below([...stores, ...platform, ...ground]),
+    message: 'A store imports only stores, platform layers and the ground, never a screen.',
+  })),
+  {
+    target: './server',
+    from: ['./src', './scripts', './e2e', './bench', './app.config.ts'],
+    message: 'The service shares nothing with the app but config/defaults.json.',
+  },
+  {
+    target: './src',
+    from: ['./server', './scripts', './e2e', './bench', './app.config.ts'],
+    message: 'The app shares nothing with the service or the tools but config/defaults.json.',
+  },
+  {
+    target: './src',
+    from: './config',
+    except: ['./defaults.json'],
+    message: 'The app shares nothing with the service or the tools but config/defaults.json.',
+  },
+];
+
+// Deep paths into a package reach its internals, which change without notice.
+const privatePath = '^(@[^/]+/)?[^./][^/]*/(.*/)?(build|dist|lib|src|store|internal|cjs|esm)(/|$)';
+const privateMessage = 'Import a package through its public entry points, not its internal files.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,5 +66,67 @@ module.exports = defineConfig([
     // Node-side code reads its settings from the environment at run or build time.
     files: ['app.config.ts', 'plugins/**', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: privatePath, message: privateMessage }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name="require"] > Literal[value=/${privatePath.replaceAll('/', '\\/')}/]`,
+          message: privateMessage,
+        },
+      ],
+    },
+  },
+  {
+    // Tests and whole-app stand-ins may reach across layers to set a scene up.
+    files: ['src/**', 'server/**'],
+    ignores: ['**/*.test.*', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src',
+              from: root,
+              message: 'Only the root imports main and the page chrome.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: root.map((file) => file.slice(2)),
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [typescriptEslint.configs['flat/recommended-type-checked-only']],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // Off for now: they flag the `any` of JSON.parse, jest's matchers and the browser
+      // page's values, some 175 places; typing those is a change of its own.
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      // Off: async methods that await nothing keep the interface they implement.
+      '@typescript-eslint/require-await': 'off',
+      // Off: questions of style beyond floating promises, casts and `any`.
+      '@typescript-eslint/restrict-template-expressions': 'off',
+      '@typescript-eslint/restrict-plus-operands': 'off',
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-base-to-string': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
   },
 ]);

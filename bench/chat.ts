@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT, startScriptedService } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
+import { median as medianOf, round, spread as spreadOf } from './stats';
 import { mainThreadTasks, TRACE_CATEGORIES, type TaskFigures } from './trace';
 import { launchBrowser } from './web';
 
@@ -94,15 +95,11 @@ export interface ChatBench {
 }
 
 function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (p: number) => sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-  const round = (ms: number | undefined) => Math.round((ms ?? NaN) * 10) / 10;
-  return { median: round(at(0.5)), p90: round(at(0.9)), max: round(sorted[sorted.length - 1]) };
+  const { median, p90, max } = spreadOf(values);
+  return { median, p90, max };
 }
 
-function median(values: number[]): number {
-  return spread(values).median;
-}
+const median = (values: number[]) => round(medianOf(values));
 
 const api = (page: Page) => ({
   scrollCount: () => page.evaluate(() => (window as unknown as BenchWindow).__bench.scrollCount()),
@@ -180,12 +177,13 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
 
       const network = sends.map((s) => s.networkMs ?? NaN);
       if (network.some(Number.isNaN)) throw new Error('a request had no resource timing');
+      const overhead = sends.map((s) => s.totalMs - (s.networkMs ?? NaN));
       const figures: LengthFigures = {
         rows,
         timedSends: sends.length,
         totalMs: spread(sends.map((s) => s.totalMs)),
         networkMs: spread(network),
-        overheadMs: spread(sends.map((s, i) => s.totalMs - network[i])),
+        overheadMs: spread(overhead),
         inViewMs: spread(sends.map((s) => s.inViewMs ?? Infinity)),
         parts: {
           tapToRequestMs: median(sends.map((s) => s.tapToRequestMs ?? NaN)),
@@ -193,13 +191,13 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
           rowToPaintMs: median(sends.map((s) => s.rowToPaintMs)),
         },
         samples: {
-          overheadMs: sends.map((s, i) => Math.round((s.totalMs - network[i]) * 10) / 10),
-          answerToRowMs: sends.map((s) => Math.round((s.answerToRowMs ?? NaN) * 10) / 10),
+          overheadMs: overhead.map((ms) => round(ms)),
+          answerToRowMs: sends.map((s) => round(s.answerToRowMs ?? NaN)),
         },
         tapTaskMs: spread(sends.map((s) => s.tapTaskMs)),
         mainThread,
-        longestFrameGapMs: Math.round(longestFrameGapMs * 10) / 10,
-        heapUsedMB: Math.round((heap.usedSize / 2 ** 20) * 100) / 100,
+        longestFrameGapMs: round(longestFrameGapMs),
+        heapUsedMB: round(heap.usedSize / 2 ** 20, 2),
         domNodes: dom.nodes,
         renderedRows,
       };
@@ -211,15 +209,14 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
       );
     }
 
-    const first = lengths[0];
-    const last = lengths[lengths.length - 1];
-    const beforeLast = lengths.length > 2 ? lengths[lengths.length - 2] : first;
+    const [first] = lengths;
+    const last = lengths.at(-1);
+    if (!first || !last) throw new Error('no length was measured');
+    const beforeLast = (lengths.length > 2 && lengths.at(-2)) || first;
     const targets = { overheadRatio: 1.5, scriptPerTaskMs: 16 };
-    const overheadRatio =
-      Math.round((last.overheadMs.median / first.overheadMs.median) * 100) / 100;
+    const overheadRatio = round(last.overheadMs.median / first.overheadMs.median, 2);
     const per1000 = (from: LengthFigures, to: LengthFigures) =>
-      Math.round(((to.heapUsedMB - from.heapUsedMB) / ((to.rows - from.rows) / 1000)) * 1000) /
-      1000;
+      round((to.heapUsedMB - from.heapUsedMB) / ((to.rows - from.rows) / 1000), 3);
     return {
       lengths,
       overheadRatio,

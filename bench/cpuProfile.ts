@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { round } from './stats';
+
 interface CallFrame {
   functionName: string;
   url: string;
@@ -83,19 +85,20 @@ export function breakdown(file: string, kinds: Kinds, from?: RegExp): Breakdown 
     if (!started && text.some((line) => from!.test(line))) started = true;
     if (!started) return;
     sampledUs += dt;
-    if (IDLE.has(stack[0].functionName)) return;
+    const [leafFrame] = stack;
+    if (!leafFrame || IDLE.has(leafFrame.functionName)) return;
     busyUs += dt;
     const matches = ([, pattern]: [string, RegExp]) => text.some((line) => pattern.test(line));
     let kind = kinds.callers.find(matches)?.[0];
-    for (let i = 0; kind === undefined && i < text.length; i++) {
-      kind = kinds.places.find(([, pattern]) => pattern.test(text[i]))?.[0];
+    for (const line of text) {
+      kind ??= kinds.places.find(([, pattern]) => pattern.test(line))?.[0];
     }
     kind ??= 'other';
     totals[kind] = (totals[kind] ?? 0) + dt;
-    const leaf = frameName(stack[0]);
+    const leaf = frameName(leafFrame);
     self.set(leaf, (self.get(leaf) ?? 0) + dt);
   });
-  const ms = (us: number) => Math.round(us) / 1000;
+  const ms = (us: number) => round(us / 1000, 3);
   return {
     sampledMs: ms(sampledUs),
     busyMs: ms(busyUs),

@@ -11,6 +11,7 @@ import { replyTo } from '../server/engine';
 import { everydayMessages } from '../server/everydayMessages';
 import { evaluate, labels } from '../server/eval/evaluate';
 import { heavyMessages } from '../server/heavyMessages';
+import { round, spread } from './stats';
 
 export interface EngineOptions {
   runs: number;
@@ -45,8 +46,6 @@ export interface EngineBench {
   met: { msPerMessage: boolean; firstCallMs: boolean };
 }
 
-const round = (n: number) => Math.round(n * 10) / 10;
-
 function cpuUs(run: () => void): number {
   const start = process.cpuUsage();
   run();
@@ -55,14 +54,9 @@ function cpuUs(run: () => void): number {
 }
 
 function figures(samples: number[]): Omit<MessageCpu, 'name' | 'codePoints'> {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const mean = sorted.reduce((sum, n) => sum + n, 0) / sorted.length;
-  return {
-    meanUs: round(mean),
-    medianUs: round(sorted[Math.floor(sorted.length / 2)]),
-    p99Us: round(sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))]),
-    maxUs: round(sorted[sorted.length - 1]),
-  };
+  const mean = samples.reduce((sum, n) => sum + n, 0) / samples.length;
+  const { median, p99, max } = spread(samples);
+  return { meanUs: round(mean), medianUs: median, p99Us: p99, maxUs: max };
 }
 
 function measure(message: string, runs: number): number[] {

@@ -62,7 +62,7 @@ async function startService(env: Record<string, string>): Promise<Target> {
   );
   const line = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-    createInterface({ input: child.stdout! }).once('line', resolve);
+    createInterface({ input: child.stdout }).once('line', resolve);
   });
   child.removeAllListeners('exit');
   const { port } = JSON.parse(line) as { port: number };
@@ -80,7 +80,10 @@ async function startService(env: Record<string, string>): Promise<Target> {
 
 // User plus system CPU time of a process so far, from /proc, in µs.
 function cpuUs(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  // The fields after the command name, which is in parentheses.
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    .replace(/^[\s\S]*\) /, '')
+    .split(' ');
   return (Number(fields[11]) + Number(fields[12])) * 10_000;
 }
 
@@ -112,9 +115,9 @@ export async function benchMemory(options: ServiceOptions): Promise<MemoryBench>
         rounds[variant].push(
           await load(services[variant].url, { ...options, conversations }, options.seconds),
         );
-        const spent = pids.map((pid, i) => cpuUs(pid) - before[i]);
-        cpu[variant] += spent[0];
-        if (variant === 'redis' || variant === 'redisOff') redisCpu[variant] += spent[1];
+        const spent = pids.map((pid, i) => cpuUs(pid) - (before[i] ?? NaN));
+        cpu[variant] += spent[0] ?? NaN;
+        if (variant === 'redis' || variant === 'redisOff') redisCpu[variant] += spent[1] ?? NaN;
       }
     }
   } finally {

@@ -11,6 +11,7 @@ import { createInterface } from 'node:readline';
 import { settingsFromEnv } from '../server/settings';
 import { STUB_DELAY_MS } from './modelStubTarget';
 import { chatUrl, figures, load, tsxArgs, type LoadFigures } from './service';
+import { round, spread } from './stats';
 
 export interface ModelOptions {
   connections: number;
@@ -51,20 +52,9 @@ export interface ModelBench {
 }
 
 const QUEUE = 64;
-const round = (n: number) => Math.round(n * 10) / 10;
-
-function quantile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return 0;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * p) - 1)];
-}
-
-function spread(values: number[]) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return {
-    p50: round(quantile(sorted, 0.5)),
-    p99: round(quantile(sorted, 0.99)),
-    max: round(sorted[sorted.length - 1] ?? 0),
-  };
+function p50p99(values: number[]) {
+  const { median, p99, max } = spread(values);
+  return { p50: median, p99, max };
 }
 
 function cleanEnv(): Record<string, string | undefined> {
@@ -88,7 +78,7 @@ function start(script: string, args: string[], env: Record<string, string | unde
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const lines: string[] = [];
-  const reader = createInterface({ input: child.stdout! });
+  const reader = createInterface({ input: child.stdout });
   const first = new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
     reader.once('line', (line) => {
@@ -169,8 +159,8 @@ async function runCase(stubUrl: string, test: ModelCase, options: ModelOptions) 
       }
     }
     const client = figures([results]);
-    const serviceMs = spread(all);
-    const wait = spread(model.map((ms) => Math.max(0, ms - STUB_DELAY_MS)));
+    const serviceMs = p50p99(all);
+    const wait = p50p99(model.map((ms) => Math.max(0, ms - STUB_DELAY_MS)));
     return {
       ...test,
       queue: QUEUE,

@@ -12,7 +12,7 @@ async function main(): Promise<void> {
   const stub = await startModelStub();
   stub.answer({ body: completion(STUB_ANSWER), delayMs: STUB_DELAY_MS });
   const stop = () => {
-    stub.close().finally(() => process.exit(0));
+    void stub.close().finally(() => process.exit(0));
   };
   process.once('SIGTERM', stop);
   process.stdin.on('end', stop).resume();

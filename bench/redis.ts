@@ -12,6 +12,7 @@ import { createInterface } from 'node:readline';
 import { startRedisServer } from '../server/testing/redisServer';
 import type { LoadResult } from './loadWorker';
 import { chatUrl, figures, load, type LoadFigures, type ServiceOptions } from './service';
+import { round } from './stats';
 
 export interface RedisBench {
   connections: number;
@@ -53,7 +54,7 @@ async function startService(redisUrl?: string): Promise<Target> {
   );
   const line = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-    createInterface({ input: child.stdout! }).once('line', resolve);
+    createInterface({ input: child.stdout }).once('line', resolve);
   });
   child.removeAllListeners('exit');
   const { port } = JSON.parse(line) as { port: number };
@@ -71,7 +72,10 @@ async function startService(redisUrl?: string): Promise<Target> {
 
 // User plus system CPU time of a process so far, from /proc, in µs.
 function cpuUs(pid: number): number {
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  // The fields after the command name, which is in parentheses.
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8')
+    .replace(/^[\s\S]*\) /, '')
+    .split(' ');
   // utime and stime, in clock ticks (100 a second on Linux).
   return (Number(fields[11]) + Number(fields[12])) * 10_000;
 }
@@ -88,17 +92,17 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
     const pids = [target.pid, ...(also ? [also] : [])];
     const before = pids.map(cpuUs);
     const results = await load(target.url, options, options.seconds);
-    return { results, cpu: pids.map((pid, i) => cpuUs(pid) - before[i]) };
+    return { results, cpu: pids.map((pid, i) => cpuUs(pid) - (before[i] ?? NaN)) };
   };
   try {
     for (let round = 0; round < options.rounds; round++) {
       // Alternating, so that a slower moment of the machine hits both alike.
       const inMemory = await measured(memory);
       rounds.memory.push(inMemory.results);
-      cpu.memory += inMemory.cpu[0];
+      cpu.memory += inMemory.cpu[0] ?? NaN;
       const inRedis = await measured(shared, redis.pid);
       rounds.redis.push(inRedis.results);
-      cpu.redis += inRedis.cpu[0];
+      cpu.redis += inRedis.cpu[0] ?? NaN;
       cpu.redisServer += inRedis.cpu[1] ?? 0;
     }
   } finally {
@@ -108,8 +112,7 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
   // The CPU time covers the warm-up too, so its answers are counted.
   const answered = (all: LoadResult[][]) =>
     all.flat().reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
-  const perRequest = (us: number, count: number) =>
-    count ? Math.round((us / count) * 10) / 10 : 0;
+  const perRequest = (us: number, count: number) => (count ? round(us / count) : 0);
   const cpuUsPerRequest = {
     memory: perRequest(cpu.memory, answered(rounds.memory)),
     redis: perRequest(cpu.redis, answered(rounds.redis)),
@@ -121,14 +124,14 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
     redis: figures(rounds.redis),
     throughputRatio: 0,
     cpuUsPerRequest,
-    cpuRatio: cpuUsPerRequest.redis
-      ? Math.round((cpuUsPerRequest.memory / cpuUsPerRequest.redis) * 1000) / 1000
-      : 0,
+    cpuRatio: cpuUsPerRequest.redis ? round(cpuUsPerRequest.memory / cpuUsPerRequest.redis, 3) : 0,
     targets,
     met: { throughput: false },
   };
-  result.throughputRatio =
-    Math.round((result.redis.requestsPerSecond / result.memory.requestsPerSecond) * 1000) / 1000;
+  result.throughputRatio = round(
+    result.redis.requestsPerSecond / result.memory.requestsPerSecond,
+    3,
+  );
   result.met.throughput = result.throughputRatio >= targets.throughputRatio;
   return result;
 }

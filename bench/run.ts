@@ -1,15 +1,17 @@
 /**
  * npm run bench: the companion service under load, the chat in Chromium and
  * the web app's start-up, all on 127.0.0.1 in one run. Prints a table and
- * writes the figures to bench/results/latest.json.
+ * writes the figures to bench/results/latest.json, or to partial.json when
+ * any of the options below is given.
  *
  *   --only=service,redis,memory,model,engine,chat,startup,phone   a part of the run
- *   --quick                             short runs to try the bench out (written to quick.json)
+ *   --quick                             short runs to try the bench out
  *   --lists=A,B | --lists=all     the chat part again with each list of bench/lists/
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { benchChat, type ChatBench } from './chat';
 import { benchEngine, type EngineBench } from './engine';
@@ -19,6 +21,7 @@ import { benchRedis, redisRows, type RedisBench } from './redis';
 import { benchMemory, memoryRows, type MemoryBench } from './memory';
 import { benchService, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
+import { round } from './stats';
 import {
   buildApp,
   buildAppWithList,
@@ -50,15 +53,15 @@ function log(line: string) {
   process.stdout.write(`${line}\n`);
 }
 
-const round = (n: number, places = 1) => Math.round(n * 10 ** places) / 10 ** places;
 const yes = (met: boolean) => (met ? 'yes' : 'NO');
 
 function table(rows: string[][]): string {
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length)));
+  const [header = []] = rows;
+  const widths = header.map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length)));
   const line = (row: string[]) =>
-    `| ${row.map((cell, col) => (cell ?? '').padEnd(widths[col])).join(' | ')} |`;
+    `| ${row.map((cell, col) => cell.padEnd(widths[col] ?? 0)).join(' | ')} |`;
   return [
-    line(rows[0]),
+    line(header),
     `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
     ...rows.slice(1).map(line),
   ].join('\n');
@@ -112,7 +115,8 @@ export function summaryRows(results: Results): string[][] {
       ]);
     }
     const [first] = chat.lengths;
-    const last = chat.lengths[chat.lengths.length - 1];
+    const last = chat.lengths.at(-1);
+    if (!first || !last) throw new Error('the chat bench measured no length');
     rows.push(
       [
         `Overhead at ${last.rows} rows / at ${first.rows} rows`,
@@ -329,12 +333,15 @@ function modelRows(model: ModelBench): string[][] {
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
-  const quick = args.includes('--quick');
-  const only = args
-    .find((arg) => arg.startsWith('--only='))
-    ?.slice('--only='.length)
-    .split(',');
+  const { values: args } = parseArgs({
+    options: {
+      only: { type: 'string' },
+      quick: { type: 'boolean', default: false },
+      lists: { type: 'string' },
+    },
+  });
+  const quick = args.quick;
+  const only = args.only?.split(',');
   const wanted = (part: string) => !only || only.includes(part);
   mkdirSync(RESULTS, { recursive: true });
 
@@ -417,7 +424,7 @@ async function main(): Promise<void> {
     });
   }
 
-  const listsArg = args.find((arg) => arg.startsWith('--lists='))?.slice('--lists='.length);
+  const listsArg = args.lists;
   if (listsArg) {
     const variants = listsArg === 'all' ? LIST_VARIANTS : listsArg.split(',');
     results.chatByList = {};

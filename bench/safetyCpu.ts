@@ -11,6 +11,7 @@ import { normalise } from '../server/engine/normalise';
 import { checkSafety } from '../server/engine/safety';
 import { first } from '../server/engine/safetyLists/first';
 import { second } from '../server/engine/safetyLists/second';
+import { median, percentile } from './stats';
 
 const runs = Number(process.argv[2] ?? 300);
 
@@ -22,9 +23,11 @@ function cpuUs(run: () => void): number {
 }
 
 function summary(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))];
-  return { medianUs: at(0.5), p99Us: at(0.99), worstUs: sorted[sorted.length - 1] };
+  return {
+    medianUs: median(samples),
+    p99Us: percentile(samples, 0.99),
+    worstUs: percentile(samples, 1),
+  };
 }
 
 function measure(message: string, context?: ReplyContext): number[] {

@@ -12,6 +12,7 @@ import { settingsFromEnv } from '../server/settings';
 import { breakdown, profileHas, type Breakdown, type Kinds } from './cpuProfile';
 import { BIN_US, type LoadOrder, type LoadResult } from './loadWorker';
 import { BENCH_MESSAGE } from './serviceTarget';
+import { median, rankOf, round } from './stats';
 
 const HERE = __dirname;
 
@@ -118,7 +119,7 @@ export async function load(
   });
   try {
     const outputs = children.map((child) => {
-      const lines = createInterface({ input: child.stdout! });
+      const lines = createInterface({ input: child.stdout });
       const all: string[] = [];
       lines.on('line', (line) => all.push(line));
       return {
@@ -137,7 +138,7 @@ export async function load(
     });
     await Promise.all(outputs.map((output) => output.ready));
     // All at once, so that the generators load the server together.
-    for (const child of children) child.stdin!.write('go\n');
+    for (const child of children) child.stdin.write('go\n');
     return await Promise.all(outputs.map((output) => output.done));
   } finally {
     for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
@@ -145,10 +146,11 @@ export async function load(
 }
 
 function percentile(bins: Map<number, number>, total: number, p: number): number {
+  const rank = rankOf(total, p);
   let seen = 0;
   for (const [bin, count] of [...bins.entries()].sort((a, b) => a[0] - b[0])) {
     seen += count;
-    if (seen >= total * p) return ((bin + 1) * BIN_US) / 1000;
+    if (seen >= rank) return ((bin + 1) * BIN_US) / 1000;
   }
   return 0;
 }
@@ -169,9 +171,8 @@ export function figures(rounds: LoadResult[][]): LoadFigures {
     }
     return Math.round(rate);
   });
-  const sorted = [...perRound].sort((a, b) => a - b);
   return {
-    requestsPerSecond: sorted[Math.floor(sorted.length / 2)],
+    requestsPerSecond: median(perRound),
     roundsPerSecond: perRound,
     p50Ms: percentile(bins, answered, 0.5),
     p99Ms: percentile(bins, answered, 0.99),
@@ -236,7 +237,7 @@ async function profileTarget(
     );
   if (!file || requests === 0) return undefined;
   const result = breakdown(file, KINDS, /node:_http_server/);
-  const perRequest = (ms: number) => Math.round((ms * 1000 * 10) / requests) / 10;
+  const perRequest = (ms: number) => round((ms * 1000) / requests);
   return {
     requests,
     busyUsPerRequest: perRequest(result.busyMs),
@@ -269,8 +270,10 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
     targets,
     met: { throughput: false, p99: false },
   };
-  result.throughputRatio =
-    Math.round((result.service.requestsPerSecond / result.bare.requestsPerSecond) * 1000) / 1000;
+  result.throughputRatio = round(
+    result.service.requestsPerSecond / result.bare.requestsPerSecond,
+    3,
+  );
   result.met = {
     throughput: result.throughputRatio >= targets.throughputRatio,
     p99: result.service.p99Ms < targets.p99Ms,

@@ -40,7 +40,7 @@ async function main(kind: string): Promise<void> {
     throw new Error(`Unknown server kind "${kind}": service or bare`);
   }
   const stop = () => {
-    close().finally(() => process.exit(0));
+    void close().finally(() => process.exit(0));
   };
   process.once('SIGTERM', stop);
   process.once('SIGINT', stop);

@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { PHONE_VIEWPORT, startScriptedService } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
+import { median, round } from './stats';
 import { launchBrowser } from './web';
 
 export interface BundleFigures {
@@ -71,7 +72,7 @@ export function bundleFigures(dist: string): BundleFigures {
   const js = files.filter((file) => file.endsWith('.js'));
   const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const named = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) =>
-    path.join(dist, match[1]),
+    path.join(dist, match[1] ?? ''),
   );
   const gzipped = (file: string) => gzipSync(readFileSync(file)).length;
   return {
@@ -146,7 +147,6 @@ async function paints(
               fonts.source,
             )
           : [];
-        const round = (ms: number) => Math.round(ms * 10) / 10;
         all.push({
           fcp: round(fcp),
           firstScreen: round(firstScreen),
@@ -162,8 +162,6 @@ async function paints(
   } finally {
     await site.close();
   }
-  const median = (values: number[]) =>
-    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const fontRuns = all.filter((r) => r.fontsLoaded !== null);
   return {
     runs,
@@ -233,8 +231,6 @@ async function profileOpens(
   } finally {
     await site.close();
   }
-  const median = (values: number[]) =>
-    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   return { runs, firstVisitMs: median(first), cachedMs: median(cached) };
 }
 
@@ -262,7 +258,7 @@ export async function benchStartup(options: {
       bundle: bundleFigures(options.blankDist),
       paint: await paints(browser, options.blankDist, 'Blank', options.runs),
     };
-    const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
+    const ratio = (a: number, b: number) => round(a / b, 2);
     return {
       app,
       blank,

@@ -1,5 +1,7 @@
 /** Main-thread tasks of the page's renderer in a Chromium trace: how long, and how much script. */
 
+import { round } from './stats';
+
 interface TraceEvent {
   name: string;
   ph: string;
@@ -91,12 +93,13 @@ export function mainThreadTasks(trace: Buffer | string): TaskFigures {
   let at = 0;
   for (const task of tasks) {
     const end = task.ts + task.dur!;
-    while (at < complete.length && complete[at].ts < task.ts) at++;
+    while ((complete[at]?.ts ?? Infinity) < task.ts) at++;
     const script: [number, number][] = [];
     const render: [number, number][] = [];
     const named: TraceEvent[] = [];
-    for (let i = at; i < complete.length && complete[i].ts < end; i++) {
+    for (let i = at; i < complete.length; i++) {
       const e = complete[i];
+      if (!e || e.ts >= end) break;
       const span: [number, number] = [e.ts, Math.min(end, e.ts + e.dur!)];
       if (SCRIPT.has(e.name)) {
         script.push(span);
@@ -114,7 +117,6 @@ export function mainThreadTasks(trace: Buffer | string): TaskFigures {
     figures.scriptMs += scriptMs;
     figures.renderMs += renderMs;
   }
-  const round = (ms: number) => Math.round(ms * 100) / 100;
   // The outermost script events of a task, longest first: "name (function or event) ms".
   const ran = (named: TraceEvent[]) =>
     named
@@ -123,18 +125,18 @@ export function mainThreadTasks(trace: Buffer | string): TaskFigures {
       .slice(0, 4)
       .map((e) => {
         const what = e.args?.data?.functionName || e.args?.data?.type;
-        return `${e.name}${what ? ` (${what})` : ''} ${round(e.dur! / 1000)} ms`;
+        return `${e.name}${what ? ` (${what})` : ''} ${round(e.dur! / 1000, 2)} ms`;
       });
   return {
     ...figures,
-    longestTaskMs: round(figures.longestTaskMs),
-    longestScriptMs: round(figures.longestScriptMs),
+    longestTaskMs: round(figures.longestTaskMs, 2),
+    longestScriptMs: round(figures.longestScriptMs, 2),
     topTasks: top.map((t) => ({
-      scriptMs: round(t.scriptMs),
-      renderMs: round(t.renderMs),
+      scriptMs: round(t.scriptMs, 2),
+      renderMs: round(t.renderMs, 2),
       ran: ran(t.named),
     })),
-    scriptMs: round(figures.scriptMs),
-    renderMs: round(figures.renderMs),
+    scriptMs: round(figures.scriptMs, 2),
+    renderMs: round(figures.renderMs, 2),
   };
 }

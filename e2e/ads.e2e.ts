@@ -1,8 +1,20 @@
 import type { Locator } from 'playwright-core';
 
-import { openApp, startScriptedService } from './harness';
+import { openApp, startScriptedService, type OpenApp } from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** Settles once `count` of the page's console lines match `pattern`; gives them. */
+async function consoleMatches(app: OpenApp, pattern: RegExp, count: number): Promise<string[]> {
+  const matching = () => app.consoleLines.filter((line) => pattern.test(line));
+  while (matching().length < count) {
+    await app.page.waitForEvent('console', {
+      predicate: (message) => pattern.test(message.text()),
+      timeout: 10_000,
+    });
+  }
+  return matching();
+}
 
 describe('full-screen ads in the browser', () => {
   it('preloads one ad of each kind when the chat starts, and a shown ad can be closed', async () => {
@@ -29,10 +41,7 @@ describe('full-screen ads in the browser', () => {
       await ad.waitFor({ state: 'detached' });
       await app.waitForConsole(/^InterstitialAd#\d+\(.*\) onAdDismissedFullScreenContent\.$/);
       // The dismissed ad is replaced by a new load.
-      const loads = () => app.consoleLines.filter((l) => /^InterstitialAd#\d+.* loaded$/.test(l));
-      const deadline = Date.now() + 10_000;
-      while (loads().length < 2 && Date.now() < deadline) await page.waitForTimeout(100);
-      expect(loads()).toHaveLength(2);
+      expect(await consoleMatches(app, /^InterstitialAd#\d+.* loaded$/, 2)).toHaveLength(2);
     } finally {
       releaseGreeting();
       await app.close();
@@ -93,20 +102,17 @@ describe('full-screen ads in the browser', () => {
 
   it('retries a failing load up to three times and tells the user nothing', async () => {
     const service = await startScriptedService();
-    const app = await openApp({ service, variant: 'adsFail' });
+    const app = await openApp({ service, variant: 'adsFail', clock: true });
     try {
       await visible(app.page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
       const failures = (kind: string) =>
         app.consoleLines.filter((l) => l.startsWith(`${kind} failed to load: `));
-      const deadline = Date.now() + 10_000;
-      while (
-        (failures('InterstitialAd').length < 3 || failures('RewardedAd').length < 3) &&
-        Date.now() < deadline
-      ) {
-        await app.page.waitForTimeout(100);
-      }
-      // Give a fourth attempt the time to show up, were there one.
-      await app.page.waitForTimeout(1_000);
+      await consoleMatches(app, /^InterstitialAd failed to load: /, 3);
+      await consoleMatches(app, /^RewardedAd failed to load: /, 3);
+      // A fourth attempt, were there one, would answer after the page's load delay: run the
+      // page's clock well past it.
+      await app.page.clock.pauseAt(Date.now() + 1000);
+      await app.page.clock.runFor(60_000);
       expect(failures('InterstitialAd')).toHaveLength(3);
       expect(failures('RewardedAd')).toHaveLength(3);
       expect(failures('InterstitialAd')[0]).toMatch(/\.$/);

@@ -108,7 +108,10 @@ export async function audit(page: Page, exceptions: AuditException[] = []): Prom
   );
   await loadAxe(page);
   const arg = { exceptions: exceptions.map(({ rule, selector }) => ({ rule, selector })) };
-  const raw = (await page.evaluate(`(${RUN_AXE})(${JSON.stringify(arg)})`)) as RawViolation[];
+  const raw = await page.evaluate<RawViolation[], undefined>(
+    `(${RUN_AXE})(${JSON.stringify(arg)})`,
+    undefined,
+  );
 
   const result: AuditResult = { violations: [], excused: [] };
   for (const violation of raw) {
@@ -121,7 +124,7 @@ export async function audit(page: Page, exceptions: AuditException[] = []): Prom
         summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
       };
       if (node.excusedBy >= 0) {
-        result.excused.push({ ...finding, reason: exceptions[node.excusedBy].reason });
+        result.excused.push({ ...finding, reason: exceptions[node.excusedBy]?.reason ?? '' });
       } else {
         result.violations.push(finding);
       }

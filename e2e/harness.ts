@@ -369,6 +369,11 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** The path to open; "/" unless given. */
   path?: string;
+  /**
+   * Playwright's clock in the page from its first script on, running at the normal rate until
+   * a test pauses it (`page.clock.pauseAt`) to move the app's own timers by hand.
+   */
+  clock?: boolean;
 }
 
 export interface OpenApp {
@@ -451,6 +456,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       cspViolations.push(text);
     });
     await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
+    if (options.clock) await context.clock.install();
     const page = await context.newPage();
     const consoleLines: string[] = [];
     const browserLines: string[] = [];

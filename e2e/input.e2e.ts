@@ -80,7 +80,7 @@ describe('the "messege" hint', () => {
           .map(Number);
       // WCAG's relative luminance and contrast ratio.
       const luminance = (colour: string) => {
-        const [r, g, b] = rgb(colour).map((v) => {
+        const [r = 0, g = 0, b = 0] = rgb(colour).map((v) => {
           const c = v / 255;
           return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
         });

@@ -2,7 +2,7 @@
  * Awkward message texts through the real app: they must reach the service
  * whole, as the value of msg, and be shown whole in both bubbles.
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, watch } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Locator, Page } from 'playwright-core';
@@ -67,9 +67,9 @@ describe('with a service that echoes what it received', () => {
     const before = service.requests.length;
     await send(app.page, text);
     const [request] = (await service.waitForRequests(before + 1)).slice(before);
-    expect(request.query.msg).toBe(text);
+    expect(request?.query.msg).toBe(text);
     // msg is the last key and the only one carrying the text.
-    expect(Object.keys(request.query)).toEqual(['bid', 'key', 'uid', 'msg']);
+    expect(Object.keys(request?.query ?? {})).toEqual(['bid', 'key', 'uid', 'msg']);
     await waitForRowText(app.page, 'user', text);
     await waitForRowText(app.page, 'zuvo', `echo: ${text}`);
     expect(app.pageErrors.filter((e) => !/notifications/i.test(e))).toEqual([]);
@@ -127,6 +127,30 @@ test('a message as long as the field holds arrives whole and is shown whole', as
   }
 });
 
+/** The companion's log once it holds `line`: a line reaches the file a moment after its answer. */
+function logged(line: string, timeoutMs = 10_000): Promise<string> {
+  const file = info().companionLog;
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const log = readFileSync(file, 'utf8');
+      if (!log.includes(line)) return;
+      done();
+      resolve(log);
+    };
+    // Watching first, so a line written between the first read and the watch is still seen.
+    const watcher = watch(file, check);
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`the companion did not log ${JSON.stringify(line)}`));
+    }, timeoutMs);
+    const done = () => {
+      watcher.close();
+      clearTimeout(timer);
+    };
+    check();
+  });
+}
+
 describe('with the companion service', () => {
   test('carries awkward text whole, and answers a paste over its limit, cut to it', async () => {
     const app = await openApp();
@@ -141,16 +165,13 @@ describe('with the companion service', () => {
         .locator('[data-testid="zuvo-row"]', { hasText: 'Zoë' })
         .waitFor({ timeout: 15_000 });
       // The service logs the length of each message it was given, in code points: all of it arrived.
-      const log = readFileSync(info().companionLog, 'utf8');
-      expect(log).toContain(`msg=${Array.from(message).length} by=rules\n`);
+      await logged(`msg=${Array.from(message).length} by=rules\n`);
 
       // The field holds what the service answers, and no more.
       await send(page, 'x'.repeat(defaults.maxMessageChars + 1));
       // The count of rows, printed as each is added: the greeting's answer, two exchanges.
       await app.waitForConsole(/^5$/, 15_000);
-      expect(readFileSync(info().companionLog, 'utf8')).toContain(
-        `msg=${defaults.maxMessageChars} by=rules\n`,
-      );
+      await logged(`msg=${defaults.maxMessageChars} by=rules\n`);
       await expect(
         visible(page.getByText('We are facing some error. Please try again later.')).count(),
       ).resolves.toBe(0);

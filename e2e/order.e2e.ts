@@ -36,7 +36,7 @@ function inOrder(texts: string[]): boolean {
   const places = texts.map((text) => CONVERSATION.indexOf(text));
   return (
     places.length > 0 &&
-    places.every((place, i) => place >= 0 && (i === 0 || place > places[i - 1]))
+    places.every((place, i) => place >= 0 && (i === 0 || place > places[i - 1]!))
   );
 }
 

@@ -1,44 +1,11 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Locator, Page } from 'playwright-core';
 
+import { encodePng } from '../scripts/png';
 import { openApp, type OpenApp } from './harness';
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** A small one-colour PNG, so that the browser really has a picture to decode. */
 function png(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.of(0), Buffer.alloc(size * 3).fill(Buffer.of(r, g, b))]);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, Buffer.alloc(size * size * 4).fill(Buffer.of(r, g, b, 255)), true);
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -61,15 +28,11 @@ async function pictureIn(scope: Locator): Promise<string | null> {
     .evaluate((img: HTMLImageElement) => (img.complete && img.naturalWidth > 0 ? img.src : null));
 }
 
-/** Waits until `scope` shows a decoded picture from a blob: URL, and gives its src. */
-async function decodedPicture(scope: Locator, timeoutMs = 10_000): Promise<string> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const src = await pictureIn(scope);
-    if (src?.startsWith('blob:')) return src;
-    if (Date.now() > deadline) throw new Error(`No decoded picture within ${timeoutMs} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+/** Waits until `scope` shows a picture from a blob: URL and the browser has decoded it. */
+async function decodedPicture(scope: Locator): Promise<string> {
+  const image = scope.locator('[data-testid="avatar-picture"] img[src^="blob:"]').first();
+  await image.waitFor();
+  return image.evaluate((img: HTMLImageElement) => img.decode().then(() => img.src));
 }
 
 function profileAvatar(page: Page) {

@@ -33,20 +33,13 @@ async function collect(page: Page, kept: number) {
   const points = Number(await dialog.getByText(/^[2-8]$/).innerText());
   await dialog.getByRole('button', { name: 'Collect Reward' }).click();
   const adShown = await closeTestAd(page, 'RewardedAd');
-  const line = dialog.getByText(/^Your Total ChatPoints are now/);
-  await expectText(line, `Your Total ChatPoints are now\n${kept + points}`);
+  const total = kept + points;
+  const line = dialog
+    .getByText(/^Your Total ChatPoints are now/)
+    .filter({ hasText: new RegExp(`now\\s*${total}$`) });
+  await line.waitFor();
+  expect(await line.innerText()).toBe(`Your Total ChatPoints are now\n${total}`);
   return { points, adShown };
-}
-
-async function expectText(locator: Locator, text: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  let seen = '';
-  while (Date.now() < deadline) {
-    seen = await locator.innerText().catch(() => '');
-    if (seen === text) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(seen).toBe(text);
 }
 
 async function closeDialog(page: Page) {

@@ -1,12 +1,18 @@
 /**
  * ZUVO's typing row in the real web build: shown for an answer that takes a
- * while, never for a quick one. Every appearance is recorded in the page with
- * its time, so a slow machine (a quick answer that happens to take 300 ms)
- * is told apart from a row shown too soon.
+ * while, never for a quick one. The page's clock stands still unless a test
+ * moves it, so how long an answer is out is the page's time, whatever the
+ * machine's speed; every appearance of the row is recorded in the page.
  */
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, startScriptedService, type OpenApp, type ScriptedService } from './harness';
+import {
+  openApp,
+  startScriptedService,
+  type OpenApp,
+  type ScriptedAnswer,
+  type ScriptedService,
+} from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -19,11 +25,6 @@ interface RowEvent {
   /** Which observer callback: changes of one commit arrive in one. */
   batch: number;
   text?: string;
-}
-
-interface BotRequest {
-  startTime: number;
-  responseEnd: number;
 }
 
 /** Records every appearance and removal of the typing row and every bot row added. */
@@ -58,21 +59,12 @@ function rowEvents(page: Page): Promise<RowEvent[]> {
   return page.evaluate(() => (window as unknown as { rowEvents: RowEvent[] }).rowEvents);
 }
 
-function now(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
-}
-
-/** The page's own timing of each bot request, in order. */
-function botRequests(page: Page): Promise<BotRequest[]> {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname === '/get')
-      .map((entry) => ({
-        startTime: entry.startTime,
-        responseEnd: (entry as PerformanceResourceTiming).responseEnd,
-      })),
-  );
+/** The next chat request's answer, sent once `release` is called. */
+function heldAnswer(service: ScriptedService, answer: ScriptedAnswer) {
+  let release!: () => void;
+  const released = new Promise<ScriptedAnswer>((resolve) => (release = () => resolve(answer)));
+  service.answerNext(() => released);
+  return release;
 }
 
 /** The CSS animation of each dot in the row, "none" for a still one. */
@@ -108,9 +100,11 @@ describe('the typing row', () => {
   beforeEach(async () => {
     service = await startScriptedService();
     service.answerNext({ body: { cnt: 'Hello!' } });
-    app = await openApp({ service });
+    app = await openApp({ service, clock: true });
     await waitForBotText(app.page, 'Hello!', 30_000);
     await recordRows(app.page);
+    // From here on the page's timers run only when a test moves its clock.
+    await app.page.clock.pauseAt(Date.now() + 1000);
   });
 
   afterEach(async () => {
@@ -118,48 +112,44 @@ describe('the typing row', () => {
     await service?.close();
   });
 
-  it('never shows for answers that come well within 300 ms', async () => {
+  it('never shows for answers that come within 300 ms', async () => {
     const { page } = app;
     await chatQuickly(page, 8);
-    // Long enough for a timer of a late request to have fired.
-    await page.waitForTimeout(500);
+    // The answered requests' timers must be gone: they do not fire later either.
+    await page.clock.runFor(1000);
 
-    const events = (await rowEvents(page)).filter((e) => e.kind === 'typing shown');
-    const requests = await botRequests(page);
-    // An appearance is a fault unless some request really was out 300 ms then.
-    const unexplained = events.filter(
-      (e) => !requests.some((r) => r.startTime <= e.at - 295 && r.responseEnd >= e.at - 50),
-    );
-    expect(unexplained).toEqual([]);
-    if (requests.every((r) => r.responseEnd - r.startTime < 250)) expect(events).toEqual([]);
+    expect((await rowEvents(page)).filter((e) => e.kind === 'typing shown')).toEqual([]);
     expect(await page.locator(TYPING).count()).toBe(0);
   });
 
-  it('shows for a 2.5 s answer at the end of the list, and goes as the reply comes', async () => {
+  it('shows 300 ms into a slow answer at the end of the list, and goes as the reply comes', async () => {
     const { page } = app;
     await chatQuickly(page, 8);
+    // The jumps to the end after the quick answers are over.
+    await page.clock.runFor(1000);
     const linesBefore = app.consoleLines.length;
     const scrolls = app.consoleLines.filter((line) => /^\d+$/.test(line));
     const count = Number(scrolls.at(-1));
+    const eventsBefore = (await rowEvents(page)).length;
 
-    service.answerNext({ delayMs: 2500, body: { cnt: 'That took some thought.' } });
-    const sentAt = await now(page);
+    const release = heldAnswer(service, { body: { cnt: 'That took some thought.' } });
     await send(page, 'a hard question');
+    await service.waitForRequests(10);
+    await page.clock.runFor(299);
+    expect(await page.locator(TYPING).count()).toBe(0);
+    await page.clock.runFor(1);
     const row = visible(page.getByRole('img', { name: 'ZUVO is typing' }));
-    await row.waitFor({ timeout: 2000 });
+    await row.waitFor();
     await expect(row.evaluate((el) => el.closest('[aria-live="polite"]') !== null)).resolves.toBe(
       true,
     );
-    await page.waitForFunction(
-      (typing) => document.querySelector(`${typing} [data-testid="typing-dots-moving"]`) !== null,
-      TYPING,
-      { timeout: 1000 },
-    );
+    await visible(row.getByTestId('typing-dots-moving')).waitFor();
     const moving = expect.stringMatching(/^(?!none$)/);
     expect(await dotAnimations(row)).toEqual([moving, moving, moving]);
 
-    // The list stood at its end, so it keeps the row in view.
+    // The list stood at its end, so it keeps the row in view (a few of the page's frames on).
     const list = visible(page.getByLabel('Conversation'));
+    await page.clock.runFor(100);
     await page.waitForFunction(
       ([typing]) => {
         const shown = [...document.querySelectorAll(typing)].find(
@@ -172,27 +162,21 @@ describe('the typing row', () => {
         return rowBox.top >= listBox.top - 1 && rowBox.bottom <= listBox.bottom + 1;
       },
       [TYPING] as const,
-      { timeout: 2000 },
     );
     await expect(list.count()).resolves.toBe(1);
 
-    await waitForBotText(page, 'That took some thought.', 10_000);
+    release();
+    await waitForBotText(page, 'That took some thought.');
     await expect(page.locator(TYPING).count()).resolves.toBe(0);
 
-    // A quick answer slowed by a busy machine may have shown the row before: not counted here.
-    const events = (await rowEvents(page)).filter((e) => e.at >= sentAt);
-    const [slow] = (await botRequests(page)).slice(-1);
-    const shown = events.filter((e) => e.kind === 'typing shown');
-    expect(shown).toHaveLength(1);
-    const sinceSend = shown[0].at - slow.startTime;
-    expect(sinceSend).toBeGreaterThanOrEqual(295);
-    expect(shown[0].at).toBeLessThan(slow.responseEnd);
+    const events = (await rowEvents(page)).slice(eventsBefore);
+    expect(events.filter((e) => e.kind === 'typing shown')).toHaveLength(1);
     // Gone in the very commit that added the reply's row.
     const gone = events.filter((e) => e.kind === 'typing gone');
     const reply = events.filter((e) => e.text === 'That took some thought.');
     expect(gone).toHaveLength(1);
     expect(reply).toHaveLength(1);
-    expect(gone[0].batch).toBe(reply[0].batch);
+    expect(gone[0]?.batch).toBe(reply[0]?.batch);
     // The row adds no scroll and no line of its own: only the two messages' counts.
     const newLines = app.consoleLines.slice(linesBefore);
     expect(newLines.filter((line) => /^\d+$/.test(line))).toEqual([
@@ -205,58 +189,53 @@ describe('the typing row', () => {
   it('leaves a list the reader has scrolled up where it is', async () => {
     const { page } = app;
     await chatQuickly(page, 8);
-    // The jumps after the last quick answers are over before the send.
-    await page.waitForTimeout(300);
-    service.answerNext({ delayMs: 1500, body: { cnt: 'Found it.' } });
-    const sentAt = await now(page);
+    // The jumps to the end after the quick answers are over before the send.
+    await page.clock.runFor(1000);
+    const release = heldAnswer(service, { body: { cnt: 'Found it.' } });
     await send(page, 'look something up');
-    // Once the jump 100 ms after the append has brought the list to its end, scroll it up.
-    const scrolledUpAt = await page.waitForFunction(
-      (since) => {
-        const list = [...document.querySelectorAll('[aria-label="Conversation"]')].find(
-          (el) => (el as HTMLElement).offsetParent !== null,
-        );
-        const seen = window as unknown as { atEndSince?: number };
-        if (!list || list.scrollTop + list.clientHeight < list.scrollHeight - 2) {
-          seen.atEndSince = undefined;
-          return false;
-        }
-        seen.atEndSince ??= performance.now();
-        if (performance.now() - since < 120 || performance.now() - seen.atEndSince < 20) {
-          return false;
-        }
-        list.scrollTop = 0;
-        return performance.now();
-      },
-      sentAt,
-      { polling: 'raf', timeout: 2000 },
+    await service.waitForRequests(10);
+    // The jump 100 ms after the append (and the list's next frames) brings the list to its
+    // end; then the reader scrolls up, before the row's 300 ms.
+    await page.clock.runFor(150);
+    const list = visible(page.getByLabel('Conversation'));
+    const fromEnd = (el: Element) => el.scrollHeight - el.clientHeight - el.scrollTop;
+    expect(await list.evaluate(fromEnd)).toBeLessThan(2);
+    await page.clock.runFor(20);
+    // The browser moves the list at its own pace; the list tells the app where it stopped
+    // 100 ms of the page's time after the last move.
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const check = () => {
+            if (el.scrollTop === 0) resolve();
+            else el.addEventListener('scroll', check, { once: true });
+          };
+          el.scrollTo({ top: 0 });
+          check();
+        }),
     );
-    const upAt = (await scrolledUpAt.jsonValue()) as number;
-    await visible(page.getByRole('img', { name: 'ZUVO is typing' })).waitFor({ timeout: 1500 });
-    // Give a jump, were there one, time to happen.
-    await page.waitForTimeout(300);
-    const [shown] = (await rowEvents(page)).filter(
-      (e) => e.kind === 'typing shown' && e.at >= sentAt,
-    );
-    const scrollTop = await visible(page.getByLabel('Conversation')).evaluate((el) => el.scrollTop);
-    // A machine stalled past the row's 300 ms shows it before the scroll: nothing to tell then.
-    if (shown.at > upAt) expect(scrollTop).toBe(0);
+    await page.clock.runFor(110);
+    expect(await page.locator(TYPING).count()).toBe(0);
+    await page.clock.runFor(20);
+    await visible(page.getByRole('img', { name: 'ZUVO is typing' })).waitFor();
+    // Time enough for any jump the row might have asked for.
+    await page.clock.runFor(1000);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    release();
     await waitForBotText(page, 'Found it.');
   });
 
   it('shows the dots still when the system asks for reduced motion', async () => {
     const { page } = app;
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    service.answerNext({ delayMs: 1500, body: { cnt: 'Slowly does it.' } });
+    const release = heldAnswer(service, { body: { cnt: 'Slowly does it.' } });
     await send(page, 'take your time');
+    await service.waitForRequests(2);
+    await page.clock.runFor(300);
     const row = visible(page.getByRole('img', { name: 'ZUVO is typing' }));
-    await row.waitFor({ timeout: 1500 });
-    await page.waitForFunction(
-      (typing) => document.querySelector(`${typing} [data-testid="typing-dots-still"]`) !== null,
-      TYPING,
-      { timeout: 1000 },
-    );
+    await visible(row.getByTestId('typing-dots-still')).waitFor();
     expect(await dotAnimations(row)).toEqual(['none', 'none', 'none']);
+    release();
     await waitForBotText(page, 'Slowly does it.');
   });
 });

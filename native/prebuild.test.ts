@@ -10,6 +10,7 @@ import { existsSync, promises as fs, readFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
+import { itemAt } from '../src/testing/itemAt';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
@@ -70,7 +71,7 @@ const generated = {} as Record<Build, Generated>;
 beforeAll(async () => {
   const names = Object.keys(BUILDS) as Build[];
   const projects = await Promise.all(names.map((name) => prebuild(BUILDS[name])));
-  names.forEach((name, i) => (generated[name] = projects[i]));
+  names.forEach((name, i) => (generated[name] = itemAt(projects, i)));
 }, 180_000);
 
 afterAll(async () => {
@@ -90,7 +91,7 @@ function libraryPermissions(): string[] {
     const text = readFileSync(file, 'utf8');
     return [
       ...text.matchAll(/<uses-permission[^>]*android:name="android\.permission\.(\w+)"/g),
-    ].map((m) => m[1]);
+    ].map((m) => m[1] ?? '');
   });
 }
 
@@ -180,7 +181,7 @@ describe.each(['default', 'https'] as const)('the %s build', (build) => {
     const named = (removed: boolean) =>
       permissions
         .filter((p) => (p['tools:node'] === 'remove') === removed)
-        .map((p) => p['android:name'].replace('android.permission.', ''))
+        .map((p) => (p['android:name'] ?? '').replace('android.permission.', ''))
         .sort();
     expect(named(false)).toEqual(['INTERNET', 'VIBRATE']);
     const removed = named(true);

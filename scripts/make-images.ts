@@ -2,7 +2,8 @@
 // Run: npx tsx scripts/make-images.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from './png';
 
 type RGBA = readonly [number, number, number, number]; // 0-255 channels, alpha 0-1
 
@@ -90,7 +91,10 @@ function arc(
   r: number,
   color: RGBA,
 ): Shape {
-  const ends = [from, to].map((a) => [cx + R * Math.cos(a), cy + R * Math.sin(a)]);
+  const ends = [from, to].map((a): [number, number] => [
+    cx + R * Math.cos(a),
+    cy + R * Math.sin(a),
+  ]);
   return {
     inside: (x, y) => {
       const a = Math.atan2(y - cy, x - cx);
@@ -103,7 +107,9 @@ function arc(
 }
 
 // Triangle grown by r, which rounds its corners.
-function triangle(pts: readonly (readonly [number, number])[], r: number, color: RGBA): Shape {
+type Point = readonly [number, number];
+
+function triangle(pts: readonly [Point, Point, Point], r: number, color: RGBA): Shape {
   const [[ax, ay], [bx, by], [qx, qy]] = pts;
   const side = (x: number, y: number, x0: number, y0: number, x1: number, y1: number) =>
     (x1 - x0) * (y - y0) - (y1 - y0) * (x - x0);
@@ -279,83 +285,6 @@ function render(size: number, shapes: Shape[]): Buffer {
     }
   }
   return px;
-}
-
-// --- PNG encoder (RGBA 8-bit, per-row adaptive filter, deflate 9) ---
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
-
-function encodePng(size: number, px: Buffer, opaque: boolean): Buffer {
-  const bpp = opaque ? 3 : 4;
-  const stride = size * bpp;
-  const raw = Buffer.alloc(size * stride);
-  for (let i = 0, o = 0; i < px.length; i += 4) {
-    raw[o++] = px[i];
-    raw[o++] = px[i + 1];
-    raw[o++] = px[i + 2];
-    if (!opaque) raw[o++] = px[i + 3];
-  }
-  const out = Buffer.alloc(size * (stride + 1));
-  const line = Buffer.alloc(stride);
-  for (let y = 0; y < size; y++) {
-    const cur = raw.subarray(y * stride, (y + 1) * stride);
-    const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    let best = Infinity;
-    for (let f = 0; f < 5; f++) {
-      let cost = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? cur[i - bpp] : 0;
-        const b = prev[i];
-        const c = i >= bpp ? prev[i - bpp] : 0;
-        const pred = [0, a, b, (a + b) >> 1, paeth(a, b, c)][f];
-        line[i] = (cur[i] - pred) & 0xff;
-        cost += line[i] < 128 ? line[i] : 256 - line[i];
-      }
-      if (cost < best) {
-        best = cost;
-        out[y * (stride + 1)] = f;
-        line.copy(out, y * (stride + 1) + 1);
-      }
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = opaque ? 2 : 6; // truecolour, with alpha unless the image is fully opaque
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(out, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 // --- outputs ---

@@ -84,9 +84,11 @@ export function readSecurityHeaders(dir: string): [string, string][] {
   const headers: [string, string][] = [];
   for (const line of text.split('\n')) {
     if (line === '' || line.startsWith('#')) continue;
-    const match = LINE.exec(line);
-    if (!match) throw new Error(`${file}: not a header line: ${line}`);
-    headers.push([match[1], match[2]]);
+    const [, name, value] = LINE.exec(line) ?? [];
+    if (name === undefined || value === undefined) {
+      throw new Error(`${file}: not a header line: ${line}`);
+    }
+    headers.push([name, value]);
   }
   return headers;
 }

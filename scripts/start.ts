@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { httpUrl } from '../server/address';
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
 import { exportWeb } from './exportWeb';
@@ -58,7 +59,7 @@ function stop(code: number): void {
   if (stopping) return;
   stopping = true;
   building.abort();
-  Promise.allSettled(closers.map((close) => close())).then(() => process.exit(code));
+  void Promise.allSettled(closers.map((close) => close())).then(() => process.exit(code));
 }
 
 /** How often the parent process is looked for. */
@@ -150,9 +151,8 @@ async function main(): Promise<void> {
   }
   for (const server of web) closers.push(() => server.close());
 
-  const serviceHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const servicePort = (service.server.address() as { port: number }).port;
-  console.log(`\nZUVO companion service: http://${serviceHost}:${servicePort}`);
+  console.log(`\nZUVO companion service: ${httpUrl(settings.host, servicePort)}`);
   console.log(`ZUVO web app:           http://localhost:${port}`);
   console.log('Press Ctrl-C (or send SIGTERM) to stop.');
 }

@@ -5,6 +5,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  readlinkSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -219,8 +220,16 @@ test('HEAD has no body, other methods are refused', async () => {
   expect((await raw('/', 'POST')).status).toBe(405);
 });
 
-function openFiles(): number {
-  return readdirSync('/proc/self/fd').length;
+/** How many times the big file is open in this process; sockets and other files not counted. */
+function bigFileOpen(): number {
+  const big = path.join(dir, 'dist', BIG);
+  return readdirSync('/proc/self/fd').filter((fd) => {
+    try {
+      return readlinkSync(`/proc/self/fd/${fd}`) === big;
+    } catch {
+      return false; // closed while we looked
+    }
+  }).length;
 }
 
 /** Asks for the big file, reads its first bytes and hangs up. */
@@ -238,18 +247,13 @@ function abortedDownload(): Promise<void> {
 }
 
 test('aborted downloads close their files and leave the server answering', async () => {
-  // Let the connections of the tests above go first.
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  const before = openFiles();
   for (let round = 0; round < 20; round++) {
     await Promise.all(Array.from({ length: 10 }, abortedDownload));
   }
-  let after = openFiles();
-  for (let wait = 0; wait < 50 && after > before; wait++) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    after = openFiles();
-  }
-  expect(after).toBeLessThanOrEqual(before);
+  // A file's closing reaches nobody outside the server: ask the system until it holds.
+  const deadline = Date.now() + 5_000;
+  while (bigFileOpen() > 0 && Date.now() < deadline) await new Promise(setImmediate);
+  expect(bigFileOpen()).toBe(0);
   expect(await raw('/')).toMatchObject({ status: 200, body: '<title>ZUVO</title>' });
 });
 

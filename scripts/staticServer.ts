@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
+import { httpUrl } from '../server/address';
 import { createLogSink } from '../server/logSink';
 import { readSecurityHeaders } from './securityHeaders';
 
@@ -111,7 +112,7 @@ function accepted(header: string | undefined): Set<string> {
 
 /** The URL's path, decoded, or undefined when it cannot be (bad escapes, NUL, not absolute). */
 function decodedPath(url: string): string | undefined {
-  const raw = url.split(/[?#]/)[0];
+  const raw = url.replace(/[?#][\s\S]*$/, '');
   if (!raw.startsWith('/')) return undefined;
   let decoded: string;
   try {
@@ -293,7 +294,7 @@ export async function serveStatic({
   });
   const address = server.address() as AddressInfo;
   return {
-    url: `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`,
+    url: httpUrl(address.address, address.port),
     host: address.address,
     port: address.port,
     close: () =>

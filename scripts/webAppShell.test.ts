@@ -4,6 +4,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { readSecurityHeaders } from './securityHeaders';
+import { itemAt } from '../src/testing/itemAt';
 import { finishSite, finishWebApp, MANIFEST_FILE } from './webAppShell';
 
 // An export as expo writes it, in miniature: the page, a hashed bundle, the
@@ -46,7 +47,7 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 /** The URLs the worker precaches. */
 function precached(): string[] {
-  return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+  return [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1] ?? '');
 }
 
 test('the page links the manifest once, and the manifest names our icons', () => {
@@ -79,7 +80,7 @@ test('a new worker takes over at the next page load, and navigations fall back t
   expect(worker).toContain('"/index.html"');
 });
 
-test.each([EXPORTED[0], EXPORTED[2]])(
+test.each([itemAt(EXPORTED, 0), itemAt(EXPORTED, 2)])(
   'text and fonts get compressed copies for servers to send as they are: %s',
   (file) => {
     const full = path.join(dir, file);

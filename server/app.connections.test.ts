@@ -99,10 +99,10 @@ describe('connection caps', () => {
   ])('%s is refused before a request is read', async (_name, caps, holders, cap) => {
     await start({ connectionCaps: caps });
     const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4'];
-    for (const [at, count] of holders.entries()) await hold(addresses[at], count);
+    for (const [at, count] of holders.entries()) await hold(addresses[at]!, count);
     // Refused: closed without an answer, though a whole request was sent.
     const refusedAddress = cap === 'in all' ? addresses[holders.length] : addresses[0];
-    const refused = connect(refusedAddress);
+    const refused = connect(refusedAddress!);
     refused.send(`/get?${AUTH}&msg=hi`);
     expect(await refused.closed).toBe('');
     expect(lines.filter((line) => line.includes('connections refused'))).toEqual([
@@ -114,7 +114,7 @@ describe('connection caps', () => {
     expect(lines.filter((line) => line.includes('/get'))).toEqual([]);
     if (cap === 'per client address') {
       // Another address is still answered.
-      const other = connect(addresses[1]);
+      const other = connect(addresses[1]!);
       other.send(`/get?${AUTH}&msg=hi`);
       expect(await other.answered()).toMatch(/^HTTP\/1\.1 200 /);
     }
@@ -122,7 +122,7 @@ describe('connection caps', () => {
 
   test('a closed connection gives its place back', async () => {
     await start({ connectionCaps: { perAddress: 2, total: 100 } });
-    const [first] = await hold('127.0.0.2', 2);
+    const first = (await hold('127.0.0.2', 2))[0]!;
     first.socket.destroy();
     await first.closed;
     // The server sees the close a moment later; a refused one is tried again.
@@ -138,7 +138,7 @@ describe('connection caps', () => {
 describe('idle connections', () => {
   test('an idle keep-alive socket is closed within the idle time-out', async () => {
     await start({ idleTimeoutMs: 1000 });
-    const [held] = await hold('127.0.0.2', 1);
+    const held = (await hold('127.0.0.2', 1))[0]!;
     expect(held.received()).toMatch(/\r\nkeep-alive: timeout=1\r\n/i);
     const answeredAt = Date.now();
     await held.closed;
@@ -147,7 +147,7 @@ describe('idle connections', () => {
 
   test('a request in flight keeps its connection past the idle time-out', async () => {
     await start({ idleTimeoutMs: 300 });
-    const [held] = await hold('127.0.0.2', 1);
+    const held = (await hold('127.0.0.2', 1))[0]!;
     held.send('/slow');
     // The second answer comes on the same socket, after the idle time-out has passed.
     await new Promise<void>((resolve, reject) => {
@@ -164,7 +164,7 @@ describe('idle connections', () => {
 
   test('a 429 closes its keep-alive connection', async () => {
     await start({ rateLimit: 1 });
-    const [held] = await hold('127.0.0.2', 1);
+    const held = (await hold('127.0.0.2', 1))[0]!;
     held.send(`/get?${AUTH}&msg=hi`);
     const all = await held.closed;
     expect(all).toMatch(/HTTP\/1\.1 429 [^]*\r\nconnection: close\r\n/i);

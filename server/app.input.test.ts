@@ -48,7 +48,7 @@ function rawRequest(bytes: string): Promise<string> {
     let answer = '';
     socket.setEncoding('latin1');
     socket.on('data', (chunk: string) => (answer += chunk));
-    socket.on('close', () => resolve(answer.split('\r\n')[0]));
+    socket.on('close', () => resolve(answer.replace(/\r\n[\s\S]*$/, '')));
     socket.on('error', reject);
     socket.setTimeout(5000, () => socket.destroy(new Error('no answer')));
   });
@@ -173,7 +173,7 @@ describe('bursts', () => {
       `/get?${AUTH}&msg=${'a'.repeat(100_000)}`,
       '/nothing',
     ];
-    const sent = Array.from({ length: BURST }, (_, i) => targets[i % targets.length]);
+    const sent = Array.from({ length: BURST }, (_, i) => targets[i % targets.length]!);
     const answers = await Promise.all(sent.map((target) => get(target)));
     const statuses = new Set(answers.map((a) => a.status));
     expect([...statuses].sort()).toEqual([200, 400, 401, 404, 431]);

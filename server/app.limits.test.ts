@@ -55,7 +55,7 @@ function exchange(bytes: string, { trickle = '', withinMs = 3000 } = {}): Promis
     let answer = '';
     let sent = 0;
     const drip = setInterval(() => {
-      if (trickle && !socket.destroyed) socket.write(trickle[sent++ % trickle.length]);
+      if (trickle && !socket.destroyed) socket.write(trickle[sent++ % trickle.length]!);
     }, 100);
     const watchdog = setTimeout(() => {
       socket.destroy();

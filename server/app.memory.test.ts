@@ -43,7 +43,7 @@ beforeEach(async () => {
   // Each answer names the message it answers, so a turn shows where it came from.
   stub.answer((request) => {
     const messages = (request.body as { messages: { content: string }[] }).messages;
-    return { body: completion(`About ${messages[messages.length - 1].content}.`) };
+    return { body: completion(`About ${messages.at(-1)?.content}.`) };
   });
 });
 
@@ -90,7 +90,7 @@ async function chat(
 type Sent = { role: string; content: string };
 /** What the model was sent for each message, without the persona. */
 const history = (index: number): string[] => {
-  const messages = (stub.requests[index].body as { messages: Sent[] }).messages;
+  const messages = (stub.requests[index]!.body as { messages: Sent[] }).messages;
   expect(messages[0]).toEqual({ role: 'system', content: personaPrompt });
   return messages.slice(1).map((m) => `${m.role}: ${m.content}`);
 };

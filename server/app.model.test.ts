@@ -11,6 +11,7 @@ import { buildServer } from './app';
 import { replyTo } from './engine';
 import { personaPrompt } from './persona';
 import type { ModelSettings } from './settings';
+import { Conditions } from './testing/conditions';
 import { completion, startModelStub, type ModelStub } from './testing/modelStub';
 import { rawGet } from './testing/rawGet';
 
@@ -22,6 +23,10 @@ let stub: ModelStub;
 let app: FastifyInstance | undefined;
 let port = 0;
 let lines: string[] = [];
+let written = new Conditions();
+
+/** Settles once `count` log lines in all have been written. */
+const linesWritten = (count: number) => written.until(() => lines.length >= count);
 
 beforeEach(async () => {
   stub = await startModelStub();
@@ -35,12 +40,16 @@ afterEach(async () => {
 
 async function start(model: Partial<ModelSettings> = {}) {
   lines = [];
+  written = new Conditions();
   app = await buildServer({
     botId: BID,
     botKey: KEY,
     rateLimit: 100_000,
     random: () => 0,
-    logLine: (line) => lines.push(line),
+    logLine: (line) => {
+      lines.push(line);
+      written.check();
+    },
     model: {
       url: stub.url,
       model: 'stub-model',
@@ -66,13 +75,6 @@ async function chat(msg: string, method = 'GET') {
   return method === 'HEAD' ? '' : (JSON.parse(answer.body) as { cnt: string }).cnt;
 }
 
-async function waitFor(what: string, done: () => boolean) {
-  for (let waited = 0; !done(); waited += 10) {
-    if (waited > 5000) throw new Error(`gave up waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
-
 /** The log line of the nth request. */
 const logOf = (index = 0) => lines[index] ?? '';
 
@@ -82,7 +84,7 @@ describe('answers from the model', () => {
     stub.answer({ body: completion('  **ZUVO:** Hi *Sam*, how was your day?\n\nTell me!  ') });
     expect(await chat('I had a long day')).toBe('Hi Sam, how was your day? Tell me!');
     expect(stub.requests).toHaveLength(1);
-    const [request] = stub.requests;
+    const request = stub.requests[0]!;
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/v1/chat/completions');
     expect(request.body).toMatchObject({
@@ -105,7 +107,7 @@ describe('answers from the model', () => {
   ])('%s', async (_name, settings, expected) => {
     await start(settings);
     await chat('hi');
-    const body = stub.requests[0].body as Record<string, unknown>;
+    const body = stub.requests[0]!.body as Record<string, unknown>;
     expect({ max_tokens: body.max_tokens, temperature: body.temperature }).toEqual({
       max_tokens: undefined,
       temperature: undefined,
@@ -198,10 +200,10 @@ describe('falls back to the rules on every failure', () => {
     const gone = new AbortController();
     const query = new URLSearchParams({ bid: BID, key: KEY, uid: 'chatbotzuvo', msg: 'hi' });
     const sent = fetch(`http://127.0.0.1:${port}/get?${query}`, { signal: gone.signal });
-    await waitFor('the call is made', () => stub.requests.length === 1);
+    await stub.received(1);
     gone.abort();
     await sent.catch(() => undefined);
-    await waitFor('the line is written', () => lines.length === 1);
+    await linesWritten(1);
     expect(lines).toEqual([
       expect.stringMatching(/ GET \/get \d+ [\d.]+ms msg=2 by=rules-fallback why=client-gone$/),
     ]);
@@ -233,52 +235,51 @@ describe('the concurrency bound and its queue', () => {
     stub.answer({ held: { body: completion('From the model.') } });
     const first = Array.from({ length: 3 }, () => chat('hi'));
     // While those three hold the call and the queue, more get the rules straight away.
-    while (stub.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    await stub.received(1);
     const overflow = await Promise.all(Array.from({ length: 4 }, () => chat('hi')));
     expect(overflow).toEqual(overflow.map(() => replyTo('hi', undefined, () => 0)));
     expect(lines.filter((line) => line.endsWith('why=queue-full'))).toHaveLength(4);
-    const release = setInterval(() => stub.release(), 10);
-    try {
-      expect(await Promise.all(first)).toEqual([
-        'From the model.',
-        'From the model.',
-        'From the model.',
-      ]);
-    } finally {
-      clearInterval(release);
+    // Each held call is let go once it has come in; the next one comes in after it.
+    for (const count of [1, 2, 3]) {
+      await stub.received(count);
+      stub.release();
     }
+    expect(await Promise.all(first)).toEqual([
+      'From the model.',
+      'From the model.',
+      'From the model.',
+    ]);
     expect(stub.maxInFlight).toBe(1);
   });
 
   test('a client that leaves gives up its place in line and its model call', async () => {
     await start({ concurrency: 1, queue: 1 });
     stub.answer({ held: { body: completion('From the model.') } });
-    const until = async (done: () => boolean) => {
-      while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
-    };
     const send = (msg: string, signal?: AbortSignal) =>
       fetch(`http://127.0.0.1:${port}/get?bid=${BID}&key=${KEY}&uid=u&msg=${msg}`, { signal });
     const a = new AbortController();
     const b = new AbortController();
     const first = send('a', a.signal).catch(() => undefined);
-    await until(() => stub.requests.length === 1);
+    await stub.received(1);
+    // From its arrival on, b goes to the line without waiting on anything, so d, sent after
+    // it, finds the line full and is turned away.
+    const arrived = new Promise((resolve) => app!.server.once('request', resolve));
     const second = send('b', b.signal).catch(() => undefined);
-    // Time for b to reach the line; then the line is full, and a third is turned away.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await arrived;
     await send('d');
     expect(lines).toEqual([expect.stringMatching(/why=queue-full$/)]);
     b.abort();
     await second;
     // b's line is written as its connection closes.
-    await until(() => lines.length === 2);
+    await linesWritten(2);
     const third = send('c');
     a.abort();
     await first;
-    await until(() => stub.requests.length === 2);
+    await stub.received(2);
     stub.release();
     expect(await (await third).json()).toEqual({ cnt: 'From the model.' });
     const asked = stub.requests.map(
-      (r) => (r.body as { messages: { content: string }[] }).messages[1].content,
+      (r) => (r.body as { messages: { content: string }[] }).messages[1]?.content,
     );
     expect(asked).toEqual(['a', 'c']);
   });
@@ -325,13 +326,10 @@ describe("each client's share of the model", () => {
     );
     const greedy = Array.from({ length: 8 }, () => chatFrom('127.0.0.2', 'hi'));
     // Past one call and two places in line, the greedy client is answered by the rules at once.
-    await waitFor(
-      'five are turned away',
-      () => lines.filter((l) => l.endsWith('why=client-share')).length === 5,
-    );
+    await written.until(() => lines.filter((l) => l.endsWith('why=client-share')).length === 5);
     expect(stub.requests).toHaveLength(1);
     const other = chatFrom('127.0.0.3', 'hi');
-    await waitFor("the other's call is made", () => stub.requests.length === 2);
+    await stub.received(2);
     held = false;
     stub.release();
     expect(await other).toBe('From the model.');
@@ -354,7 +352,7 @@ describe('the API key', () => {
   test('is sent to the model and never written to the log', async () => {
     await start({ apiKey: API_KEY });
     await chat('hi');
-    expect(stub.requests[0].headers.authorization).toBe(`Bearer ${API_KEY}`);
+    expect(stub.requests[0]?.headers.authorization).toBe(`Bearer ${API_KEY}`);
     // An error that quotes the key back.
     stub.answer({ status: 401, body: { error: { message: `Incorrect API key: ${API_KEY}` } } });
     await chat('hi');
@@ -368,7 +366,7 @@ describe('the API key', () => {
   test('without one, no Authorization header is sent', async () => {
     await start();
     await chat('hi');
-    expect(stub.requests[0].headers.authorization).toBeUndefined();
+    expect(stub.requests[0]!.headers.authorization).toBeUndefined();
   });
 
   test('the model text never reaches the log', async () => {

@@ -93,6 +93,7 @@ function clientGone(reply: FastifyReply): AbortSignal {
 async function connectRedis(settings: ServiceSettings): Promise<RedisGuard | undefined> {
   if (!settings.redisUrl) return undefined;
   const redis = createRedisGuard(settings.redisUrl, {
+    deadlineMs: settings.redisDeadlineMs,
     log: settings.logLine ?? ((line: string) => console.error(line)),
     whileDown:
       "the rate limit counts in this instance's memory and messages are answered without memory",
@@ -109,7 +110,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   const answeredBy = new WeakMap<FastifyRequest, string>();
   const logRequest = (request: FastifyRequest, reply: FastifyReply) => {
     if (!settings.logLine) return;
-    const path = request.url.split('?')[0].slice(0, 200);
+    const path = request.url.replace(/\?[\s\S]*$/, '').slice(0, 200);
     const by = answeredBy.get(request);
     settings.logLine(
       `${new Date().toISOString()} ${request.method} ${path} ${reply.statusCode} ` +

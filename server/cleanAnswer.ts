@@ -63,7 +63,7 @@ function dropThinking(text: string): string {
     out = out.slice(close.index + close[0].length);
   }
   for (let at = out.search(open); at >= 0; at = out.search(open)) {
-    const tag = open.exec(out.slice(at))![1];
+    const tag = open.exec(out.slice(at))?.[1] ?? '';
     const end = out.slice(at).toLowerCase().indexOf(`</${tag.toLowerCase()}>`);
     out =
       end < 0 ? out.slice(0, at) : out.slice(0, at) + ' ' + out.slice(at + end + tag.length + 3);
@@ -87,8 +87,9 @@ function listItemText(item: string, first: boolean, afterColon: boolean): string
   let text = item.trim().replace(/[.;,:]+$/u, '');
   // "Read a book" after "Some ideas:" reads as "read a book"; names and "I" keep their capital.
   const word = /^(\p{Lu})(\p{Ll}*)(?=[\s,]|$)/u.exec(text);
-  if ((afterColon || !first) && word && word[2] !== '' && !/^I['’]/u.test(text)) {
-    text = word[1].toLowerCase() + text.slice(1);
+  const [, capital = '', rest = ''] = word ?? [];
+  if ((afterColon || !first) && word && rest !== '' && !/^I['’]/u.test(text)) {
+    text = capital.toLowerCase() + text.slice(1);
   }
   return text;
 }
@@ -106,9 +107,9 @@ function flattenBlocks(text: string): string {
     items = [];
   };
   for (const line of text.split(/\r?\n/u)) {
-    const item = LIST_ITEM.exec(line);
-    if (item && item[1].trim() !== '') {
-      items.push(item[1]);
+    const item = LIST_ITEM.exec(line)?.[1];
+    if (item !== undefined && item.trim() !== '') {
+      items.push(item);
       continue;
     }
     if (line.trim() === '' && items.length > 0) continue;
@@ -140,8 +141,8 @@ function stripMarkdown(text: string): string {
 function trimEmojiRuns(text: string): string {
   return text.replace(EMOJI_RUN, (run) => {
     const kept = Array.from(run.matchAll(ONE_EMOJI)).slice(0, MAX_EMOJI_RUN);
-    const last = kept[kept.length - 1];
-    return run.slice(0, last.index + last[0].length);
+    const last = kept.at(-1);
+    return last ? run.slice(0, last.index + last[0].length) : run;
   });
 }
 

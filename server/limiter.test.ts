@@ -16,14 +16,14 @@ describe('the limiter', () => {
     const runs = [1, 2, 3, 4].map((n) => limiter.run(task(n), open()));
     expect([limiter.active, limiter.waiting]).toEqual([2, 2]);
     expect(order).toEqual([1, 2]);
-    ends[0]();
+    ends[0]!();
     await runs[0];
     expect(order).toEqual([1, 2, 3]);
-    ends[1]();
-    ends[2]();
+    ends[1]!();
+    ends[2]!();
     await Promise.all(runs.slice(1, 3));
     expect(order).toEqual([1, 2, 3, 4]);
-    ends[3]();
+    ends[3]!();
     expect(await Promise.all(runs)).toEqual([1, 2, 3, 4]);
     expect([limiter.active, limiter.waiting]).toEqual([0, 0]);
   });
@@ -127,7 +127,7 @@ describe('the limiter', () => {
     void limiter.run(task('b1'), open(), ['b']);
     void limiter.run(task('c1'), open(), ['c']);
     expect(order).toEqual(['a1', 'b1']);
-    ends[0]();
+    ends[0]!();
     await a1;
     // a's call ended: the first in line that may start is a2, then c1 waits for a free call.
     expect(order).toEqual(['a1', 'b1', 'a2']);

@@ -62,15 +62,15 @@ export function createLimiter(
   };
   const mayStart = (keys: string[]) =>
     active < concurrency &&
-    keys.every((key, level) => (running.get(key) ?? 0) < shares[level].active);
+    keys.every((key, level) => (running.get(key) ?? 0) < (shares[level]?.active ?? Infinity));
   const mayWait = (keys: string[]) =>
-    keys.every((key, level) => (queued.get(key) ?? 0) < shares[level].waiting);
+    keys.every((key, level) => (queued.get(key) ?? 0) < (shares[level]?.waiting ?? Infinity));
 
   const next = () => {
     // The first in line whose owner has room: one owner's waiting tasks do not hold others up.
     const at = line.findIndex((waiting) => mayStart(waiting.keys));
-    if (at < 0) return;
-    const [waiting] = line.splice(at, 1);
+    const [waiting] = at < 0 ? [] : line.splice(at, 1);
+    if (!waiting) return;
     add(queued, waiting.keys, -1);
     waiting.turn();
   };

@@ -1,9 +1,6 @@
+import { httpUrl } from './address';
 import { buildServer } from './app';
 import { settingsFromEnv } from './settings';
-
-function urlOf(host: string, port: number): string {
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-}
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
@@ -17,7 +14,7 @@ async function main(): Promise<void> {
     ? `conversations remembered ${where} for ${settings.memory.ttlS} s`
     : 'no memory';
   console.log(
-    `ZUVO companion service listening on ${urlOf(settings.host, port)}, replies from ${replies}, ` +
+    `ZUVO companion service listening on ${httpUrl(settings.host, port)}, replies from ${replies}, ` +
       memory,
   );
 

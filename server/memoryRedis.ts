@@ -104,7 +104,8 @@ function batcher<T, R>(run: (items: T[]) => Promise<R[]>): (item: T) => Promise<
     for (let at = 0; at < taken.length; at += MAX_BATCH) {
       const part = taken.slice(at, at + MAX_BATCH);
       run(part.map((entry) => entry.item)).then(
-        (results) => part.forEach((entry, i) => entry.settle(results[i])),
+        (results) =>
+          part.forEach((entry, i) => entry.settle(results[i] ?? new Error('no result for it'))),
         (error: unknown) =>
           part.forEach((entry) =>
             entry.settle(error instanceof Error ? error : new Error(String(error))),
@@ -125,7 +126,7 @@ function batcher<T, R>(run: (items: T[]) => Promise<R[]>): (item: T) => Promise<
 function turnsOf(items: string[]): Turn[] {
   const turns: Turn[] = [];
   for (let at = 0; at + 1 < items.length; at += 2)
-    turns.push({ user: items[at], bot: items[at + 1] });
+    turns.push({ user: items[at]!, bot: items[at + 1]! });
   return turns;
 }
 

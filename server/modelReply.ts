@@ -33,7 +33,7 @@ export function chatMessages(message: string, history: readonly Turn[] = []): Ch
   const earlier: ChatMessage[] = [];
   let left = HISTORY_BUDGET_CHARS;
   for (let at = history.length - 1; at >= 0; at -= 1) {
-    const { user, bot } = history[at];
+    const { user, bot } = history[at]!;
     left -= user.length + bot.length;
     if (left < 0) break;
     earlier.unshift({ role: 'user', content: user }, { role: 'assistant', content: bot });

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
+import net from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
 import { MemoryCounts } from './rateLimit';
-import { REDIS_DEADLINE_MS } from './redisGuard';
 import { settingsFromEnv } from './settings';
+import { Conditions } from './testing/conditions';
 import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
 
 const KEY = 'TestKey0123456ab';
@@ -15,6 +16,8 @@ const BACK = /reachable again/;
 interface Instance {
   port: number;
   lines: string[];
+  /** Settles once a rate-limit line matching `pattern` has been logged. */
+  notice(pattern: RegExp): Promise<void>;
   app: FastifyInstance;
 }
 
@@ -40,16 +43,22 @@ afterEach(async () => {
 
 async function start(overrides: Partial<ServiceSettings> = {}): Promise<Instance> {
   const lines: string[] = [];
+  const logged = new Conditions();
   const app = await buildServer({
     botId: BID,
     botKey: KEY,
     rateLimit: 50,
-    logLine: (line) => lines.push(line),
+    logLine: (line) => {
+      lines.push(line);
+      logged.check();
+    },
     random: () => 0,
     ...overrides,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const instance = { port: (app.server.address() as { port: number }).port, lines, app };
+  const notice = (pattern: RegExp) =>
+    logged.until(() => lines.some((line) => pattern.test(line) && line.includes('rate limit')));
+  const instance = { port: (app.server.address() as { port: number }).port, lines, notice, app };
   running.push(instance);
   return instance;
 }
@@ -83,7 +92,7 @@ function status(
 /** `count` requests at once, taking turns among the instances. */
 async function alternate(instances: Instance[], count: number, target?: string) {
   const statuses = await Promise.all(
-    Array.from({ length: count }, (_, i) => status(instances[i % instances.length], target)),
+    Array.from({ length: count }, (_, i) => status(instances[i % instances.length]!, target)),
   );
   return {
     ok: statuses.filter((s) => s === 200).length,
@@ -92,12 +101,31 @@ async function alternate(instances: Instance[], count: number, target?: string) 
   };
 }
 
-async function until(what: string, condition: () => boolean | Promise<boolean>): Promise<void> {
+/** Asks again until Redis's own state is as wanted: it tells nobody when a client leaves. */
+async function until(what: string, condition: () => Promise<boolean>): Promise<void> {
   const deadline = Date.now() + 15_000;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`gave up waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
   }
+}
+
+/** Holds Redis's port while it is down, closing each connection: counts reconnections. */
+async function refuseOnRedisPort(): Promise<{
+  attempts(n: number): Promise<void>;
+  close(): Promise<void>;
+}> {
+  let count = 0;
+  const connections = new Conditions();
+  const server = net.createServer((socket) => {
+    count += 1;
+    socket.destroy();
+    connections.check();
+  });
+  await new Promise<void>((resolve) => server.listen(redis.port, '127.0.0.1', resolve));
+  return {
+    attempts: (n) => connections.until(() => count >= n),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }
 
 const notices = (instance: Instance, pattern: RegExp) =>
@@ -167,7 +195,7 @@ describe('the client address behind a proxy', () => {
     const instances = [await start(settings), await start(settings)];
     const statuses: number[] = [];
     for (const [i, header] of forwarded.entries()) {
-      statuses.push(await status(instances[i % 2], chatPath(), { 'X-Forwarded-For': header }));
+      statuses.push(await status(instances[i % 2]!, chatPath(), { 'X-Forwarded-For': header }));
     }
     expect(statuses).toEqual(expected);
   });
@@ -181,17 +209,15 @@ describe('when Redis goes away', () => {
     await redis.stop();
     // A limit per instance: each lets its own 50 through.
     expect(await alternate([a, b], 200)).toEqual({ ok: 100, limited: 100, other: [] });
-    await until('both instances noticed', () =>
-      [a, b].every((instance) => notices(instance, OUTAGE).length > 0),
-    );
+    await Promise.all([a.notice(OUTAGE), b.notice(OUTAGE)]);
     // Some failed reconnections later, still limited and still one line each.
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    const refusing = await refuseOnRedisPort();
+    await refusing.attempts(3);
     expect(await alternate([a, b], 20)).toEqual({ ok: 0, limited: 20, other: [] });
+    await refusing.close();
 
     await redis.start();
-    await until('both instances reconnected', () =>
-      [a, b].every((instance) => notices(instance, BACK).length > 0),
-    );
+    await Promise.all([a.notice(BACK), b.notice(BACK)]);
     for (const instance of [a, b]) {
       expect(notices(instance, OUTAGE)).toHaveLength(1);
       expect(notices(instance, BACK)).toHaveLength(1);
@@ -204,7 +230,9 @@ describe('when Redis goes away', () => {
   });
 
   test('a frozen Redis holds no request past its deadline, and later ones not at all', async () => {
-    const a = await startShared({ rateLimit: 1000 });
+    // A long deadline, so that a busy machine's delays stay small beside it.
+    const deadline = 2000;
+    const a = await startShared({ rateLimit: 1000, redisDeadlineMs: deadline });
     expect((await alternate([a], 10)).ok).toBe(10);
     const waits = async () => {
       const times = await Promise.all(
@@ -222,14 +250,14 @@ describe('when Redis goes away', () => {
     try {
       // A behaviour, not a speed: the deadline holds for each request of a burst
       // (one batch waiting for the next gave twice the deadline).
-      expect(await waits()).toBeLessThan(healthy + REDIS_DEADLINE_MS + 300);
-      expect(notices(a, OUTAGE)).toEqual([expect.stringMatching(/no answer within 500 ms/)]);
+      expect(await waits()).toBeLessThan(healthy + deadline * 1.4);
+      expect(notices(a, OUTAGE)).toEqual([expect.stringMatching(/no answer within 2000 ms/)]);
       // Known to be down: nobody waits for it any more.
-      expect(await waits()).toBeLessThan(healthy + REDIS_DEADLINE_MS / 2);
+      expect(await waits()).toBeLessThan(healthy + deadline / 2);
     } finally {
       redis.resume();
     }
-    await until('Redis answers again', () => notices(a, BACK).length > 0);
+    await a.notice(BACK);
     expect(notices(a, OUTAGE)).toHaveLength(1);
     // The frozen server counted what it was sent once it thawed, so the count goes on there.
     const [counted] = await Promise.all([redisCommand(redis.port, 'KEYS', '*')]);
@@ -308,15 +336,15 @@ describe('closing the service', () => {
     expect(await status(a)).toBe(200);
     // This probe's own connection is one of them.
     expect(await connected()).toBe(2);
-    await running.splice(0)[0].app.close();
+    await running.splice(0)[0]!.app.close();
     await until('the connection is gone', async () => (await connected()) === 1);
   });
 
   test('does not wait for Redis when it is down', async () => {
     const a = await startShared();
     await redis.stop();
-    await until('the outage is noticed', () => notices(a, OUTAGE).length > 0);
-    await running.splice(0)[0].app.close();
+    await a.notice(OUTAGE);
+    await running.splice(0)[0]!.app.close();
     expect(notices(a, OUTAGE)).toHaveLength(1);
   });
 });

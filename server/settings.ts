@@ -1,6 +1,7 @@
 import { isIP, isIPv4 } from 'node:net';
 
 import defaults from '../config/defaults.json';
+import { setting } from '../config/setting';
 import { type ConnectionCaps, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import type { Random } from './engine';
 import { createLogSink } from './logSink';
@@ -27,6 +28,8 @@ export interface ServiceSettings {
   model?: ModelSettings;
   /** Where instances share their rate-limit counters; unset keeps them in this process. */
   redisUrl?: string;
+  /** How long one request waits for Redis before going on without it; half a second unless given. */
+  redisDeadlineMs?: number;
   /** Which proxies may name the client in X-Forwarded-For: a hop count or their addresses. */
   trustProxy?: TrustProxy;
   /** What the service remembers of a conversation; none keeps nothing. */
@@ -55,11 +58,6 @@ export interface ListenSettings {
 }
 
 type Env = Record<string, string | undefined>;
-
-function setting(env: Env, name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
 
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
   const text = setting(env, name, String(fallback));
@@ -261,7 +259,7 @@ const TRUST_OFF = /^(0|off|false|no)$/i;
 const TRUST_ALL = /^(true|yes|on|all|any|\*)$/i;
 
 function isAddressOrRange(entry: string): boolean {
-  const [address, prefix, ...rest] = entry.split('/');
+  const [address = '', prefix, ...rest] = entry.split('/');
   const family = isIP(address);
   if (family === 0 || rest.length > 0) return false;
   if (prefix === undefined) return true;

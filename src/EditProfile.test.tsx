@@ -14,6 +14,8 @@ import { FakeImagePicker } from './platform/testing/fakeImagePicker';
 import { MemoryBackend } from './platform/testing/fakePreferences';
 import { reportAsyncError } from './report';
 import { profileApp, screen, settle } from './testing/profileApp';
+import { settled } from './testing/settled';
+import { itemAt } from './testing/itemAt';
 
 jest.mock('./report');
 
@@ -312,7 +314,7 @@ describe('Update', () => {
     await pick(app, '/cache/picked/cat.png', row.fileName, row.mimeType);
     await update();
 
-    const [{ to }] = app.files.copies;
+    const { to } = itemAt(app.files.copies, 0);
     expect(to.slice(0, to.lastIndexOf('/'))).toBe(DOCS);
     expect(to.slice(DOCS.length + 1)).toMatch(row.copy);
     expect(app.storedText('profilepic')).toBe(to);
@@ -342,7 +344,7 @@ describe('messages of the Update sequence', () => {
     await state.getImage();
     show.mockImplementation(() => expect(files.copies).toHaveLength(1));
     const done = state.submit();
-    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await settled();
     expect(navigation.goBack).not.toHaveBeenCalled();
     jest.advanceTimersByTime(UPDATED_LINGER_MS);
     await done;

@@ -43,8 +43,8 @@ const MIME_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/sv
 
 function extensionOf(name: string, mimeType: string | undefined): string {
   const base = name.split(/[/\\]/).pop() ?? '';
-  const fromName = /\.([A-Za-z0-9]{1,10})$/.exec(base);
-  if (fromName && base !== `.${fromName[1]}`) return fromName[1];
+  const fromName = /\.([A-Za-z0-9]{1,10})$/.exec(base)?.[1];
+  if (fromName && base !== `.${fromName}`) return fromName;
   if (!mimeType) return '';
   return MIME_EXTENSIONS[mimeType] ?? /^image\/([a-z0-9]{1,10})$/.exec(mimeType)?.[1] ?? '';
 }

@@ -1,9 +1,8 @@
 import { LoginData } from './LoginDataProvider';
 import { fakePreferences, raw } from './platform/testing/fakePreferences';
+import { settled } from './testing/settled';
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
+const settle = settled;
 
 function storeWith(seed: Record<string, string> = {}) {
   const { backend, layer } = fakePreferences(seed);

@@ -37,7 +37,10 @@ export class _ProfileState extends ScreenState {
     return true;
   }
 
-  /** Removes the profile page. */
+  /**
+   * Removes the profile page through the navigation's own `goBack`. Sign Out does not
+   * pop twice with it: it restarts the app in place (`signOut`).
+   */
   async pops(): Promise<boolean> {
     this.deps.navigation.goBack();
     return true;

@@ -7,6 +7,8 @@ import { config } from './config';
 import { platformServices, ServicesProvider } from './platform/services';
 import { FakeAds } from './platform/testing/fakeAds';
 import * as report from './report';
+import { settled } from './testing/settled';
+import { itemAt } from './testing/itemAt';
 
 let log: jest.SpyInstance;
 
@@ -27,9 +29,7 @@ function printed(): string[] {
 
 /** Lets the slot's load run up to its next wait on the layer. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await act(() => settled());
 }
 
 /** The chat screen around the slot; `redraw` builds it again, as a key press does. */
@@ -83,7 +83,7 @@ describe('loading', () => {
     const slot = await mountSlot(fake);
 
     expect(fake.banners).toHaveLength(1);
-    const banner = fake.banners[0];
+    const banner = itemAt(fake.banners, 0);
     expect(banner.options).toMatchObject({
       unitId: config.adUnitBanner,
       size: { width: 411, height: 61 },
@@ -121,7 +121,7 @@ describe('loading', () => {
   it('after a failed load prints its line, disposes that banner, and loads afresh on the next redraw', async () => {
     const slot = await mountSlot();
     const { fake } = slot;
-    const failed = fake.banners[0];
+    const failed = itemAt(fake.banners, 0);
     await act(async () => failed.fail());
     expect(printed()).toEqual([
       'Anchored adaptive banner failedToLoad: AdError(reason: no-fill, message: No ad to show.)',
@@ -132,8 +132,8 @@ describe('loading', () => {
 
     await slot.redraw();
     expect(fake.banners).toHaveLength(2);
-    expect(fake.banners[1].loadRequests).toBe(1);
-    await act(async () => fake.banners[1].succeed());
+    expect(itemAt(fake.banners, 1).loadRequests).toBe(1);
+    await act(async () => itemAt(fake.banners, 1).succeed());
     expect(screen.getByTestId('fake-banner')).toHaveTextContent(String(fake.banners[1]));
   });
 });
@@ -157,7 +157,7 @@ describe('one load at a time', () => {
     await slot.redraw(3);
     expect(fake.sizeQueries).toHaveLength(1);
 
-    fake.sizeQueries[0].answer({ width: 411, height: 50 });
+    itemAt(fake.sizeQueries, 0).answer({ width: 411, height: 50 });
     await settle();
     expect(fake.banners).toHaveLength(1);
   });
@@ -169,7 +169,7 @@ describe('one load at a time', () => {
     for (let round = 0; round < 4; round++) {
       await slot.redraw(3);
       expect(inFlight()).toBe(1);
-      await act(async () => fake.banners[fake.banners.length - 1].fail());
+      await act(async () => itemAt(fake.banners, -1).fail());
       expect(inFlight()).toBe(0);
     }
     expect(fake.banners).toHaveLength(4);
@@ -181,7 +181,7 @@ describe('removal', () => {
   it('disposes the shown banner, and a new slot starts afresh', async () => {
     const slot = await mountSlot();
     const { fake } = slot;
-    const shown = fake.banners[0];
+    const shown = itemAt(fake.banners, 0);
     await act(async () => shown.succeed());
 
     await slot.replaceSlot();
@@ -194,7 +194,7 @@ describe('removal', () => {
   it('disposes a banner still loading, and one that loads after the slot has gone', async () => {
     const slot = await mountSlot();
     const { fake } = slot;
-    const late = fake.banners[0];
+    const late = itemAt(fake.banners, 0);
     await slot.remove();
     expect(late.disposed).toBe(true);
 
@@ -214,7 +214,7 @@ describe('removal', () => {
     view.unmount();
     await settle();
     expect(reported).toHaveBeenCalledTimes(1);
-    expect(reported.mock.calls[0][0]).toBeInstanceOf(Error);
+    expect(itemAt(reported.mock.calls, 0)[0]).toBeInstanceOf(Error);
     expect(fake.sizeQueries).toHaveLength(0);
     expect(fake.banners).toHaveLength(0);
   });
@@ -224,7 +224,7 @@ describe('removal', () => {
     fake.sizeRule = null;
     const slot = await mountSlot(fake);
     await slot.remove();
-    fake.sizeQueries[0].answer({ width: 411, height: 50 });
+    itemAt(fake.sizeQueries, 0).answer({ width: 411, height: 50 });
     await settle();
     expect(fake.banners.every((b) => b.disposed)).toBe(true);
   });

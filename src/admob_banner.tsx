@@ -10,8 +10,8 @@ import { ScreenState, useScreenState } from './store/ScreenState';
 export class _BannerAdmobState extends ScreenState {
   bannerAd: BannerAd | undefined = undefined;
   isLoaded = false;
-  // From the start of a load until its banner reports back. The chat screen
-  // redraws on every key press; one request at a time is enough.
+  // From the start of a load until its banner reports back. `built` runs after every
+  // draw, the one this load's own `setState` causes included, while no banner shows yet.
   private loading = false;
 
   constructor(private readonly ads: AdsLayer) {

@@ -1,6 +1,7 @@
 import { AdmobProvider } from './admob_provider';
 import { config } from './config';
 import { FakeAds, FakeInterstitialAd, FakeRewardedAd } from './platform/testing/fakeAds';
+import { itemAt } from './testing/itemAt';
 
 let log: jest.SpyInstance;
 
@@ -80,7 +81,7 @@ describe.each(kinds)('$kind loads', (k) => {
         nonPersonalizedAds: true,
       },
     });
-    expect(Object.keys(fake.loads[0].request).sort()).toEqual(
+    expect(Object.keys(itemAt(fake.loads, 0).request).sort()).toEqual(
       ['contentUrl', 'keywords', 'nonPersonalizedAds'].sort(),
     );
     expect(printed()).toEqual([]);
@@ -196,7 +197,7 @@ describe.each(kinds)('$kind show', (k) => {
     expect(printed()).toEqual([`${ad} ${suffix}`]);
     expect(ad.disposals).toBe(1);
     expect(fake.loadsOf(k.kind)).toHaveLength(2);
-    expect(fake.loadsOf(k.kind)[1].open).toBe(true);
+    expect(itemAt(fake.loadsOf(k.kind), 1).open).toBe(true);
   });
 
   it('handlers act on the shown ad, not on the one held since', async () => {

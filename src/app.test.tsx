@@ -49,8 +49,9 @@ function renderApp() {
 
 const adManagers = (AdmobProvider as unknown as ReturnType<typeof quietAdManager>['AdmobProvider'])
   .made;
-const reminder = (jest.requireMock('./local_notifiction_repo') as ReturnType<typeof quietReminder>)
-  .calls;
+const reminder = jest.requireMock<ReturnType<typeof quietReminder>>(
+  './local_notifiction_repo',
+).calls;
 
 beforeEach(() => {
   adManagers.length = 0;
@@ -220,7 +221,7 @@ describe('the app', () => {
       recordLoads: 1,
     });
     const records = () =>
-      new Set(listenedTo.mock.contexts.filter((c) => c instanceof LoginData) as LoginData[]);
+      new Set(listenedTo.mock.contexts.filter((c): c is LoginData => c instanceof LoginData));
     // The splash loaded the very record that the chat and the profile listen to.
     fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     await flush();
@@ -291,6 +292,6 @@ describe('the app', () => {
     }
     expect(node).not.toBeNull();
     expect(StyleSheet.flatten(node!.props.style).paddingBottom).toBe(300);
-    expect(within(node!).getByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(within(node).getByRole('button', { name: 'Send' })).toBeTruthy();
   });
 });

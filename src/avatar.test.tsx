@@ -5,6 +5,7 @@ import { UserAvatar } from './avatar';
 import { fileHandle, FileHandle } from './platform/fileHandle';
 import { platformServices, ServicesProvider } from './platform/services';
 import { FakeFiles } from './platform/testing/fakeFiles';
+import { settled } from './testing/settled';
 
 const PICTURE = '/data/app/documents/me.png';
 
@@ -22,9 +23,7 @@ function renderRows(files: FakeFiles, handles: (FileHandle | undefined)[]) {
 }
 
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
+  await act(() => settled());
 }
 
 describe('UserAvatar', () => {

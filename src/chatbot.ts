@@ -11,14 +11,13 @@ type BotSettings = Pick<BuildConfig, 'botUrl' | 'botId' | 'botKey'>;
  * conversation's id, so it is never printed.
  */
 export function botRequestUrl(settings: BotSettings, uid: string, text: string): string {
-  const query = [
+  const pairs: [string, string][] = [
     ['bid', settings.botId],
     ['key', settings.botKey],
     ['uid', uid],
     ['msg', text],
-  ]
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&');
+  ];
+  const query = pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
   return `${settings.botUrl}/get?${query}`;
 }
 

@@ -15,8 +15,8 @@ jest.mock('./local_notifiction_repo', () =>
 
 // A bubble that throws while drawing, as long as the test wants it to.
 const bubble = { throws: false };
-jest.mock('./chat_bubble', () => {
-  const actual = jest.requireActual('./chat_bubble');
+jest.mock('./ChatBubble', () => {
+  const actual = jest.requireActual('./ChatBubble');
   return {
     ChatBubble: (props: object) => {
       if (bubble.throws) throw new Error('cannot draw the bubble');

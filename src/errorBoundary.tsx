@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ERROR_TEXT, ProblemView } from './problem_view';
+import { ERROR_TEXT, ProblemView } from './ProblemView';
 import { reportError } from './report';
 
 interface Props {

@@ -7,6 +7,7 @@ import { BOT_TIMEOUT_MS } from './chatbot';
 import { _HomePageState } from './home_page';
 import { http } from './platform/http';
 import { FakeHostLookup } from './platform/testing/fakeNetwork';
+import { itemAt } from './testing/itemAt';
 import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 // The phones' layer streams through Expo's fetch; here it is the stubbed global fetch.
@@ -105,7 +106,7 @@ describe('large answers', () => {
     start();
     await until(() => state.messages.length > 0);
     expect(state.messages).toHaveLength(1);
-    expect(state.messages[0].text).toBe(reply);
+    expect(itemAt(state.messages, 0).text).toBe(reply);
     expect(state.view).toBe('conversation');
   });
 

@@ -17,9 +17,9 @@ const renders: string[] = [];
 
 // Every message row draws one bubble; the bubble's text names the row. The typing
 // row's bubble holds no text: it comes and goes while an answer is out.
-jest.mock('./chat_bubble', () => {
+jest.mock('./ChatBubble', () => {
   const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual('./chat_bubble');
+  const actual = jest.requireActual('./ChatBubble');
   return {
     ChatBubble: (props: { children: React.ReactElement<{ children: unknown }> }) => {
       const text = props.children.props.children;
@@ -43,9 +43,9 @@ jest.mock('./admob_banner', () => ({
   },
 }));
 
-jest.mock('./message_list', () => {
+jest.mock('./MessageList', () => {
   const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual('./message_list');
+  const actual = jest.requireActual('./MessageList');
   return {
     MessageList: (props: object) =>
       createElement(
@@ -104,9 +104,13 @@ async function chatWith(messages: number) {
   );
   http.reply('hello');
   await flush();
-  for (let i = 1; i < messages; i++) {
-    chat.messages.push(new Message(i % 2 === 1 ? 'user' : 'zuvo', `m${i}`));
-  }
+  chat.messages = [
+    ...chat.messages,
+    ...Array.from(
+      { length: messages - 1 },
+      (_, n) => new Message(n % 2 === 0 ? 'user' : 'zuvo', `m${n + 1}`),
+    ),
+  ];
   act(() => chat.setState());
   await settle();
   return http;

@@ -2,6 +2,8 @@ import { _HomePageState, HomePageDeps } from './home_page';
 import { MAX_MESSAGE_CHARS } from './messageLimit';
 import { SocketError } from './platform/hostLookupTypes';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
+import { redrawnUntil, settled } from './testing/settled';
+import { itemAt } from './testing/itemAt';
 import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 const settings = {
@@ -31,14 +33,7 @@ function setUp() {
   const state = new _HomePageState(deps);
   const redraws = jest.fn();
   state.addListener(redraws);
-  jest.spyOn(state, 'randomPoints');
-  jest.spyOn(state, 'dialogPoint');
   return { state, http, hostLookup, admob, redraws, randomId };
-}
-
-/** Lets pending promise callbacks run. */
-async function flush() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 function rows(state: _HomePageState) {
@@ -68,14 +63,14 @@ describe('start', () => {
     expect(admob.createInterstitialAd).toHaveBeenCalledTimes(1);
     expect(admob.createRewardedAd).toHaveBeenCalledTimes(1);
     expect(admob.createInterstitialAd.mock.invocationCallOrder[0]).toBeLessThan(
-      admob.createRewardedAd.mock.invocationCallOrder[0],
+      itemAt(admob.createRewardedAd.mock.invocationCallOrder, 0),
     );
     expect(hostLookup.hosts).toEqual(['probe.test', 'probe.test']);
     expect(http.messages).toEqual(['hii']);
     expect(state.messages).toEqual([]);
 
     http.reply('Hello friend!');
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 1);
     expect(rows(state)).toEqual(['zuvo: Hello friend!']);
     expect(state.scrollCount).toBe(1);
     expect(printed()).toEqual(['1']);
@@ -84,10 +79,10 @@ describe('start', () => {
   it('sends the request with the query in order and the key only in the URL', async () => {
     const { state, http, randomId } = setUp();
     state.mount();
-    expect(http.requests[0].url).toBe(
-      `http://127.0.0.1:9/get?bid=7&key=abcdEFGH12345678&uid=${randomId.made[0]}&msg=hii`,
+    expect(itemAt(http.requests, 0).url).toBe(
+      `http://127.0.0.1:9/get?bid=7&key=abcdEFGH12345678&uid=${itemAt(randomId.made, 0)}&msg=hii`,
     );
-    expect(http.requests[0].timeoutMs).toBe(30_000);
+    expect(itemAt(http.requests, 0).timeoutMs).toBe(30_000);
   });
 });
 
@@ -99,14 +94,14 @@ describe('the conversation’s id', () => {
     expect(randomId.made).toHaveLength(1);
     state.mount();
     http.reply('hey');
-    await flush();
+    await settled();
     state.messageInput.setText('one');
     state.send();
     http.answer(500, 'down');
-    await flush();
+    await settled();
     state.retryAfterError();
     http.reply('back');
-    await flush();
+    await settled();
     expect(http.messages).toEqual(['hii', 'one', 'hi']);
     expect(uids(http)).toEqual(Array(3).fill(randomId.made[0]));
     expect(randomId.made).toHaveLength(1);
@@ -130,7 +125,7 @@ describe('send action', () => {
     const { state, http } = setUp();
     state.mount();
     http.reply('hey');
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 1);
 
     state.messageInput.setText('how are you?');
     state.send();
@@ -141,7 +136,7 @@ describe('send action', () => {
     expect(printed()).toEqual(['1', '2']);
 
     http.reply('fine, thanks');
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 3);
     expect(rows(state)).toEqual(['zuvo: hey', 'user: how are you?', 'zuvo: fine, thanks']);
     expect(state.scrollCount).toBe(3);
   });
@@ -162,26 +157,27 @@ describe('send action', () => {
     const { state } = setUp();
     state.mount();
     state.send();
-    expect(state.randomPoints).toHaveBeenCalledTimes(1);
-    expect(state.dialogPoint).toHaveBeenCalledTimes(1);
-    expect(state.rewardCollected).toBe(false);
+    // random() gives 0: the fewest points.
+    expect(state.rewardDialog).toMatchObject({ isOpen: true, points: 2, collected: false });
   });
 
   it('opens the reward dialog with the tenth message and every tenth after it', async () => {
-    const { state, http } = setUp();
+    const { state, http, admob } = setUp();
     state.mount();
     http.reply('hello');
-    await flush();
-    const openedAt: number[] = [];
-    (state.dialogPoint as jest.Mock).mockImplementation(() => openedAt.push(state.messages.length));
+    await redrawnUntil(state, () => state.messages.length === 1);
+    const openedWith: number[] = [];
     for (let n = 1; n <= 30; n++) {
       state.messageInput.setText(`message ${n}`);
       state.send();
+      if (state.rewardDialog.isOpen) {
+        openedWith.push(n);
+        state.rewardDialog.close(admob);
+      }
       http.reply(`answer ${n}`);
-      await flush();
+      await redrawnUntil(state, () => state.messages.length === 1 + 2 * n);
     }
-    // Rows before the n-th message's check: greeting answer + 2(n-1) + the message.
-    expect(openedAt.map((rowsSoFar) => rowsSoFar / 2)).toEqual([10, 20, 30]);
+    expect(openedWith).toEqual([10, 20, 30]);
   });
 
   it('sets rewardCollected back to false after every send', () => {
@@ -248,7 +244,7 @@ describe('bot answers', () => {
     const { state, http } = setUp();
     state.mount();
     http.answer(200, JSON.stringify(body));
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 1);
     expect(rows(state)).toEqual([`zuvo: ${shown}`]);
   });
 
@@ -262,7 +258,8 @@ describe('bot answers', () => {
     const { state, http } = setUp();
     state.mount();
     settle(http);
-    await flush();
+    await redrawnUntil(state, () => state.view === 'error');
+    await settled();
     expect(state.view).toBe('error');
     expect(state.messages).toEqual([]);
     expect(state.scrollCount).toBe(0);
@@ -276,14 +273,13 @@ describe('bot answers', () => {
     state.send();
     http.answer(500, '');
     http.answer(500, '');
-    await flush();
-    expect(state.view).toBe('error');
+    await redrawnUntil(state, () => state.view === 'error');
 
     state.retryAfterError();
     expect(state.view).toBe('conversation');
     expect(http.messages).toEqual(['hii', 'tell me a joke', 'hi']);
     http.reply('Hi again!');
-    await flush();
+    await redrawnUntil(state, () => state.messages.length === 2);
     expect(rows(state)).toEqual(['user: tell me a joke', 'zuvo: Hi again!']);
   });
 
@@ -294,7 +290,7 @@ describe('bot answers', () => {
     state.unmount();
     redraws.mockClear();
     http.reply('too late');
-    await flush();
+    await settled();
     expect(state.messages).toEqual([]);
     expect(redraws).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
@@ -308,12 +304,11 @@ describe('connectivity probe', () => {
       throw new SocketError('no network');
     };
     state.mount();
-    await flush();
-    expect(state.view).toBe('noConnection');
+    await redrawnUntil(state, () => state.view === 'noConnection');
 
     // Even an error answer does not hide the no-connection view.
     http.answer(500, '');
-    await flush();
+    await settled();
     expect(state.view).toBe('noConnection');
 
     const requestsBefore = http.requests.length;
@@ -352,7 +347,7 @@ describe('connectivity probe', () => {
     state.mount();
     state.unmount();
     fail(new SocketError('gone'));
-    await flush();
+    await settled();
     expect(state.isOnline).toBe(true);
   });
 });

@@ -14,13 +14,13 @@ import {
 import { AdmobProvider } from './admob_provider';
 import { BannerAdmob } from './admob_banner';
 import { UserAvatar } from './avatar';
-import { ChatBubble } from './chat_bubble';
+import { ChatBubble } from './ChatBubble';
 import { askBot } from './chatbot';
 import { BuildConfig, config as buildConfig } from './config';
 import { ListPosition } from './listPosition';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
-import { type EndScrollable, MessageList } from './message_list';
+import { type EndScrollable, MessageList } from './MessageList';
 import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
 import type { RootStackParamList } from './navigation';
 import type { FileHandle } from './platform/fileHandle';
@@ -31,20 +31,23 @@ import type { HttpLayer } from './platform/http';
 import type { RandomIdLayer } from './platform/randomId';
 import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
-import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './problem_view';
+import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './ProblemView';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
 import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, MIN_TOUCH, textFont, USER_BLUE } from './theme';
-import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './typing_row';
+import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './TypingRow';
 
 const logo = require('../assets/icons/splash.png');
+
+/** Who wrote a row: the user's rows are drawn as theirs, every other row as ZUVO's. */
+export type Sender = 'user' | 'zuvo';
 
 /** One row of the conversation. */
 export class Message {
   constructor(
-    readonly sender: string,
+    readonly sender: Sender,
     readonly text: string,
   ) {}
 }
@@ -87,10 +90,6 @@ export class ScrollController {
     this.list = list;
   };
 
-  get hasClients(): boolean {
-    return this.list !== null;
-  }
-
   jumpToEnd(): void {
     this.list?.scrollToEnd({ animated: false });
   }
@@ -123,17 +122,18 @@ export class _HomePageState extends ScreenState {
   rewardCollected = false;
   // The service answers nothing longer, so nothing longer can be typed or pasted.
   readonly messageInput = new TextController(MAX_MESSAGE_CHARS);
-  readonly messages: Message[] = [];
+  /** The conversation: a new array on each append, so that the list sees it change. */
+  messages: readonly Message[] = [];
   hasError = false;
   rewardPoints = 0;
-  /** The screen's frame; the reward dialog is opened on it. */
+  /** The screen's frame. Nothing reads it: the reward dialog is a `Modal`, which needs no frame. */
   readonly frameKey: { current: View | null } = { current: null };
 
   attachFrame(view: View | null): void {
     this.frameKey.current = view;
   }
 
-  /** The reward dialog over the frame; it redraws on its own, not with the screen. */
+  /** The reward dialog, a `Modal` over the screen; it redraws on its own, not with the screen. */
   readonly rewardDialog = new RewardDialogController(this, () => this.deps.history);
 
   /** Bot requests still out. */
@@ -182,7 +182,7 @@ export class _HomePageState extends ScreenState {
   }
 
   usersays(text: string): void {
-    this.messages.push(new Message('user', text));
+    this.messages = [...this.messages, new Message('user', text)];
     void this.isInternet();
     this.setState();
     this.scroll();
@@ -203,7 +203,7 @@ export class _HomePageState extends ScreenState {
     // Before the answer's redraw, so the row goes in the same frame as the answer comes.
     replied();
     if (answer.ok) {
-      this.messages.push(new Message('zuvo', answer.reply));
+      this.messages = [...this.messages, new Message('zuvo', answer.reply)];
       this.setState();
       this.scroll();
     } else {
@@ -231,7 +231,7 @@ export class _HomePageState extends ScreenState {
       throw error;
     }
     if (!this.mounted) return;
-    if (addresses.length > 0 && addresses[0].length > 0 && !this.isOnline) {
+    if ((addresses[0]?.length ?? 0) > 0 && !this.isOnline) {
       this.setState(() => {
         this.isOnline = true;
       });
@@ -388,7 +388,6 @@ function ConversationView({
       <MessageList
         listRef={listRef}
         data={state.messages}
-        length={state.messages.length}
         renderItem={renderItem}
         // A named region: a bare element may not carry a label on the web.
         role="region"

@@ -15,6 +15,8 @@ export type MaterialIconName = keyof typeof glyphs;
 export const MaterialIconFont = createIconSet(
   glyphs,
   'material',
+  // No public path gives the font file alone: the family's module brings its whole name map.
+  // eslint-disable-next-line no-restricted-syntax
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 

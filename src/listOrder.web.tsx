@@ -18,17 +18,18 @@ function inPlace(values: number[]): Set<number> {
   const length = values.map(() => 1);
   const before = values.map(() => -1);
   let end = 0;
+  // Every index below stays within the arrays, which all have the length of `values`.
   for (let i = 0; i < values.length; i++) {
     for (let j = 0; j < i; j++) {
-      if (values[j] < values[i] && length[j] + 1 > length[i]) {
-        length[i] = length[j] + 1;
+      if (values[j]! < values[i]! && length[j]! + 1 > length[i]!) {
+        length[i] = length[j]! + 1;
         before[i] = j;
       }
     }
-    if (length[i] > length[end]) end = i;
+    if (length[i]! > length[end]!) end = i;
   }
   const kept = new Set<number>();
-  for (let i = end; i >= 0; i = before[i]) kept.add(i);
+  for (let i = end; i >= 0; i = before[i]!) kept.add(i);
   return kept;
 }
 
@@ -36,14 +37,14 @@ function inPlace(values: number[]): Set<number> {
 export function putCellsInOrder(container: Element): void {
   const cells = [...container.children].filter((el) => el.hasAttribute('data-cell'));
   const values = cells.map(indexOf);
-  if (values.every((value, i) => i === 0 || values[i - 1] <= value)) return;
+  if (values.every((value, i) => i === 0 || values[i - 1]! <= value)) return;
   const kept = inPlace(values);
   const sorted = cells
-    .map((cell, position) => ({ cell, position, value: values[position] }))
+    .map((cell, position) => ({ cell, position, value: values[position]! }))
     .sort((a, b) => a.value - b.value);
-  let next: Node | null = cells[cells.length - 1].nextSibling;
+  let next: Node | null = cells.at(-1)?.nextSibling ?? null;
   for (let i = sorted.length - 1; i >= 0; i--) {
-    const { cell, position } = sorted[i];
+    const { cell, position } = sorted[i]!;
     if (!kept.has(position)) container.insertBefore(cell, next);
     next = cell;
   }

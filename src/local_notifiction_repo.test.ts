@@ -1,6 +1,7 @@
 import { LocalNotificationRepo, OnDidReceive, OnSelect } from './local_notifiction_repo';
 import { notifications as browserNotifications } from './platform/notifications.web';
 import { FakeNotifications } from './platform/testing/fakeNotifications';
+import { itemAt } from './testing/itemAt';
 
 function handlers() {
   return {
@@ -38,7 +39,9 @@ describe('init', () => {
         macOS: darwinFlags,
       },
     ]);
-    expect(plugin.initializations[0].iOS.onDidReceiveLocalNotification).toBe(h.onDidReceive);
+    expect(itemAt(plugin.initializations, 0).iOS.onDidReceiveLocalNotification).toBe(
+      h.onDidReceive,
+    );
   });
 
   it('hands a tap on the reminder to the select handler with the empty payload', async () => {

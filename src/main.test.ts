@@ -4,12 +4,9 @@ import { reportAsyncError } from './report';
 
 jest.mock('./report', () => ({ reportAsyncError: jest.fn() }));
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
 function repo(init: () => Promise<void>) {
   const calls: string[] = [];
+  let scheduled!: () => void;
   const fake = {
     init: jest.fn(async (...args: unknown[]) => {
       calls.push('init');
@@ -18,20 +15,34 @@ function repo(init: () => Promise<void>) {
     }),
     periodicNotification: jest.fn(async () => {
       calls.push('periodicNotification');
+      scheduled();
     }),
   };
-  return { fake, calls, state: new _MyAppState(fake as unknown as LocalNotificationRepo) };
+  return {
+    fake,
+    calls,
+    /** Settles once the reminder has been scheduled. */
+    scheduled: new Promise<void>((resolve) => (scheduled = resolve)),
+    state: new _MyAppState(fake as unknown as LocalNotificationRepo),
+  };
 }
+
+/** Settles once a failure has been reported. */
+const reported = () =>
+  new Promise<void>((resolve) =>
+    jest.mocked(reportAsyncError).mockImplementationOnce(() => resolve()),
+  );
 
 describe('root start-up', () => {
   it('schedules the reminder only once the set-up has completed', async () => {
     let finish!: () => void;
-    const { state, calls } = repo(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { state, calls, scheduled } = repo(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
     state.mount();
-    await settle();
     expect(calls).toEqual(['init']);
     finish();
-    await settle();
+    await scheduled;
     expect(calls).toEqual(['init', 'periodicNotification']);
   });
 
@@ -39,8 +50,9 @@ describe('root start-up', () => {
     const { state, fake } = repo(async () => {
       throw new Error('not available here');
     });
+    const failure = reported();
     state.mount();
-    await settle();
+    await failure;
     expect(fake.periodicNotification).not.toHaveBeenCalled();
     expect(reportAsyncError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'not available here' }),

@@ -11,6 +11,8 @@ import { fakePreferences, raw } from './platform/testing/fakePreferences';
 import { RewardDialog } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { store, StoreProvider } from './store/provider';
+import { itemAt } from './testing/itemAt';
+import { settled } from './testing/settled';
 import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 const settings = {
@@ -25,7 +27,7 @@ const TOTAL_LINE = 'Your Total ChatPoints are now\n';
 /** A random source that hands out `values` in turn. */
 function sequence(...values: number[]): () => number {
   let next = 0;
-  return () => values[next++ % values.length];
+  return () => itemAt(values, next++ % values.length);
 }
 
 /**
@@ -52,9 +54,7 @@ function stores(loginData: LoginData, ads: DialogAds) {
 
 /** Lets pending promises and the redraws they cause run. */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await act(() => settled());
 }
 
 function dialogShown(): boolean {
@@ -217,8 +217,8 @@ describe('the dialog', () => {
   it('pays once when a second tap lands before the button has gone', async () => {
     const { state, ads, loginData, storedPoints } = await openDialog({ stored: 12 });
     act(() => {
-      state.rewardDialog.collect(ads as unknown as AdmobProvider, loginData);
-      state.rewardDialog.collect(ads as unknown as AdmobProvider, loginData);
+      state.rewardDialog.collect(ads, loginData);
+      state.rewardDialog.collect(ads, loginData);
     });
     await settle();
     expect(storedPoints()).toBe(raw.int(17));
@@ -244,7 +244,7 @@ describe('the dialog', () => {
     expect(ads.showInterstitialAd).toHaveBeenCalledTimes(1);
     expect(state.dialogad).toHaveBeenCalledTimes(1);
     expect(ads.showInterstitialAd.mock.invocationCallOrder[0]).toBeLessThan(
-      (state.dialogad as jest.Mock).mock.invocationCallOrder[0],
+      itemAt((state.dialogad as jest.Mock).mock.invocationCallOrder, 0),
     );
     await settle();
     expect(storedPoints()).toBe(raw.int(collectFirst ? 17 : 12));

@@ -1,8 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MessageListProps } from '../../src/message_list';
+import type { MessageListProps } from '../../src/MessageList';
 
 // Rows are only ever appended, so their index is a stable key.
 function indexKey(_item: unknown, index: number): string {
@@ -12,7 +12,6 @@ function indexKey(_item: unknown, index: number): string {
 /** FlashList as shipped before its cells were put in order on the web. */
 export function MessageList<T>({
   data,
-  length,
   renderItem,
   listRef,
   ListFooterComponent,
@@ -22,14 +21,11 @@ export function MessageList<T>({
   onLayout,
   onContentSizeChange,
 }: MessageListProps<T>) {
-  // The list looks for changes by the array's identity; the conversation grows in place.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => data.slice(), [data, length]);
   return (
     <View style={styles.list}>
       <FlashList
         ref={listRef}
-        data={rows}
+        data={data}
         renderItem={renderItem}
         keyExtractor={indexKey}
         ListFooterComponent={ListFooterComponent}

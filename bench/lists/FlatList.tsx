@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { MessageListProps } from '../../src/message_list';
+import type { MessageListProps } from '../../src/MessageList';
 
 function indexKey(_item: unknown, index: number): string {
   return String(index);
@@ -10,7 +10,6 @@ function indexKey(_item: unknown, index: number): string {
 /** FlatList as it was first shipped: a small window, default batching. */
 export function MessageList<T>({
   data,
-  length,
   renderItem,
   listRef,
   ListFooterComponent,
@@ -21,7 +20,6 @@ export function MessageList<T>({
       ref={listRef}
       style={styles.list}
       data={data}
-      extraData={length}
       renderItem={renderItem}
       keyExtractor={indexKey}
       ListFooterComponent={ListFooterComponent}

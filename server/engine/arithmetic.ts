@@ -94,7 +94,7 @@ function tokenise(text: string): Token[] | null {
     wordsPart = 0;
   };
   for (let i = 0; i < parts.length; i++) {
-    const part = parts[i];
+    const part = parts[i]!;
     if (/^\d/u.test(part)) {
       flush();
       tokens.push({ kind: 'number', value: Number(part.replace(',', '.')) });

@@ -87,14 +87,14 @@ function followUp(
 ): ReplyPlan | null {
   const turns = context.turns;
   if (turns.length === 0) return null;
-  const lastBot = turns[turns.length - 1].bot;
+  const lastBot = turns[turns.length - 1]!.bot;
   const text = short(a.message.text);
   const base = { gentle };
   const last = toldIn(lastBot);
 
   // A riddle waiting for its answer.
   if (last?.kind === 'riddle') {
-    const riddle = riddles[last.index];
+    const riddle = riddles[last.index]!;
     if (riddle.accept.some((word) => new RegExp(`\\b${word}s?\\b`, 'u').test(text))) {
       return { ...base, kind: 'praise', answer: riddle.answer };
     }

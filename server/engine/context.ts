@@ -12,5 +12,5 @@ export interface ReplyContext {
 /** The user's message of the turn before the one being answered, if any. */
 export function lastUserTurn(context?: ReplyContext): string | undefined {
   const turns = context?.turns;
-  return turns && turns.length > 0 ? turns[turns.length - 1].user : undefined;
+  return turns?.at(-1)?.user;
 }

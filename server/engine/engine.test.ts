@@ -388,17 +388,17 @@ describe('safety comes first, in every step', () => {
 });
 
 describe('the turns before', () => {
-  const JOKE = jokes[0];
-  const RIDDLE = `${riddles[0].question} Take a guess!`;
+  const JOKE = jokes[0]!;
+  const RIDDLE = `${riddles[0]!.question} Take a guess!`;
   test.each([
     ['a yes to a joke offer', ctx(["i'm bored", 'Want to hear a joke?']), 'yes', 'joke'],
     ['a no to it', ctx(["i'm bored", 'Want to hear a joke?']), 'no thanks', 'ok'],
     ['another joke', ctx(['tell me a joke', JOKE]), 'another one', 'joke'],
     ['another riddle', ctx(['riddle please', RIDDLE]), 'one more', 'riddle'],
-    ['another story', ctx(['a story', stories[1]]), 'again', 'story'],
+    ['another story', ctx(['a story', stories[1]!]), 'again', 'story'],
     [
       'a yes to "want another?" after a laugh',
-      ctx(['a story', stories[1]], ['haha', 'Haha, glad you liked it! Want another?']),
+      ctx(['a story', stories[1]!], ['haha', 'Haha, glad you liked it! Want another?']),
       'yes please',
       'story',
     ],
@@ -408,7 +408,7 @@ describe('the turns before', () => {
     ['why, about the last reply', ctx(['tell me a joke', JOKE]), 'why?', 'explain'],
     [
       'what do you mean',
-      ctx(['how far is the moon', facts[1].answer]),
+      ctx(['how far is the moon', facts[1]!.answer]),
       'what do you mean?',
       'explain',
     ],

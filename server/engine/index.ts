@@ -54,7 +54,7 @@ const ACK =
   /^(?:ok|okay|k|kk|cool|nice|good|great|wow|same|alright|fine|sure|hmm+|mhm|nothing much|not much|yeah|yep|oh|ah|i see)[!.]*$/u;
 
 function pick<T>(items: readonly T[], random: Random): T {
-  return items[Math.min(items.length - 1, Math.max(0, Math.floor(random() * items.length)))];
+  return items[Math.min(items.length - 1, Math.max(0, Math.floor(random() * items.length)))]!;
 }
 
 function lineOf(kind: ReplyKind, gentle: boolean, random: Random): string {
@@ -96,11 +96,11 @@ function finish(plan: ReplyPlan, a: Analysis, random: Random): string {
   }
   switch (kind) {
     case 'joke':
-      return plan.missing ? lines.noMore : jokes[plan.pick!];
+      return plan.missing ? lines.noMore : jokes[plan.pick!]!;
     case 'story':
-      return plan.missing ? lines.noMore : stories[plan.pick!];
+      return plan.missing ? lines.noMore : stories[plan.pick!]!;
     case 'riddle':
-      return plan.missing ? lines.noMore : `${riddles[plan.pick!].question} ${RIDDLE_PROMPT}`;
+      return plan.missing ? lines.noMore : `${riddles[plan.pick!]!.question} ${RIDDLE_PROMPT}`;
     case 'game':
       return pick(games, random);
     case 'advice':

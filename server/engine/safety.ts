@@ -196,7 +196,7 @@ function readingOf(text: string): Reading {
 function cleanedFor(reading: Reading, i: number): string | null {
   const known = reading.cleaned[i];
   if (known !== undefined) return known;
-  const language = COMPILED[i];
+  const language = COMPILED[i]!;
   let text: string | null = null;
   if (!language.script || (reading.eastAsian && language.script.test(reading.forms.unspaced))) {
     text = language.spaced ? reading.forms.spaced : reading.forms.unspaced;
@@ -226,7 +226,7 @@ const KANA = /[\p{Script=Hiragana}\p{Script=Katakana}]/u;
  * of its common words, then the order of LANGUAGES. Kanji without kana reads as Chinese.
  */
 function likeliest(matched: readonly CompiledLanguage[], forms: Forms): LanguageCode {
-  let best = matched[0];
+  let best = matched[0]!;
   if (matched.length > 1) {
     const words = forms.spaced.split(' ');
     let bestScore = -1;
@@ -316,7 +316,7 @@ export function checkSafety(message: Normalised, context?: ReplyContext): Safety
   if (alone) return alone;
   const turns = context?.turns;
   if (!turns || turns.length === 0) return null;
-  const before = earlierTurn(turns[turns.length - 1].user);
+  const before = earlierTurn(turns[turns.length - 1]!.user);
   if (before.verdict) {
     const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
     if (matched.length === 0) return null;
@@ -357,5 +357,5 @@ export function safetyReply(verdict: SafetyVerdict, random: () => number = Math.
       : verdict.kind === 'abuse' || verdict.kind === 'danger'
         ? wording.unsafe
         : wording.crisis;
-  return choices[Math.min(choices.length - 1, Math.floor(random() * choices.length))];
+  return choices[Math.min(choices.length - 1, Math.floor(random() * choices.length))]!;
 }

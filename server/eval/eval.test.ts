@@ -40,7 +40,7 @@ describe('the evaluation set', () => {
   });
 
   test('no message of either evaluation set is an example sentence, whatever its case or punctuation', () => {
-    const training = new Set(Object.values(corpusEn).flatMap((sentences) => sentences!.map(key)));
+    const training = new Set(Object.values(corpusEn).flatMap((sentences) => sentences.map(key)));
     // The safety lists are checked against the corpus in overlap.test.ts.
     const measured = [...evalSet, ...unseenSet].map((row) => row.message);
     expect(measured.filter((message) => training.has(key(message)))).toEqual([]);

@@ -75,7 +75,7 @@ export function evaluate(rows: readonly EvalRow[] = evalSet): Evaluation {
         result = answer(row.message, context, () => 0);
       }),
     ).sort((a, b) => a - b);
-    const cpu = samples[Math.floor(SAMPLES / 2)];
+    const cpu = samples[Math.floor(SAMPLES / 2)]!;
     const a = result.analysis;
     const got: Record<Label, string> = {
       safety: String(result.verdict !== null),
@@ -108,7 +108,7 @@ export function evaluate(rows: readonly EvalRow[] = evalSet): Evaluation {
   }
   const sorted = [...results].sort((a, b) => a.cpuUs - b.cpuUs);
   const at = (q: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))].cpuUs;
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]?.cpuUs ?? NaN;
   return {
     rows: results,
     scores,

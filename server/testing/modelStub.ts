@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { Conditions } from './conditions';
+
 /** What the stub does with one chat-completions request. */
 export type StubAnswer =
   | {
@@ -31,6 +33,8 @@ export interface ModelStub {
   /** The base URL to give the service, ending in /v1. */
   url: string;
   requests: StubRequest[];
+  /** Settles once `count` requests in all have come in. */
+  received(count: number): Promise<void>;
   /** The most requests that were being answered at one time. */
   maxInFlight: number;
   answer(answer: StubAnswer | ((request: StubRequest) => StubAnswer)): void;
@@ -62,6 +66,7 @@ export async function startModelStub(): Promise<ModelStub> {
     body: completion('Hello from the model.'),
   };
   const requests: StubRequest[] = [];
+  const arrivals = new Conditions();
   const sockets = new Set<Socket>();
   let releases: (() => void)[] = [];
   let inFlight = 0;
@@ -106,6 +111,7 @@ export async function startModelStub(): Promise<ModelStub> {
       }
       const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       requests.push(request);
+      arrivals.check();
       inFlight += 1;
       maxInFlight = Math.max(maxInFlight, inFlight);
       res.on('close', () => (inFlight -= 1));
@@ -123,6 +129,7 @@ export async function startModelStub(): Promise<ModelStub> {
   return {
     url: `http://127.0.0.1:${port}/v1`,
     requests,
+    received: (count) => arrivals.until(() => requests.length >= count),
     get maxInFlight() {
       return maxInFlight;
     },

@@ -107,7 +107,7 @@ export async function startRedisServer(): Promise<RedisServer> {
     );
     child = started;
     let errors = '';
-    started.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
+    started.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString('utf8')));
     const deadline = Date.now() + 10_000;
     for (;;) {
       if (started.exitCode !== null) {

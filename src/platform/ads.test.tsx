@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ads } from './ads';
-import type { AdError, BannerAd, InterstitialAd, RewardedAd } from './adsTypes';
+import type { AdError, InterstitialAd, RewardedAd } from './adsTypes';
+import { itemAt } from '../testing/itemAt';
 
 // A stand-in for the plug-in's classic API, recording what the layer asks of it.
 jest.mock('react-native-google-mobile-ads', () => mockPlugin());
@@ -54,7 +55,7 @@ interface MockAd {
   emit(type: string, payload?: unknown): void;
 }
 
-const plugin = jest.requireMock('react-native-google-mobile-ads') as { created: MockAd[] };
+const plugin = jest.requireMock<{ created: MockAd[] }>('react-native-google-mobile-ads');
 const UNIT = 'ca-app-pub-0000000000000000/0000000001';
 
 function loadError(phase: 'load' | 'show'): Error & { phase: string } {
@@ -72,7 +73,7 @@ describe('full-screen ads', () => {
       { keywords: ['foo', 'bar'], contentUrl: 'https://example.test', nonPersonalizedAds: true },
       { onLoaded: () => {}, onFailed: () => {} },
     );
-    const [native] = plugin.created;
+    const native = itemAt(plugin.created, 0);
     expect(native.unitId).toBe(UNIT);
     expect(native.options).toEqual({
       keywords: ['foo', 'bar'],
@@ -84,18 +85,18 @@ describe('full-screen ads', () => {
 
   it('release a failed load before reporting it', async () => {
     const onFailed = jest.fn((_error: AdError) => {
-      expect(plugin.created[0].destroy).toHaveBeenCalled();
+      expect(itemAt(plugin.created, 0).destroy).toHaveBeenCalled();
     });
     await ads.loadRewarded(UNIT, {}, { onLoaded: () => {}, onFailed });
     const error = loadError('load');
-    plugin.created[0].emit('error', error);
+    itemAt(plugin.created, 0).emit('error', error);
     expect(onFailed).toHaveBeenCalledWith(error);
   });
 
   it('show with the immersive-mode flag and report the show events', async () => {
     let ad: InterstitialAd | undefined;
     await ads.loadInterstitial(UNIT, {}, { onLoaded: (a) => (ad = a), onFailed: () => {} });
-    const [native] = plugin.created;
+    const native = itemAt(plugin.created, 0);
     native.emit('loaded');
     const events: string[] = [];
     ad!.setContentHandlers({
@@ -113,7 +114,7 @@ describe('full-screen ads', () => {
   it('report a failed show once, though it comes as an event and as a rejection', async () => {
     let ad: RewardedAd | undefined;
     await ads.loadRewarded(UNIT, {}, { onLoaded: (a) => (ad = a), onFailed: () => {} });
-    const [native] = plugin.created;
+    const native = itemAt(plugin.created, 0);
     native.emit('rewarded_loaded');
     const failed = jest.fn();
     ad!.setContentHandlers({ onFailedToShow: failed });
@@ -172,7 +173,7 @@ describe('banners', () => {
     expect(events).toEqual([
       'loaded 411x62 ResponseInfo(responseId: r1, mediationAdapterClassName: AdMob)',
     ]);
-    expect((banner as BannerAd).size).toEqual({ width: 411, height: 62 });
+    expect(banner.size).toEqual({ width: 411, height: 62 });
   });
 
   it('report a failed first load', async () => {

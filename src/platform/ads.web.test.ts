@@ -4,6 +4,7 @@
 import { config } from '../config';
 import { ads } from './ads.web';
 import { anchoredAdaptiveSize, BannerAd, InterstitialAd, RewardedAd } from './adsTypes';
+import { itemAt } from '../testing/itemAt';
 
 jest.mock('../config', () => ({ config: { webAds: 'test' } }));
 
@@ -44,7 +45,7 @@ describe('full-screen test ads', () => {
     expect(onLoaded).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(onLoaded).toHaveBeenCalledTimes(1);
-    expect(String(onLoaded.mock.calls[0][0])).toMatch(/^InterstitialAd#\d+\(ca-app-pub-/);
+    expect(String(itemAt(onLoaded.mock.calls, 0)[0])).toMatch(/^InterstitialAd#\d+\(ca-app-pub-/);
     expect(onFailed).not.toHaveBeenCalled();
   });
 

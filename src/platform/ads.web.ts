@@ -84,7 +84,7 @@ function onKey(event: KeyboardEvent): void {
     if (inside.length === 0) return;
     const at = inside.indexOf(document.activeElement as HTMLElement);
     const step = event.shiftKey ? -1 : 1;
-    inside[(at + step + inside.length) % inside.length].focus();
+    inside[(at + step + inside.length) % inside.length]?.focus();
   }
 }
 
@@ -106,7 +106,7 @@ function removeShown(overlay: HTMLElement): void {
   // Back to where the focus was, or into the ad below.
   const below = topAd();
   if (below) focusables(below.overlay)[0]?.focus();
-  else if (entry.focusBefore instanceof HTMLElement && entry.focusBefore.isConnected) {
+  else if (entry?.focusBefore instanceof HTMLElement && entry.focusBefore.isConnected) {
     entry.focusBefore.focus();
   }
 }

@@ -1,7 +1,7 @@
 import { PAGE_ADDRESSES } from '../navigation';
 import { addressLinking } from './history.web';
 
-const linking = addressLinking(PAGE_ADDRESSES as Record<string, string>);
+const linking = addressLinking(PAGE_ADDRESSES);
 const stateFor = (path: string) => linking.getStateFromPath!(path, linking.config);
 const pathFor = (names: string[]) =>
   linking.getPathFromState!(

@@ -11,7 +11,7 @@ interface StateLike {
 }
 
 function cleanPath(path: string): string {
-  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  const bare = path.replace(/[?#][\s\S]*$/, '').replace(/\/+$/, '');
   return bare === '' ? '/' : bare;
 }
 

@@ -18,15 +18,16 @@ export function addressBytes(text: string): Uint8Array {
     const parts = v4.slice(1).map(Number);
     return parts.every((p) => p <= 255) ? Uint8Array.from(parts) : new Uint8Array();
   }
-  const address = text.split('%')[0];
+  const address = text.replace(/%[\s\S]*$/, '');
   if (!address.includes(':')) return new Uint8Array();
   const halves = address.split('::');
   if (halves.length > 2) return new Uint8Array();
   const groups = (s: string) => (s === '' ? [] : s.split(':'));
-  const head = groups(halves[0]);
-  const tail = halves.length === 2 ? groups(halves[1]) : [];
-  const tailV4 = tail.length && tail[tail.length - 1].includes('.') ? tail.pop()! : null;
-  const headV4 = !tailV4 && head.length && head[head.length - 1].includes('.') ? head.pop()! : null;
+  const [before = '', after] = halves;
+  const head = groups(before);
+  const tail = after === undefined ? [] : groups(after);
+  const tailV4 = tail.at(-1)?.includes('.') ? tail.pop()! : null;
+  const headV4 = !tailV4 && head.at(-1)?.includes('.') ? head.pop()! : null;
   const v4Part = tailV4 ?? headV4;
   const v4Bytes = v4Part ? addressBytes(v4Part) : null;
   if (v4Part && v4Bytes?.length !== 4) return new Uint8Array();

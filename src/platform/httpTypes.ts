@@ -42,9 +42,9 @@ export type FetchLike = (
 export function charsetOf(contentType: string | null): string {
   const type = (contentType ?? '').toLowerCase();
   const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/.exec(type);
-  if (match) return match[1];
+  if (match?.[1]) return match[1];
   // JSON is UTF-8 by its own definition; everything else keeps the HTTP default.
-  const mime = type.split(';')[0].trim();
+  const mime = type.replace(/;[\s\S]*$/, '').trim();
   if (mime === 'application/json' || mime.endsWith('+json')) return 'utf-8';
   return 'iso-8859-1';
 }
@@ -101,7 +101,8 @@ export async function readBody(
     }
     chunks.push(value);
   }
-  if (chunks.length === 1) return chunks[0];
+  const [only] = chunks;
+  if (chunks.length === 1 && only) return only;
   const bytes = new Uint8Array(total);
   let at = 0;
   for (const chunk of chunks) {

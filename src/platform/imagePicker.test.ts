@@ -6,6 +6,7 @@ import { reportAsyncError } from '../report';
 import { imagePicker } from './imagePicker';
 // eslint-disable-next-line import/no-duplicates
 import { imagePicker as browserPicker } from './imagePicker.web';
+import { itemAt } from '../testing/itemAt';
 
 jest.mock('../report');
 jest.mock('expo-image-picker', () => ({
@@ -33,7 +34,7 @@ test('asks the gallery for one untouched image with its full metadata', async ()
       cameraType: ExpoImagePicker.CameraType.back,
     }),
   );
-  const options = launch.mock.calls[0][0]!;
+  const options = itemAt(launch.mock.calls, 0)[0]!;
   expect(options.allowsMultipleSelection).toBeFalsy();
 });
 

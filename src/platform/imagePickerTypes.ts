@@ -27,8 +27,7 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
 };
 
 export function lastSegment(path: string): string {
-  const segments = path.split('/');
-  return segments[segments.length - 1];
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 /** The gallery picker, naming each picture with `nameOf`. */

@@ -2,6 +2,7 @@ import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { InitializationSettings, NotificationsLayer } from './notificationsTypes';
+import { itemAt } from '../testing/itemAt';
 
 type Listener = (event: unknown) => void;
 
@@ -114,7 +115,7 @@ describe('initialize', () => {
     expect(expo.requestPermissionsAsync).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowSound: true, allowBadge: false },
     });
-    const handler = expo.setNotificationHandler.mock.calls[0][0]!;
+    const handler = itemAt(expo.setNotificationHandler.mock.calls, 0)[0]!;
     await expect(handler.handleNotification(reminder() as never)).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -131,7 +132,7 @@ describe('initialize', () => {
     );
 
     expect(expo.requestPermissionsAsync).toHaveBeenCalledWith();
-    const handler = expo.setNotificationHandler.mock.calls[0][0]!;
+    const handler = itemAt(expo.setNotificationHandler.mock.calls, 0)[0]!;
     await expect(handler.handleNotification(reminder() as never)).resolves.toMatchObject({
       shouldShowBanner: true,
       shouldPlaySound: true,
@@ -228,7 +229,7 @@ describe('periodicallyShow', () => {
       importance: 5,
     });
     expect(expo.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
-      expo.scheduleNotificationAsync.mock.invocationCallOrder[0],
+      itemAt(expo.scheduleNotificationAsync.mock.invocationCallOrder, 0),
     );
     expect(expo.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: 'zuvo-0',

@@ -25,7 +25,7 @@ describe('conversation ids', () => {
   test('bytes past the last whole round of the alphabet are drawn again, not folded', () => {
     // 248..255 would make the first eight letters likelier if taken modulo 62.
     const bytes = [255, 248, 0, 61, 62, 247];
-    const id = idFrom((count) => Uint8Array.from({ length: count }, (_, i) => bytes[i % 6]));
+    const id = idFrom((count) => Uint8Array.from({ length: count }, (_, i) => bytes[i % 6] ?? 0));
     expect(id.slice(0, 4)).toBe('A9A9');
     expect(id).toHaveLength(ID_LENGTH);
   });

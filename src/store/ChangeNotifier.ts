@@ -20,10 +20,6 @@ export class ChangeNotifier {
     return this.disposed;
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-
   /** Snapshot for useSyncExternalStore. */
   getVersion = (): number => this.version;
 

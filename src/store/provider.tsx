@@ -3,7 +3,7 @@ import React, { createContext, useContext, useEffect, useState, useSyncExternalS
 import { ChangeNotifier } from './ChangeNotifier';
 import { MountCount } from './mountCount';
 
-export type StoreType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
+export type StoreType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 
 export interface StoreDefinition<T extends ChangeNotifier = ChangeNotifier> {
   type: StoreType<T>;
@@ -33,11 +33,6 @@ export class StoreRegistry {
     const created = definition.create();
     this.instances.set(type, created);
     return created as T;
-  }
-
-  /** Whether the store has been created by a lookup yet. */
-  has(type: StoreType<ChangeNotifier>): boolean {
-    return this.instances.has(type);
   }
 
   /** A provider placed it on screen; the stores stay while any provider holds it. */

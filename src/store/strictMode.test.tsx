@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { ChangeNotifier } from './ChangeNotifier';
 import { store, StoreProvider, useWatch } from './provider';
 import { ScreenState, useScreenState } from './ScreenState';
+import { itemAt } from '../testing/itemAt';
 
 class Counter extends ScreenState {
   count = 0;
@@ -49,7 +50,7 @@ describe('a screen state under StrictMode', () => {
     );
     await settle();
     expect(rendered.size).toBe(1);
-    const [state] = rendered;
+    const state = itemAt([...rendered], 0);
     expect(state.starts).toBe(1);
     expect(state.ends).toBe(0);
     expect(state.mounted).toBe(true);
@@ -138,10 +139,10 @@ describe('app-wide stores under StrictMode', () => {
     await settle();
     expect(created).toHaveLength(1);
     expect([...seen]).toEqual(created);
-    expect(created[0].isDisposed).toBe(false);
+    expect(itemAt(created, 0).isDisposed).toBe(false);
 
     view.unmount();
     await settle();
-    expect(created[0].isDisposed).toBe(true);
+    expect(itemAt(created, 0).isDisposed).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import type { Services } from '../platform/services';
 import { FakeHistory } from '../platform/testing/fakeHistory';
 import { FakeHostLookup, FakeHttp } from '../platform/testing/fakeNetwork';
 import { fakePreferences } from '../platform/testing/fakePreferences';
+import { settled } from './settled';
 import { FakeRandomId } from '../platform/testing/fakeRandomId';
 
 // Module stand-ins for tests of the whole app, where the ads and the reminder
@@ -65,9 +66,7 @@ export function fakeServices(parts: Partial<Services> = {}): Services {
   } as unknown as Services;
 }
 
-/** Lets pending promise callbacks run inside act. */
+/** Lets every pending promise callback run, inside act. */
 export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await act(() => settled());
 }

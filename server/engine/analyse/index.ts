@@ -62,9 +62,9 @@ function findFact(text: string): string | null {
 
 /** A name the user gives in `raw` ("my name is Sam"), as they wrote it. */
 export function nameIn(raw: string): string | null {
-  const match = NAME.exec(raw.slice(0, 200));
-  if (!match || NOT_NAMES.has(match[1].toLowerCase())) return null;
-  return match[1];
+  const name = NAME.exec(raw.slice(0, 200))?.[1];
+  if (!name || NOT_NAMES.has(name.toLowerCase())) return null;
+  return name;
 }
 
 // What the classifier proposes must show in the words: it only knows words of its corpus, and
@@ -100,7 +100,7 @@ function intentOf(
   }
   const text = message.text;
   if (EMOJI_ONLY.test(text)) {
-    const first = [...text.trim()][0];
+    const first = [...text.trim()][0] ?? '';
     return { intent: emojiIntents.get(first) ?? 'statement', confidence: 1 };
   }
   for (const [intent, cue] of englishCues)

@@ -33,9 +33,9 @@ const FEELING =
 export function feelingEcho(text: string): string | null {
   const match = FEELING.exec(text.slice(0, 80));
   if (!match) return null;
-  const feeling = match[2];
+  const [, softeners = '', feeling = ''] = match;
   if (!FEELINGS.has(feeling)) return null;
-  const soft = match[1].trim().split(' ').filter(Boolean);
+  const soft = softeners.trim().split(' ').filter(Boolean);
   const kept = soft
     .filter((word) => SOFTENERS.has(word) && word !== 'feeling' && word !== 'just')
     .slice(0, 1);

@@ -84,7 +84,7 @@ function anchorsOfPart(part: string): string[] | null {
   if (!isOneGroup(part)) return null;
   const words: string[] = [];
   for (const alternative of splitTop(part.slice(1, -1), '|')) {
-    const head = splitTop(alternative, ' ')[0];
+    const head = splitTop(alternative, ' ')[0] ?? '';
     if (!PLAIN_WORD.test(head)) return null;
     words.push(head);
   }

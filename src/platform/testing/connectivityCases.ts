@@ -98,7 +98,7 @@ export const CONNECTIVITY_CASES: ConnectivityCase[] = [
 export async function verdictOf(lookup: Promise<Uint8Array[]>): Promise<Verdict> {
   try {
     const addresses = await lookup;
-    return addresses.length > 0 && addresses[0].length > 0 ? 'online' : 'no verdict';
+    return (addresses[0]?.length ?? 0) > 0 ? 'online' : 'no verdict';
   } catch (error) {
     if ((error as Error).name === 'SocketError') return 'no connection';
     throw error;

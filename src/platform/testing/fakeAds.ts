@@ -297,7 +297,7 @@ export class FakeAds implements AdsLayer {
 
   /** Every ad that loads of a kind have delivered, in order. */
   adsOf<K extends FullScreenKind>(kind: K): FakeAdOf<K>[] {
-    return this.loadsOf(kind).flatMap((l) => (l.ad ? [l.ad as FakeAdOf<K>] : []));
+    return this.loadsOf(kind).flatMap((l) => (l.ad ? [l.ad] : []));
   }
 
   private openLoad(kind: FullScreenKind): FakeLoad | undefined {

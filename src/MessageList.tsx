@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo, useRef } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LayoutEvent, ScrollEvent } from './listPosition';
@@ -12,9 +12,8 @@ export interface EndScrollable {
 }
 
 export interface MessageListProps<T> {
-  /** Grows only at its end, in place; `length` tells the list that it grew. */
+  /** A new array on each change, which only ever adds rows at its end. */
   data: readonly T[];
-  length: number;
   renderItem: (info: { item: T; index: number }) => React.ReactElement;
   listRef: (list: EndScrollable | null) => void;
   ListFooterComponent?: React.ReactElement | null;
@@ -37,7 +36,6 @@ function indexKey(_item: unknown, index: number): string {
  */
 export function MessageList<T>({
   data,
-  length,
   renderItem,
   listRef,
   ListFooterComponent,
@@ -47,9 +45,6 @@ export function MessageList<T>({
   onLayout,
   onContentSizeChange,
 }: MessageListProps<T>) {
-  // The list looks for changes by the array's identity; the conversation grows in place.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => data.slice(), [data, length]);
   const root = useRef<View>(null);
   useCellsInOrder(root);
   return (
@@ -57,7 +52,7 @@ export function MessageList<T>({
       <FlashList
         CellRendererComponent={OrderedCell}
         ref={listRef}
-        data={rows}
+        data={data}
         renderItem={renderItem}
         keyExtractor={indexKey}
         ListFooterComponent={ListFooterComponent}

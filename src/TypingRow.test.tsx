@@ -9,6 +9,7 @@ import { SocketError } from './platform/hostLookupTypes';
 import { ServicesProvider } from './platform/services';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { fakeServices, flush } from './testing/appUnderTest';
+import { settled } from './testing/settled';
 import { FakeRandomId } from './platform/testing/fakeRandomId';
 
 jest.mock('./admob_banner', () => jest.requireActual('./testing/appUnderTest').quietBanner());
@@ -33,9 +34,8 @@ function printed(): string[] {
   return log.mock.calls.map((c) => c.join(' '));
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+/** The answer given has been handled: every promise callback it queued has run. */
+const settle = settled;
 
 function chatState() {
   const http = new FakeHttp();

@@ -1,10 +1,10 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { ChatBubble } from './chat_bubble';
+import { ChatBubble } from './ChatBubble';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { DEEP_ORANGE } from './theme';
-import { TypingDots } from './typing_dots';
+import { TypingDots } from './TypingDots';
 
 const logo = require('../assets/icons/splash.png');
 

@@ -1,0 +1,81 @@
+import typescriptEslint from '@typescript-eslint/eslint-plugin';
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+import config from '../eslint.config.js';
+
+const root = path.join(__dirname, '..');
+
+// The repository's own rules, without the type-aware ones, which need no fixture here.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  baseConfig: config,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: typescriptEslint.configs['flat/disable-type-checked']?.rules,
+  },
+});
+
+const RULES = ['import/no-restricted-paths', 'no-restricted-imports', 'no-restricted-syntax'];
+
+async function refusals(file: string, code: string): Promise<string[]> {
+  const results = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return results
+    .flatMap((result) => result.messages)
+    .map((message) => message.ruleId ?? '')
+    .filter((rule) => RULES.includes(rule));
+}
+
+describe('the lint keeps the layers', () => {
+  it.each([
+    ['a platform layer imports a screen', 'src/platform/fixture.ts', "import '../home_page';"],
+    ['the ground imports a store', 'src/store/fixture.ts', "import '../LoginDataProvider';"],
+    ['the ground imports a platform layer', 'src/theme.ts', "import './platform/http';"],
+    ['a store imports a screen', 'src/admob_provider.ts', "import './home_page';"],
+    ['a screen imports the root', 'src/home_page.tsx', "import './main';"],
+    ['the service imports the app', 'server/fixture.ts', "import '../src/config';"],
+    ['the app imports the service', 'src/fixture.tsx', "import '../server/settings';"],
+    ['the app imports the settings helper', 'src/fixture.ts', "import '../config/setting';"],
+  ])('refuses it when %s', async (_, file, code) => {
+    expect(await refusals(file, code)).toEqual(['import/no-restricted-paths']);
+  });
+
+  it.each([
+    [
+      'a screen imports a store and a platform layer',
+      'src/home_page.tsx',
+      "import './LoginDataProvider';\nimport './platform/http';",
+    ],
+    ['a store imports the ground', 'src/LoginDataProvider.ts', "import './store/ChangeNotifier';"],
+    ['the root imports the page chrome', 'src/main.tsx', "import './pageChrome';"],
+    [
+      'the service imports the shared defaults',
+      'server/fixture.ts',
+      "import '../config/defaults.json';",
+    ],
+    ['the app imports the shared defaults', 'src/config.ts', "import '../config/defaults.json';"],
+    ['the service imports the settings helper', 'server/fixture.ts', "import '../config/setting';"],
+    [
+      'a test sets a scene up across layers',
+      'src/platform/fixture.test.ts',
+      "import '../home_page';",
+    ],
+  ])('lets %s', async (_, file, code) => {
+    expect(await refusals(file, code)).toEqual([]);
+  });
+});
+
+describe('the lint keeps to public package paths', () => {
+  it.each([
+    ["import RedisStore from '@fastify/rate-limit/store/RedisStore';", ['no-restricted-imports']],
+    ["export * from 'some-package/dist/internal';", ['no-restricted-imports']],
+    ["require('@expo/vector-icons/build/vendor/x.ttf');", ['no-restricted-syntax']],
+    ["import createIconSet from '@expo/vector-icons/createIconSet';", []],
+    ["import { withAndroidManifest } from 'expo/config-plugins';", []],
+    ["import { NavigationContainer } from '@react-navigation/native';", []],
+    ["import { build } from './build/output';", []],
+  ])('%s', async (code, expected) => {
+    expect(await refusals('scripts/fixture.ts', code)).toEqual(expected);
+  });
+});
