@@ -70,6 +70,7 @@ interface CompiledLanguage {
 /** A compiled phrase with its place among all phrases, so a message's words can point at it. */
 interface Phrase extends CompiledPhrase {
   id: number;
+  list: number;
 }
 
 interface PhraseList {
@@ -79,7 +80,6 @@ interface PhraseList {
 
 // Every phrase and list, numbered as compiled.
 const PHRASES: Phrase[] = [];
-const LIST_OF_PHRASE: number[] = [];
 let lists = 0;
 
 function compileAll(
@@ -93,9 +93,8 @@ function compileAll(
     phrases: (phrases ?? []).map((phrase) => {
       // "any ?more" would hide the word "anymore" from the anchors: spell both out instead.
       if (phrase.includes(' ?')) throw new Error(`Safety phrase "${phrase}": a blank before "?"`);
-      const compiled = { ...compilePhrase(phrase, spaced, global), id: PHRASES.length };
+      const compiled = { ...compilePhrase(phrase, spaced, global), id: PHRASES.length, list };
       PHRASES.push(compiled);
-      LIST_OF_PHRASE.push(list);
       return compiled;
     }),
   };
@@ -122,7 +121,7 @@ const COMPILED: readonly CompiledLanguage[] = LANGUAGES.map((data) => {
 
 // Which phrases each anchor lets by: a message's few words find the phrases worth trying,
 // instead of every phrase looking its anchors up in the message.
-const BY_ANCHOR = new Map<string, number[]>();
+const BY_ANCHOR = new Map<string, Phrase[]>();
 const PREFIX_LENGTHS: number[] = [];
 // Phrases without anchors are tried on every message, and so are their lists.
 const ALWAYS = new Uint8Array(PHRASES.length);
@@ -130,7 +129,7 @@ const ALWAYS_LISTS = new Uint8Array(lists);
 for (const phrase of PHRASES) {
   if (!phrase.anchors) {
     ALWAYS[phrase.id] = 1;
-    ALWAYS_LISTS[LIST_OF_PHRASE[phrase.id]] = 1;
+    ALWAYS_LISTS[phrase.list] = 1;
     continue;
   }
   for (const prefix of phrase.anchors.prefixes) {
@@ -142,18 +141,16 @@ for (const phrase of PHRASES) {
     ...phrase.anchors.prefixes.map((prefix) => `*${prefix}`),
   ];
   for (const key of new Set(keys)) {
-    const ids = BY_ANCHOR.get(key);
-    if (ids) ids.push(phrase.id);
-    else BY_ANCHOR.set(key, [phrase.id]);
+    const found = BY_ANCHOR.get(key);
+    if (found) found.push(phrase);
+    else BY_ANCHOR.set(key, [phrase]);
   }
 }
 
 function letBy(key: string, phrases: Uint8Array, lists: Uint8Array): void {
-  const ids = BY_ANCHOR.get(key);
-  if (!ids) return;
-  for (const id of ids) {
-    phrases[id] = 1;
-    lists[LIST_OF_PHRASE[id]] = 1;
+  for (const phrase of BY_ANCHOR.get(key) ?? []) {
+    phrases[phrase.id] = 1;
+    lists[phrase.list] = 1;
   }
 }
 
