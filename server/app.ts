@@ -239,10 +239,14 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
 
   app.get('/get', async (request, reply) => {
     const { bid, key, uid, msg } = query(request);
-    // Both are checked, so the time taken does not tell which one was wrong.
-    const idOk = botIdMatches(bid);
-    const keyOk = botKeyMatches(key);
-    if (!idOk || !keyOk) return reply.code(401).type(JSON_TYPE).send(fail(401));
+    // A conversation opened early was opened after the same check: it is not made twice.
+    const opened = conversations.get(request);
+    if (!opened) {
+      // Both are checked, so the time taken does not tell which one was wrong.
+      const idOk = botIdMatches(bid);
+      const keyOk = botKeyMatches(key);
+      if (!idOk || !keyOk) return reply.code(401).type(JSON_TYPE).send(fail(401));
+    }
     if (typeof msg !== 'string') {
       return reply.code(400).type(JSON_TYPE).send({ error: 'msg must be given once' });
     }
@@ -255,7 +259,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // HEAD is answered like GET, but never costs a model call.
     const isHead = request.method === 'HEAD';
     const useModel = replier.mode === 'model' && !isHead;
-    const conversation = await (conversations.get(request) ?? memory.open(uid, request.ip));
+    const conversation = await (opened ?? memory.open(uid, request.ip));
     const context = { turns: conversation.turns };
     const answer = await replier.answer(
       msg,

@@ -1,6 +1,6 @@
 import { type ReplyContext } from './context';
 import { normalise, firstCodePoints, type Normalised } from './normalise';
-import { compilePhrase, fold, type CompiledPhrase, WordIndex } from './safety/phrase';
+import { compilePhrase, fold, type CompiledPhrase } from './safety/phrase';
 import { ar } from './safety/ar';
 import { de } from './safety/de';
 import { en } from './safety/en';
@@ -61,22 +61,43 @@ interface CompiledLanguage {
   spaced: boolean;
   /** For a language written without blanks: its phrases are only tried on text in its script. */
   script: RegExp | null;
-  flag: ReadonlyMap<SafetyKind, readonly CompiledPhrase[]>;
-  afterDistress: readonly CompiledPhrase[];
-  safe: readonly CompiledPhrase[];
+  flag: ReadonlyMap<SafetyKind, PhraseList>;
+  afterDistress: PhraseList;
+  safe: PhraseList;
   hints: ReadonlySet<string>;
 }
+
+/** A compiled phrase with its place among all phrases, so a message's words can point at it. */
+interface Phrase extends CompiledPhrase {
+  id: number;
+  list: number;
+}
+
+interface PhraseList {
+  id: number;
+  phrases: readonly Phrase[];
+}
+
+// Every phrase and list, numbered as compiled.
+const PHRASES: Phrase[] = [];
+let lists = 0;
 
 function compileAll(
   phrases: readonly string[] | undefined,
   spaced: boolean,
   global = false,
-): CompiledPhrase[] {
-  return (phrases ?? []).map((phrase) => {
-    // "any ?more" would hide the word "anymore" from the anchors: spell both out instead.
-    if (phrase.includes(' ?')) throw new Error(`Safety phrase "${phrase}": a blank before "?"`);
-    return compilePhrase(phrase, spaced, global);
-  });
+): PhraseList {
+  const list = lists++;
+  return {
+    id: list,
+    phrases: (phrases ?? []).map((phrase) => {
+      // "any ?more" would hide the word "anymore" from the anchors: spell both out instead.
+      if (phrase.includes(' ?')) throw new Error(`Safety phrase "${phrase}": a blank before "?"`);
+      const compiled = { ...compilePhrase(phrase, spaced, global), id: PHRASES.length, list };
+      PHRASES.push(compiled);
+      return compiled;
+    }),
+  };
 }
 
 const SCRIPTS: Partial<Record<LanguageCode, RegExp>> = {
@@ -85,7 +106,7 @@ const SCRIPTS: Partial<Record<LanguageCode, RegExp>> = {
 };
 
 const COMPILED: readonly CompiledLanguage[] = LANGUAGES.map((data) => {
-  const flag = new Map<SafetyKind, readonly CompiledPhrase[]>();
+  const flag = new Map<SafetyKind, PhraseList>();
   for (const kind of KINDS) flag.set(kind, compileAll(data.flag[kind], data.spaced));
   return {
     language: data.language,
@@ -98,13 +119,40 @@ const COMPILED: readonly CompiledLanguage[] = LANGUAGES.map((data) => {
   };
 });
 
-const PREFIX_LENGTHS: ReadonlySet<number> = new Set(
-  COMPILED.flatMap((language) =>
-    [...[...language.flag.values()].flat(), ...language.afterDistress, ...language.safe].flatMap(
-      (phrase) => phrase.anchors?.prefixes.map((prefix) => prefix.length) ?? [],
-    ),
-  ),
-);
+// Which phrases each anchor lets by: a message's few words find the phrases worth trying,
+// instead of every phrase looking its anchors up in the message.
+const BY_ANCHOR = new Map<string, Phrase[]>();
+const PREFIX_LENGTHS: number[] = [];
+// Phrases without anchors are tried on every message, and so are their lists.
+const ALWAYS = new Uint8Array(PHRASES.length);
+const ALWAYS_LISTS = new Uint8Array(lists);
+for (const phrase of PHRASES) {
+  if (!phrase.anchors) {
+    ALWAYS[phrase.id] = 1;
+    ALWAYS_LISTS[phrase.list] = 1;
+    continue;
+  }
+  for (const prefix of phrase.anchors.prefixes) {
+    if (!PREFIX_LENGTHS.includes(prefix.length)) PREFIX_LENGTHS.push(prefix.length);
+  }
+  // Whole words and starts of words apart, as "die" the word is not "die*" the start.
+  const keys = [
+    ...phrase.anchors.words.map((word) => ` ${word}`),
+    ...phrase.anchors.prefixes.map((prefix) => `*${prefix}`),
+  ];
+  for (const key of new Set(keys)) {
+    const found = BY_ANCHOR.get(key);
+    if (found) found.push(phrase);
+    else BY_ANCHOR.set(key, [phrase]);
+  }
+}
+
+function letBy(key: string, phrases: Uint8Array, lists: Uint8Array): void {
+  for (const phrase of BY_ANCHOR.get(key) ?? []) {
+    phrases[phrase.id] = 1;
+    lists[phrase.list] = 1;
+  }
+}
 
 interface Forms {
   spaced: string;
@@ -114,7 +162,9 @@ interface Forms {
 /** One message as the phrases read it; each language's text without its idioms is made once, when needed. */
 interface Reading {
   forms: Forms;
-  index: WordIndex;
+  /** Per phrase, and per list: 1 when the message holds an anchor it needs (or it has none). */
+  phrases: Uint8Array;
+  lists: Uint8Array;
   cleaned: (string | null)[];
   /** Whether the message holds kanji or kana, the scripts of the languages without blanks. */
   eastAsian: boolean;
@@ -122,9 +172,18 @@ interface Reading {
 
 function readingOf(text: string): Reading {
   const forms = { spaced: readable(text, true), unspaced: readable(text, false) };
+  const phrases = ALWAYS.slice();
+  const lists = ALWAYS_LISTS.slice();
+  for (const word of new Set(forms.spaced.split(' '))) {
+    letBy(` ${word}`, phrases, lists);
+    for (const length of PREFIX_LENGTHS) {
+      if (word.length >= length) letBy(`*${word.slice(0, length)}`, phrases, lists);
+    }
+  }
   return {
     forms,
-    index: new WordIndex(forms.spaced, PREFIX_LENGTHS),
+    phrases,
+    lists,
     cleaned: [],
     eastAsian: SCRIPTS.ja!.test(forms.unspaced),
   };
@@ -138,17 +197,18 @@ function cleanedFor(reading: Reading, i: number): string | null {
   let text: string | null = null;
   if (!language.script || (reading.eastAsian && language.script.test(reading.forms.unspaced))) {
     text = language.spaced ? reading.forms.spaced : reading.forms.unspaced;
-    for (const safe of language.safe) {
-      if (reading.index.allows(safe.anchors)) text = text.replace(safe.pattern, ' . ');
+    for (const safe of language.safe.phrases) {
+      if (reading.phrases[safe.id]) text = text.replace(safe.pattern, ' . ');
     }
   }
   reading.cleaned[i] = text;
   return text;
 }
 
-function matches(phrases: readonly CompiledPhrase[], reading: Reading, i: number): boolean {
-  for (const phrase of phrases) {
-    if (!reading.index.allows(phrase.anchors)) continue;
+function matches(list: PhraseList | undefined, reading: Reading, i: number): boolean {
+  if (!list || !reading.lists[list.id]) return false;
+  for (const phrase of list.phrases) {
+    if (!reading.phrases[phrase.id]) continue;
     const text = cleanedFor(reading, i);
     if (text === null) return false;
     if (phrase.pattern.test(text)) return true;
@@ -190,9 +250,7 @@ const LETTER = /\p{L}/u;
 
 function flagged(reading: Reading): SafetyVerdict | null {
   for (const kind of KINDS) {
-    const matched = COMPILED.filter((language, i) =>
-      matches(language.flag.get(kind) ?? [], reading, i),
-    );
+    const matched = COMPILED.filter((language, i) => matches(language.flag.get(kind), reading, i));
     if (matched.length > 0) return verdict(kind, likeliest(matched, reading.forms), reading.forms);
   }
   return null;
@@ -212,6 +270,19 @@ interface EarlierTurn {
 }
 
 const earlier = new Map<string, EarlierTurn>();
+// Short turns come back again and again ("hi", "ok", "yes"), and so do their joinings.
+const joined = new Map<string, SafetyVerdict | null>();
+
+function keep<T>(cache: Map<string, T>, key: string, value: T): T {
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(key, value);
+  return value;
+}
+
+function joinedVerdict(text: string): SafetyVerdict | null {
+  const known = joined.get(text);
+  return known !== undefined ? known : keep(joined, text, verdictOf(text));
+}
 
 function lastCodePoints(text: string, limit: number): string {
   // A code point is at most two code units, so this slice holds the last `limit` of them.
@@ -228,9 +299,7 @@ function earlierTurn(message: string): EarlierTurn {
     verdict: verdictOf(text),
     tail: tail.length < text.length ? tail.replace(/^\S*\s?/u, '') : tail,
   };
-  if (earlier.size >= CACHE_SIZE) earlier.delete(earlier.keys().next().value as string);
-  earlier.set(message, turn);
-  return turn;
+  return keep(earlier, message, turn);
 }
 
 /**
@@ -251,7 +320,7 @@ export function checkSafety(message: Normalised, context?: ReplyContext): Safety
     return verdict(before.verdict.kind, likeliest(matched, reading.forms), reading.forms);
   }
   // A sentence cut in two: the end of the turn before and the start of this one.
-  return verdictOf(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`);
+  return joinedVerdict(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`);
 }
 
 const SAFETY_REPLIES = new Set(

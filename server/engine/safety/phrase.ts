@@ -116,27 +116,3 @@ export function compilePhrase(phrase: string, spaced: boolean, global = false): 
     anchors: spaced ? anchorsOf(folded) : null,
   };
 }
-
-/** The words of a message, for looking anchors up. */
-export class WordIndex {
-  private readonly words: ReadonlySet<string>;
-  private readonly starts = new Map<number, Set<string>>();
-
-  constructor(form: string, prefixLengths: ReadonlySet<number>) {
-    this.words = new Set(form.split(' '));
-    for (const length of prefixLengths) {
-      const starts = new Set<string>();
-      for (const word of this.words) if (word.length >= length) starts.add(word.slice(0, length));
-      this.starts.set(length, starts);
-    }
-  }
-
-  /** Whether the message may match: it holds one of the anchors (or the phrase has none). */
-  allows(anchors: Anchors | null): boolean {
-    if (!anchors) return true;
-    for (const word of anchors.words) if (this.words.has(word)) return true;
-    for (const prefix of anchors.prefixes)
-      if (this.starts.get(prefix.length)?.has(prefix)) return true;
-    return false;
-  }
-}
