@@ -46,6 +46,8 @@ async function startService(redisUrl?: string): Promise<Target> {
   }
   env.ZUVO_RATE_LIMIT = '1000000000';
   env.ZUVO_SERVER_LOG = 'off';
+  // The limit alone: the memory's own cost, in Redis or not, is the memory part's to measure.
+  env.ZUVO_MEMORY = 'off';
   if (redisUrl) env.ZUVO_REDIS_URL = redisUrl;
   const child = spawn(
     process.execPath,
