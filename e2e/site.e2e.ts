@@ -16,11 +16,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { settingsFromEnv } from '../server/settings';
+import { freePort, listening } from '../server/testing/ports';
 import { findNginx } from '../scripts/nginx';
 import { SECURITY_HEADERS_FILE } from '../scripts/securityHeaders';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
@@ -38,28 +38,6 @@ let site: StaticServer;
 let nginx: ChildProcess | undefined;
 let nginxSite: number;
 let nginxService: number;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = net.connect(port, '127.0.0.1');
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
 
 /** All files under a folder, as paths relative to it. */
 function filesUnder(folder: string, prefix = ''): string[] {

@@ -4,6 +4,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { freePort } from './ports';
+
 export const REDIS_MISSING =
   'redis-server is not on PATH: install Debian\'s "redis-server" (apt-get install redis-server)';
 
@@ -19,17 +21,6 @@ export function findRedisServer(): string {
     }
   }
   throw new Error(REDIS_MISSING);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 // The length of a complete simple, error, integer or bulk reply, or -1 while it is partial.
