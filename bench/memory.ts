@@ -5,14 +5,11 @@
  * With Redis, the baseline keeps its rate limit in Redis too, so that only the
  * memory's part is compared.
  */
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
-
 import { startRedisServer } from '../server/testing/redisServer';
 import { CONVERSATION_ID, type LoadResult } from './loadWorker';
-import { chatUrl, figures, load, type LoadFigures, type ServiceOptions } from './service';
+import { cpuUs, type ServiceProcess, startServiceProcess } from './redis';
+import { figures, load, type LoadFigures, type ServiceOptions } from './service';
+import { round } from './stats';
 
 /** Conversations the load takes turns among, each from an address of its own. */
 export const BENCH_CONVERSATIONS = 1000;
@@ -34,66 +31,15 @@ export interface MemoryBench {
   met: { memory: boolean; redis: boolean };
 }
 
-interface Target {
-  url: string;
-  pid: number;
-  stop(): Promise<void>;
-}
-
-async function startService(env: Record<string, string>): Promise<Target> {
-  const base: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('ZUVO_')) base[name] = value;
-  }
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join(__dirname, 'serviceTarget.ts'), 'service'],
-    {
-      env: {
-        ...base,
-        // A limit never reached, no request log, and each conversation's own address.
-        ZUVO_RATE_LIMIT: '1000000000',
-        ZUVO_SERVER_LOG: 'off',
-        ZUVO_TRUST_PROXY: '127.0.0.1',
-        ...env,
-      } as unknown as NodeJS.ProcessEnv,
-      stdio: ['pipe', 'pipe', 'inherit'],
-    },
-  );
-  const line = await new Promise<string>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-    createInterface({ input: child.stdout }).once('line', resolve);
-  });
-  child.removeAllListeners('exit');
-  const { port } = JSON.parse(line) as { port: number };
-  return {
-    url: chatUrl(port, CONVERSATION_ID),
-    pid: child.pid!,
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
-// User plus system CPU time of a process so far, from /proc, in µs.
-function cpuUs(pid: number): number {
-  // The fields after the command name, which is in parentheses.
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8')
-    .replace(/^[\s\S]*\) /, '')
-    .split(' ');
-  return (Number(fields[11]) + Number(fields[12])) * 10_000;
-}
-
-const round3 = (value: number) => Math.round(value * 1000) / 1000;
+// Each conversation comes from its own address, named by the trusted local proxy.
+const startService = (env: Record<string, string>) =>
+  startServiceProcess({ ZUVO_TRUST_PROXY: '127.0.0.1', ...env }, CONVERSATION_ID);
 
 export async function benchMemory(options: ServiceOptions): Promise<MemoryBench> {
   const targets = { ratio: 0.8 };
   const conversations = options.conversations ?? BENCH_CONVERSATIONS;
   const redis = await startRedisServer();
-  const services: Record<Variant, Target> = {
+  const services: Record<Variant, ServiceProcess> = {
     off: await startService({ ZUVO_MEMORY: 'off' }),
     memory: await startService({ ZUVO_MEMORY: 'on' }),
     redisOff: await startService({ ZUVO_MEMORY: 'off', ZUVO_REDIS_URL: redis.url }),
@@ -128,7 +74,7 @@ export async function benchMemory(options: ServiceOptions): Promise<MemoryBench>
   const answered = (variant: Variant) =>
     rounds[variant].flat().reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
   const perRequest = (us: number, variant: Variant) =>
-    answered(variant) ? Math.round((us / answered(variant)) * 10) / 10 : 0;
+    answered(variant) ? round(us / answered(variant)) : 0;
   const cpuUsPerRequest = {
     ...(Object.fromEntries(variants.map((v) => [v, perRequest(cpu[v], v)])) as Record<
       Variant,
@@ -142,8 +88,8 @@ export async function benchMemory(options: ServiceOptions): Promise<MemoryBench>
     LoadFigures
   >;
   const ratio = (on: Variant, off: Variant) => ({
-    throughput: round3(all[on].requestsPerSecond / all[off].requestsPerSecond),
-    cpu: round3(cpuUsPerRequest[off] / cpuUsPerRequest[on]),
+    throughput: round(all[on].requestsPerSecond / all[off].requestsPerSecond, 3),
+    cpu: round(cpuUsPerRequest[off] / cpuUsPerRequest[on], 3),
   });
   const ratios = { memory: ratio('memory', 'off'), redis: ratio('redis', 'redisOff') };
   const met = (r: { throughput: number; cpu: number }) =>

@@ -31,28 +31,36 @@ export interface RedisBench {
   met: { throughput: boolean };
 }
 
-interface Target {
+export interface ServiceProcess {
   url: string;
   pid: number;
   stop(): Promise<void>;
 }
 
-async function startService(redisUrl?: string): Promise<Target> {
-  // As in the service bench: the defaults' bot id and key, a limit that is never reached
-  // (every request comes from one address) and no request log.
-  const env: Record<string, string | undefined> = {};
+/**
+ * The companion service in a process of its own, as `npm run server` starts it, with the
+ * defaults' bot id and key, a limit that is never reached, no request log, and `env`.
+ */
+export async function startServiceProcess(
+  env: Record<string, string>,
+  uid?: string,
+): Promise<ServiceProcess> {
+  const base: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('ZUVO_')) env[name] = value;
+    if (!name.startsWith('ZUVO_')) base[name] = value;
   }
-  env.ZUVO_RATE_LIMIT = '1000000000';
-  env.ZUVO_SERVER_LOG = 'off';
-  // The limit alone: the memory's own cost, in Redis or not, is the memory part's to measure.
-  env.ZUVO_MEMORY = 'off';
-  if (redisUrl) env.ZUVO_REDIS_URL = redisUrl;
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(__dirname, 'serviceTarget.ts'), 'service'],
-    { env: env as NodeJS.ProcessEnv, stdio: ['pipe', 'pipe', 'inherit'] },
+    {
+      env: {
+        ...base,
+        ZUVO_RATE_LIMIT: '1000000000',
+        ZUVO_SERVER_LOG: 'off',
+        ...env,
+      } as unknown as NodeJS.ProcessEnv,
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
   );
   const line = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
@@ -61,7 +69,7 @@ async function startService(redisUrl?: string): Promise<Target> {
   child.removeAllListeners('exit');
   const { port } = JSON.parse(line) as { port: number };
   return {
-    url: chatUrl(port),
+    url: chatUrl(port, uid),
     pid: child.pid!,
     stop: () =>
       new Promise((resolve) => {
@@ -72,8 +80,12 @@ async function startService(redisUrl?: string): Promise<Target> {
   };
 }
 
+// The limit alone: the memory's own cost, in Redis or not, is the memory part's to measure.
+const startService = (redisUrl?: string) =>
+  startServiceProcess({ ZUVO_MEMORY: 'off', ...(redisUrl ? { ZUVO_REDIS_URL: redisUrl } : {}) });
+
 // User plus system CPU time of a process so far, from /proc, in µs.
-function cpuUs(pid: number): number {
+export function cpuUs(pid: number): number {
   // The fields after the command name, which is in parentheses.
   const fields = readFileSync(`/proc/${pid}/stat`, 'utf8')
     .replace(/^[\s\S]*\) /, '')
@@ -90,7 +102,7 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
   const rounds = { memory: [] as LoadResult[][], redis: [] as LoadResult[][] };
   const cpu = { memory: 0, redis: 0, redisServer: 0 };
   // One load run, with the CPU time the given processes spent on it.
-  const measured = async (target: Target, also?: number) => {
+  const measured = async (target: ServiceProcess, also?: number) => {
     const pids = [target.pid, ...(also ? [also] : [])];
     const before = pids.map(cpuUs);
     const results = await load(target.url, options, options.seconds);
