@@ -549,3 +549,15 @@ declare global {
   // Shared by the global set-up and teardown, which run in one process.
   var __zuvoE2e: { close(): Promise<unknown>; runDir: string } | undefined;
 }
+
+/** Resolves once a shown row of `kind` has an element holding exactly `text`. */
+export async function waitForRowText(page: Page, kind: 'user' | 'zuvo', text: string) {
+  await page.waitForFunction(
+    ([selector, wanted]) =>
+      [...document.querySelectorAll(selector)]
+        .filter((row) => (row as HTMLElement).offsetParent !== null)
+        .some((row) => [...row.querySelectorAll('*')].some((el) => el.textContent === wanted)),
+    [`[data-testid="${kind}-row"]`, text] as const,
+    { timeout: 15_000 },
+  );
+}

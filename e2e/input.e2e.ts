@@ -5,23 +5,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import defaults from '../config/defaults.json';
-import { openApp, startScriptedService, type ScriptedAnswer } from './harness';
+import { openApp, startScriptedService, type ScriptedAnswer, waitForRowText } from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
 const LIMIT = defaults.maxMessageChars;
-
-/** Resolves once a shown row of `kind` has an element holding exactly `text`. */
-async function waitForRowText(page: Page, kind: 'user' | 'zuvo', text: string) {
-  await page.waitForFunction(
-    ([selector, wanted]) =>
-      [...document.querySelectorAll(selector)]
-        .filter((row) => (row as HTMLElement).offsetParent !== null)
-        .some((row) => [...row.querySelectorAll('*')].some((el) => el.textContent === wanted)),
-    [`[data-testid="${kind}-row"]`, text] as const,
-    { timeout: 15_000 },
-  );
-}
 
 function field(page: Page) {
   return visible(page.getByLabel('Message'));

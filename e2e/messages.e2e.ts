@@ -15,6 +15,7 @@ import {
   startScriptedService,
   type OpenApp,
   type ScriptedService,
+  waitForRowText,
 } from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -22,18 +23,6 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 async function send(page: Page, text: string) {
   await visible(page.getByLabel('Message')).fill(text);
   await visible(page.getByRole('button', { name: 'Send' })).click();
-}
-
-/** Resolves once a shown row of `kind` has an element holding exactly `text`. */
-async function waitForRowText(page: Page, kind: 'user' | 'zuvo', text: string) {
-  await page.waitForFunction(
-    ([selector, wanted]) =>
-      [...document.querySelectorAll(selector)]
-        .filter((row) => (row as HTMLElement).offsetParent !== null)
-        .some((row) => [...row.querySelectorAll('*')].some((el) => el.textContent === wanted)),
-    [`[data-testid="${kind}-row"]`, text] as const,
-    { timeout: 15_000 },
-  );
 }
 
 const UNIT = 'a&b=c #d +e 100% f 😀👍🏽 שלום مرحبا ';
