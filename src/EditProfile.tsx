@@ -167,6 +167,9 @@ export function EditProfile() {
   const frameRef = useCallback((frame: SnackBarHandle | null) => state.attachFrame(frame), [state]);
 
   const hint = loginData.name === '' ? 'Enter your name' : loginData.name;
+  const submit = () => {
+    state.submit().catch(reportAsyncError);
+  };
 
   return (
     <SnackBarFrame ref={frameRef}>
@@ -204,13 +207,10 @@ export function EditProfile() {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="done"
+          // The keyboard's Enter or Done does what the button below does.
+          onSubmitEditing={submit}
         />
-        <TextButton
-          label="UPDATE"
-          onPress={() => {
-            state.submit().catch(reportAsyncError);
-          }}
-        />
+        <TextButton label="UPDATE" onPress={submit} />
       </ScrollView>
     </SnackBarFrame>
   );

@@ -90,8 +90,8 @@ export class _MyAppState extends ScreenState {
   }
 
   initState(): void {
-    // A failed set-up (as in a browser) reaches the unhandled-error report and
-    // leaves the app without its reminder.
+    // A failed set-up reaches the unhandled-error report and leaves the app
+    // without its reminder (a browser has none by design, and fails nothing).
     this.notificationRepo
       .init(this.onDidReceiveLocalNotification, this.selectNotification)
       .then(() => {
