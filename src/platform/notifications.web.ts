@@ -16,9 +16,9 @@ let noted = false;
 // design, not a failure: it is noted once per page, and nothing is scheduled.
 export const notifications: NotificationsLayer = {
   async initialize() {
-    if (noted) return;
+    if (!noted) console.info(NO_REMINDER_NOTE);
     noted = true;
-    console.info(NO_REMINDER_NOTE);
+    return false;
   },
   async periodicallyShow() {},
 };
