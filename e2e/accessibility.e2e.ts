@@ -120,3 +120,59 @@ test('the reward dialog, the typing row and the error view pass the audit', asyn
     await service.close();
   }
 });
+
+test('a screen reader hears who said each row, and each new reply once', async () => {
+  const service = await startScriptedService();
+  const app = await openApp({ service }).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  const { page } = app;
+  try {
+    const region = page.getByTestId('announcements');
+    await region.waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await region.getAttribute('aria-live')).toBe('polite');
+    // What the region is given, node by node, from here on: a screen reader says each addition.
+    await region.evaluate((element) => {
+      const added: string[] = [];
+      (window as unknown as { __added: string[] }).__added = added;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) added.push(node.textContent ?? '');
+        }
+      }).observe(element, { childList: true, subtree: true });
+    });
+    const list = visible(page.getByRole('list'));
+    await list.getByRole('listitem', { name: 'ZUVO said: echo: hii' }).waitFor();
+
+    const field = visible(page.getByLabel('Message'));
+    for (const text of ['hello', 'hello']) {
+      await field.fill(text);
+      await field.press('Enter');
+    }
+    await page.waitForFunction(
+      () => (window as unknown as { __added: string[] }).__added.length >= 2,
+    );
+    expect(await region.innerText()).toBe('ZUVO said: echo: hello');
+    expect(await page.evaluate(() => (window as unknown as { __added: string[] }).__added)).toEqual(
+      ['ZUVO said: echo: hello', 'ZUVO said: echo: hello'],
+    );
+
+    // Each row one item named with its speaker; the avatars are not in the tree.
+    const tree = await list.ariaSnapshot();
+    const items = [...tree.matchAll(/- listitem "([^"]*)"/g)].map((match) => match[1]);
+    expect(items).toEqual([
+      'ZUVO said: echo: hii',
+      'You said: hello',
+      'You said: hello',
+      'ZUVO said: echo: hello',
+      'ZUVO said: echo: hello',
+    ]);
+    expect(await list.getByRole('img').count()).toBe(0);
+    // The list itself is not live: scrolling, which moves its cells, says nothing.
+    expect(await list.getAttribute('aria-live')).toBeNull();
+  } finally {
+    await app.close();
+    await service.close();
+  }
+});

@@ -1,4 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
 import React from 'react';
 
 import { AdmobProvider } from './admob_provider';
@@ -162,6 +168,36 @@ describe('what the chat must draw again', () => {
     expect(rows().sort()).toEqual(userRows.sort());
   });
 });
+
+describe('the rows for screen readers', () => {
+  it('are one element each, named with who said it, the avatars left out', async () => {
+    await chatWith(3);
+    const shown = screen.getAllByTestId(/^(user|zuvo)-row$/);
+    expect(shown.map((row) => [row.props.accessible, row.props.accessibilityLabel])).toEqual([
+      [true, 'ZUVO said: hello'],
+      [true, 'You said: m1'],
+      [true, 'ZUVO said: m2'],
+    ]);
+    const avatars = [
+      ...screen.UNSAFE_getAllByProps({ source: require('../assets/icons/splash.png') }),
+      ...screen.getAllByTestId('avatar-placeholder', { includeHiddenElements: true }),
+    ]
+      .filter((avatar) => typeof avatar.type === 'string')
+      .filter((avatar) => shown.some((row) => contains(row, avatar)));
+    expect(avatars).toHaveLength(3);
+    expect(avatars.every((avatar) => isHiddenFromAccessibility(avatar))).toBe(true);
+  });
+});
+
+function contains(
+  outer: ReturnType<typeof screen.getByTestId>,
+  inner: ReturnType<typeof screen.getByTestId>,
+) {
+  for (let node: typeof inner | null = inner; node; node = node.parent) {
+    if (node === outer) return true;
+  }
+  return false;
+}
 
 function rows(): string[] {
   return renders.filter((id) => id.startsWith('row'));

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -23,6 +24,7 @@ import { LoginData } from './LoginDataProvider';
 import { type EndScrollable, MessageList } from './MessageList';
 import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
 import type { RootStackParamList } from './navigation';
+import { AnnouncementRegion, type AnnouncerLayer } from './platform/announcer';
 import type { FileHandle } from './platform/fileHandle';
 import type { HistoryLayer } from './platform/history';
 import { SocketError } from './platform/hostLookup';
@@ -109,6 +111,13 @@ export interface HomePageDeps {
   >;
   /** Gives the reward dialog a browser entry; none where absent. */
   history?: Pick<HistoryLayer, 'pushOverlay'>;
+  /** Tells screen readers of each new reply; none where absent. */
+  announcer?: AnnouncerLayer;
+}
+
+/** Who said a row, for screen readers: the bubbles' colours and sides say it to the eye. */
+export function rowLabel(message: Message): string {
+  return `${message.sender === 'user' ? 'You' : 'ZUVO'} said: ${message.text}`;
 }
 
 export const GREETING = 'hii';
@@ -203,9 +212,11 @@ export class _HomePageState extends ScreenState {
     // Before the answer's redraw, so the row goes in the same frame as the answer comes.
     replied();
     if (answer.ok) {
-      this.messages = [...this.messages, new Message('zuvo', answer.reply)];
+      const reply = new Message('zuvo', answer.reply);
+      this.messages = [...this.messages, reply];
       this.setState();
       this.scroll();
+      this.deps.announcer?.announce(rowLabel(reply));
     } else {
       this.setState(() => {
         this.hasError = true;
@@ -338,6 +349,7 @@ export function HomePage() {
         config: buildConfig,
         admob: () => registry.read(AdmobProvider),
         history: services.history,
+        announcer: services.announcer,
       }),
   );
 
@@ -353,6 +365,7 @@ export function HomePage() {
   return (
     <View ref={frameRef} style={styles.frame}>
       {body}
+      <AnnouncementRegion />
       <RewardDialog controller={state.rewardDialog} />
     </View>
   );
@@ -404,6 +417,10 @@ function ConversationView({
   );
 }
 
+// Each row is one element for screen readers, named with who said it; the
+// avatar, which says the same to the eye, is left out.
+const ROW_ROLE = Platform.OS === 'web' ? 'listitem' : undefined;
+
 const MessageRow = memo(function MessageRow({
   message,
   pictureFile,
@@ -413,26 +430,36 @@ const MessageRow = memo(function MessageRow({
   pictureFile: FileHandle | undefined;
   bubbleWidth: number;
 }) {
+  const label = rowLabel(message);
   if (message.sender === 'user') {
     return (
-      <View style={[styles.row, styles.userRow]} testID="user-row">
+      <View
+        style={[styles.row, styles.userRow]}
+        testID="user-row"
+        accessible
+        accessibilityLabel={label}
+        role={ROW_ROLE}
+      >
         <ChatBubble color={USER_BLUE} nip="topRight" width={bubbleWidth}>
           <Text selectable style={[textFont, styles.bubbleText]}>
             {message.text}
           </Text>
         </ChatBubble>
-        <UserAvatar file={pictureFile} size={40} />
+        <View aria-hidden>
+          <UserAvatar file={pictureFile} size={40} />
+        </View>
       </View>
     );
   }
   return (
-    <View style={styles.row} testID="zuvo-row">
-      <Image
-        source={logo}
-        style={styles.botAvatar}
-        accessibilityLabel="ZUVO"
-        accessibilityIgnoresInvertColors
-      />
+    <View
+      style={styles.row}
+      testID="zuvo-row"
+      accessible
+      accessibilityLabel={label}
+      role={ROW_ROLE}
+    >
+      <Image source={logo} style={styles.botAvatar} aria-hidden accessibilityIgnoresInvertColors />
       <ChatBubble color={DEEP_ORANGE} nip="topLeft" width={bubbleWidth}>
         <Text selectable style={[textFont, styles.bubbleText]}>
           {message.text}

@@ -1,6 +1,7 @@
 import React, { createContext, useContext } from 'react';
 
 import { ads, AdsLayer } from './ads';
+import { announcer, AnnouncerLayer } from './announcer';
 import { files, FilesLayer } from './files';
 import { history, HistoryLayer } from './history';
 import { hostLookup, HostLookupLayer } from './hostLookup';
@@ -26,6 +27,8 @@ export interface Services {
   random: () => number;
   /** Conversation ids from a cryptographic source. */
   randomId: RandomIdLayer;
+  /** What screen readers are told without a move of the focus. */
+  announcer: AnnouncerLayer;
 }
 
 export const platformServices: Services = {
@@ -40,6 +43,7 @@ export const platformServices: Services = {
   history,
   random: Math.random,
   randomId,
+  announcer,
 };
 
 const ServicesContext = createContext<Services>(platformServices);
