@@ -132,6 +132,9 @@ test('a screen reader hears who said each row, and each new reply once', async (
     const region = page.getByTestId('announcements');
     await region.waitFor({ state: 'attached', timeout: 20_000 });
     expect(await region.getAttribute('aria-live')).toBe('polite');
+    const list = visible(page.getByRole('list'));
+    await list.getByRole('listitem', { name: 'ZUVO said: echo: hii' }).waitFor();
+
     // What the region is given, node by node, from here on: a screen reader says each addition.
     await region.evaluate((element) => {
       const added: string[] = [];
@@ -142,17 +145,16 @@ test('a screen reader hears who said each row, and each new reply once', async (
         }
       }).observe(element, { childList: true, subtree: true });
     });
-    const list = visible(page.getByRole('list'));
-    await list.getByRole('listitem', { name: 'ZUVO said: echo: hii' }).waitFor();
-
     const field = visible(page.getByLabel('Message'));
-    for (const text of ['hello', 'hello']) {
-      await field.fill(text);
+    // The same text twice: two replies, each said.
+    for (const sent of [1, 2]) {
+      await field.fill('hello');
       await field.press('Enter');
+      await page.waitForFunction(
+        (count) => (window as unknown as { __added: string[] }).__added.length >= count,
+        sent,
+      );
     }
-    await page.waitForFunction(
-      () => (window as unknown as { __added: string[] }).__added.length >= 2,
-    );
     expect(await region.innerText()).toBe('ZUVO said: echo: hello');
     expect(await page.evaluate(() => (window as unknown as { __added: string[] }).__added)).toEqual(
       ['ZUVO said: echo: hello', 'ZUVO said: echo: hello'],
@@ -164,8 +166,8 @@ test('a screen reader hears who said each row, and each new reply once', async (
     expect(items).toEqual([
       'ZUVO said: echo: hii',
       'You said: hello',
-      'You said: hello',
       'ZUVO said: echo: hello',
+      'You said: hello',
       'ZUVO said: echo: hello',
     ]);
     expect(await list.getByRole('img').count()).toBe(0);
