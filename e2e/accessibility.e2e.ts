@@ -162,7 +162,7 @@ test('a screen reader hears who said each row, and each new reply once', async (
 
     // Each row one item named with its speaker; the avatars are not in the tree.
     const tree = await list.ariaSnapshot();
-    const items = [...tree.matchAll(/- listitem "([^"]*)"/g)].map((match) => match[1]);
+    const items = [...tree.matchAll(/listitem "([^"]*)"/g)].map((match) => match[1]);
     expect(items).toEqual([
       'ZUVO said: echo: hii',
       'You said: hello',

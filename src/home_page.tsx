@@ -26,6 +26,7 @@ import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from
 import type { RootStackParamList } from './navigation';
 import { AnnouncementRegion, type AnnouncerLayer } from './platform/announcer';
 import type { FileHandle } from './platform/fileHandle';
+import type { FocusLayer } from './platform/focus';
 import type { HistoryLayer } from './platform/history';
 import { SocketError } from './platform/hostLookup';
 import type { HostLookupLayer } from './platform/hostLookup';
@@ -113,6 +114,8 @@ export interface HomePageDeps {
   history?: Pick<HistoryLayer, 'pushOverlay'>;
   /** Tells screen readers of each new reply; none where absent. */
   announcer?: AnnouncerLayer;
+  /** Gives the focus back when the reward dialog closes; left alone where absent. */
+  focus?: FocusLayer;
 }
 
 /** Who said a row, for screen readers: the bubbles' colours and sides say it to the eye. */
@@ -143,7 +146,11 @@ export class _HomePageState extends ScreenState {
   }
 
   /** The reward dialog, a `Modal` over the screen; it redraws on its own, not with the screen. */
-  readonly rewardDialog = new RewardDialogController(this, () => this.deps.history);
+  readonly rewardDialog = new RewardDialogController(
+    this,
+    () => this.deps.history,
+    () => this.deps.focus,
+  );
 
   /** Bot requests still out. */
   pendingReplies = 0;
@@ -350,6 +357,7 @@ export function HomePage() {
         admob: () => registry.read(AdmobProvider),
         history: services.history,
         announcer: services.announcer,
+        focus: services.focus,
       }),
   );
 
@@ -417,8 +425,9 @@ function ConversationView({
   );
 }
 
-// Each row is one element for screen readers, named with who said it; the
-// avatar, which says the same to the eye, is left out.
+// Each row is one element for screen readers, named with who said it and what:
+// the avatar, which says the same to the eye, and the bubble, which the name
+// reads already, are left out of the tree (the text can still be selected).
 const ROW_ROLE = Platform.OS === 'web' ? 'listitem' : undefined;
 
 const MessageRow = memo(function MessageRow({
@@ -441,7 +450,7 @@ const MessageRow = memo(function MessageRow({
         role={ROW_ROLE}
       >
         <ChatBubble color={USER_BLUE} nip="topRight" width={bubbleWidth}>
-          <Text selectable style={[textFont, styles.bubbleText]}>
+          <Text selectable aria-hidden style={[textFont, styles.bubbleText]}>
             {message.text}
           </Text>
         </ChatBubble>
@@ -461,7 +470,7 @@ const MessageRow = memo(function MessageRow({
     >
       <Image source={logo} style={styles.botAvatar} aria-hidden accessibilityIgnoresInvertColors />
       <ChatBubble color={DEEP_ORANGE} nip="topLeft" width={bubbleWidth}>
-        <Text selectable style={[textFont, styles.bubbleText]}>
+        <Text selectable aria-hidden style={[textFont, styles.bubbleText]}>
           {message.text}
         </Text>
       </ChatBubble>
