@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   Image,
   Modal,
@@ -26,6 +26,14 @@ export function OpenRewardDialog({ controller }: { controller: RewardDialogContr
   const { width: W, height: H } = useWindowDimensions();
   const logoSize = 0.15 * H;
   const close = () => controller.close(ads);
+  const closeButton = useRef<View>(null);
+  const collected = controller.collected;
+  // Gone from the page (the Modal's focus trap with it), the dialog gives the focus back.
+  useEffect(() => () => controller.closed(), [controller]);
+  // "Collect Reward" has just given way to the total line, and the focus with it.
+  useEffect(() => {
+    if (collected) controller.moveFocusTo(closeButton.current);
+  }, [collected, controller]);
 
   return (
     <Modal
@@ -44,6 +52,7 @@ export function OpenRewardDialog({ controller }: { controller: RewardDialogContr
         >
           <ScrollView contentContainerStyle={styles.content}>
             <Pressable
+              ref={closeButton}
               accessibilityRole="button"
               accessibilityLabel="Close"
               onPress={close}

@@ -19,6 +19,8 @@ import {
   RewardedAd,
   RewardItem,
 } from './adsTypes';
+import { rememberFocus } from './focus.web';
+import type { FocusReturn } from './focusTypes';
 
 export type * from './adsTypes';
 
@@ -48,7 +50,7 @@ function answerLater(succeed: () => void, fail: (error: AdError) => void): () =>
 }
 
 /** The test ads on the page, the top-most last. */
-const shown: { overlay: HTMLElement; close: () => void; focusBefore: Element | null }[] = [];
+const shown: { overlay: HTMLElement; close: () => void; focusBefore: FocusReturn }[] = [];
 
 const topAd = () => shown[shown.length - 1];
 
@@ -104,11 +106,9 @@ function removeShown(overlay: HTMLElement): void {
   const [entry] = shown.splice(at, 1);
   overlay.remove();
   // Back to where the focus was, or into the ad below.
+  entry?.focusBefore.restore();
   const below = topAd();
   if (below) focusables(below.overlay)[0]?.focus();
-  else if (entry?.focusBefore instanceof HTMLElement && entry.focusBefore.isConnected) {
-    entry.focusBefore.focus();
-  }
 }
 
 abstract class WebFullScreenAd<A> {
@@ -161,7 +161,7 @@ abstract class WebFullScreenAd<A> {
     };
     this.overlay = testAdOverlay(this.kind, close);
     guardOverlays();
-    shown.push({ overlay: this.overlay, close, focusBefore: document.activeElement });
+    shown.push({ overlay: this.overlay, close, focusBefore: rememberFocus() });
     document.body.appendChild(this.overlay);
     focusables(this.overlay)[0]?.focus();
     setTimeout(() => {

@@ -3,6 +3,7 @@ import React, { createContext, useContext } from 'react';
 import { ads, AdsLayer } from './ads';
 import { announcer, AnnouncerLayer } from './announcer';
 import { files, FilesLayer } from './files';
+import { focus, FocusLayer } from './focus';
 import { history, HistoryLayer } from './history';
 import { hostLookup, HostLookupLayer } from './hostLookup';
 import { http, HttpLayer } from './http';
@@ -29,6 +30,8 @@ export interface Services {
   randomId: RandomIdLayer;
   /** What screen readers are told without a move of the focus. */
   announcer: AnnouncerLayer;
+  /** Gives the focus back when a dialog closes. */
+  focus: FocusLayer;
 }
 
 export const platformServices: Services = {
@@ -44,6 +47,7 @@ export const platformServices: Services = {
   random: Math.random,
   randomId,
   announcer,
+  focus,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

@@ -7,6 +7,7 @@ import { fakePreferences } from '../platform/testing/fakePreferences';
 import { settled } from './settled';
 import { FakeRandomId } from '../platform/testing/fakeRandomId';
 import { FakeAnnouncer } from '../platform/testing/fakeAnnouncer';
+import { FakeFocus } from '../platform/testing/fakeFocus';
 
 // Module stand-ins for tests of the whole app, where the ads and the reminder
 // (tested on their own) stay quiet. Use them from jest.mock factories:
@@ -64,6 +65,7 @@ export function fakeServices(parts: Partial<Services> = {}): Services {
     random: () => 0.5,
     randomId: new FakeRandomId(),
     announcer: new FakeAnnouncer(),
+    focus: new FakeFocus(),
     ...parts,
   } as unknown as Services;
 }
