@@ -56,7 +56,7 @@ test('the splash, the chat, the profile and the edit page pass the audit', async
 
     await visible(page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
     await visible(page.getByTestId('zuvo-row')).first().waitFor();
-    await visible(page.getByLabel('Message')).fill('hello there');
+    await visible(page.getByLabel('Message', { exact: true })).fill('hello there');
     await visible(page.getByRole('button', { name: 'Send' })).click();
     await page.locator('[data-testid="zuvo-row"]').nth(1).waitFor();
     await expectClean(page, 'chat');
@@ -145,7 +145,7 @@ test('a screen reader hears who said each row, and each new reply once', async (
         }
       }).observe(element, { childList: true, subtree: true });
     });
-    const field = visible(page.getByLabel('Message'));
+    const field = visible(page.getByLabel('Message', { exact: true }));
     // The same text twice: two replies, each said.
     for (const sent of [1, 2]) {
       await field.fill('hello');

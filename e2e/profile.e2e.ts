@@ -44,7 +44,7 @@ async function sendMessage(app: OpenApp, text: string) {
   const row = app.page
     .locator('[data-testid="user-row"]')
     .filter({ has: app.page.getByText(text, { exact: true }) });
-  await visible(app.page.getByLabel('Message')).fill(text);
+  await visible(app.page.getByLabel('Message', { exact: true })).fill(text);
   await visible(app.page.getByRole('button', { name: 'Send' })).click();
   await row.waitFor();
   return row;

@@ -145,7 +145,7 @@ test('with the service on a port of its own choosing, the web app chats with it'
 
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     await page.goto(site);
-    const field = page.getByLabel('Message').filter({ visible: true });
+    const field = page.getByLabel('Message', { exact: true }).filter({ visible: true });
     await field.fill('hello there');
     await field.press('Enter');
     // The greeting's answer and this one: the service answered the page twice.
