@@ -189,11 +189,12 @@ describe('the rows for screen readers', () => {
   });
 });
 
-function contains(
-  outer: ReturnType<typeof screen.getByTestId>,
-  inner: ReturnType<typeof screen.getByTestId>,
-) {
-  for (let node: typeof inner | null = inner; node; node = node.parent) {
+interface TreeNode {
+  parent: TreeNode | null;
+}
+
+function contains(outer: object, inner: TreeNode) {
+  for (let node: TreeNode | null = inner; node; node = node.parent) {
     if (node === outer) return true;
   }
   return false;

@@ -1,16 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AdmobProvider } from './admob_provider';
 import { BannerAdmob } from './admob_banner';
@@ -22,6 +13,7 @@ import { ListPosition } from './listPosition';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
 import { type EndScrollable, MessageList } from './MessageList';
+import { useColumnSize } from './pageColumn';
 import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
 import type { RootStackParamList } from './navigation';
 import { AnnouncementRegion, type AnnouncerLayer } from './platform/announcer';
@@ -386,7 +378,7 @@ function ConversationView({
   state: _HomePageState;
   pictureFile: FileHandle | undefined;
 }) {
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H } = useColumnSize();
   const listRef = useCallback(
     (list: EndScrollable | null) => state.scrollController.attach(list),
     [state],

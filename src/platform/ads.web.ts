@@ -19,6 +19,7 @@ import {
   RewardedAd,
   RewardItem,
 } from './adsTypes';
+import { COLUMN_WIDTH } from '../theme';
 import { rememberFocus } from './focus.web';
 import type { FocusReturn } from './focusTypes';
 
@@ -200,6 +201,9 @@ function testAdOverlay(kind: string, onClose: () => void): HTMLElement {
   Object.assign(overlay.style, {
     position: 'fixed',
     inset: '0',
+    // Within the pages' column on a wide window, as the pages are.
+    maxWidth: `${COLUMN_WIDTH}px`,
+    margin: '0 auto',
     zIndex: '2147483647',
     display: 'flex',
     flexDirection: 'column',

@@ -47,10 +47,8 @@ const styles = StyleSheet.create({
     width: 1,
     height: 1,
     overflow: 'hidden',
-    clipPath: 'inset(50%)',
-    whiteSpace: 'nowrap',
     margin: -1,
     padding: 0,
     borderWidth: 0,
-  } as object,
+  },
 });
