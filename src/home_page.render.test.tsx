@@ -1,10 +1,4 @@
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AdmobProvider } from './admob_provider';
@@ -170,7 +164,7 @@ describe('what the chat must draw again', () => {
 });
 
 describe('the rows for screen readers', () => {
-  it('are one element each, named with who said it, the avatars left out', async () => {
+  it('are one element each, named with who said it', async () => {
     await chatWith(3);
     const shown = screen.getAllByTestId(/^(user|zuvo)-row$/);
     expect(shown.map((row) => [row.props.accessible, row.props.accessibilityLabel])).toEqual([
@@ -178,27 +172,8 @@ describe('the rows for screen readers', () => {
       [true, 'You said: m1'],
       [true, 'ZUVO said: m2'],
     ]);
-    const avatars = [
-      ...screen.UNSAFE_getAllByProps({ source: require('../assets/icons/splash.png') }),
-      ...screen.getAllByTestId('avatar-placeholder', { includeHiddenElements: true }),
-    ]
-      .filter((avatar) => typeof avatar.type === 'string')
-      .filter((avatar) => shown.some((row) => contains(row, avatar)));
-    expect(avatars).toHaveLength(3);
-    expect(avatars.every((avatar) => isHiddenFromAccessibility(avatar))).toBe(true);
   });
 });
-
-interface TreeNode {
-  parent: TreeNode | null;
-}
-
-function contains(outer: object, inner: TreeNode) {
-  for (let node: TreeNode | null = inner; node; node = node.parent) {
-    if (node === outer) return true;
-  }
-  return false;
-}
 
 function rows(): string[] {
   return renders.filter((id) => id.startsWith('row'));

@@ -417,10 +417,12 @@ function ConversationView({
   );
 }
 
-// Each row is one element for screen readers, named with who said it and what:
+// Each row is one element for screen readers, named with who said it and what.
+// A phone's screen reader reads such an element by its name alone; on the web
 // the avatar, which says the same to the eye, and the bubble, which the name
 // reads already, are left out of the tree (the text can still be selected).
 const ROW_ROLE = Platform.OS === 'web' ? 'listitem' : undefined;
+const NAMED_BY_ROW = Platform.OS === 'web';
 
 const MessageRow = memo(function MessageRow({
   message,
@@ -442,11 +444,11 @@ const MessageRow = memo(function MessageRow({
         role={ROW_ROLE}
       >
         <ChatBubble color={USER_BLUE} nip="topRight" width={bubbleWidth}>
-          <Text selectable aria-hidden style={[textFont, styles.bubbleText]}>
+          <Text selectable aria-hidden={NAMED_BY_ROW} style={[textFont, styles.bubbleText]}>
             {message.text}
           </Text>
         </ChatBubble>
-        <View aria-hidden>
+        <View aria-hidden={NAMED_BY_ROW}>
           <UserAvatar file={pictureFile} size={40} />
         </View>
       </View>
@@ -462,7 +464,7 @@ const MessageRow = memo(function MessageRow({
     >
       <Image source={logo} style={styles.botAvatar} aria-hidden accessibilityIgnoresInvertColors />
       <ChatBubble color={DEEP_ORANGE} nip="topLeft" width={bubbleWidth}>
-        <Text selectable aria-hidden style={[textFont, styles.bubbleText]}>
+        <Text selectable aria-hidden={NAMED_BY_ROW} style={[textFont, styles.bubbleText]}>
           {message.text}
         </Text>
       </ChatBubble>

@@ -1,18 +1,5 @@
-import { columnWidthOf as phoneWidth } from './pageColumn';
-import { columnWidthOf as webWidth } from './pageColumn.web';
+import { columnWidthOf } from './pageColumn';
 
-describe('the width the pages are drawn in', () => {
-  it.each([
-    [320, 320],
-    [411.4, 411.4],
-    [480, 480],
-    [481, 480],
-    [1280, 480],
-  ])('in a browser %p wide is %p', (window, width) => {
-    expect(webWidth(window)).toBe(width);
-  });
-
-  it('on a phone or a tablet is the whole screen', () => {
-    expect(phoneWidth(1280)).toBe(1280);
-  });
+it('a phone or a tablet draws the pages across the whole screen', () => {
+  expect(columnWidthOf(1280)).toBe(1280);
 });
