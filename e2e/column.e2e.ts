@@ -21,7 +21,9 @@ function bubbleWidth(page: Page, kind: 'user' | 'zuvo', text: string): Promise<n
   return page.evaluate(
     ([selector, wanted]) => {
       for (const row of document.querySelectorAll(selector)) {
-        const found = [...row.querySelectorAll('*')].find((el) => el.textContent === wanted);
+        const found = [...row.querySelectorAll('*')]
+          .filter((el) => el.textContent === wanted)
+          .at(-1);
         // The text lies in the bubble's body, which lies in the bubble.
         const bubble = found?.parentElement?.parentElement;
         if (bubble && (row as HTMLElement).offsetParent !== null) {
