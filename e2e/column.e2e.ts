@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, startScriptedService, type ScriptedAnswer } from './harness';
+import { openWithGreetingHeld } from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -45,18 +45,8 @@ test.each([
   [411, [0, 411]],
 ] as const)('a window %p wide draws the pages in %j', async (windowWidth, [left, W]) => {
   const column: [number, number] = [left, W];
-  const service = await startScriptedService();
-  // Held back, the greeting's answer leaves the count at 0, so an empty send opens the dialog.
-  let releaseGreeting = () => {};
-  service.answerNext(
-    () => new Promise<ScriptedAnswer>((resolve) => (releaseGreeting = () => resolve({}))),
-  );
-  const app = await openApp({ service, viewport: { width: windowWidth, height: 800 } }).catch(
-    async (error: unknown) => {
-      await service.close();
-      throw error;
-    },
-  );
+  const held = await openWithGreetingHeld({ viewport: { width: windowWidth, height: 800 } });
+  const { app, service } = held;
   const { page } = app;
   try {
     await visible(page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
@@ -81,7 +71,7 @@ test.each([
     expect(await span(ad)).toEqual(column);
     await ad.getByRole('button', { name: 'Close ad' }).click();
 
-    releaseGreeting();
+    held.answerGreeting();
     await field.fill('hi');
     await field.press('Enter');
     await visible(page.getByTestId('zuvo-row')).nth(1).waitFor();
@@ -99,8 +89,6 @@ test.each([
     expect(nameWidth).toBeCloseTo(0.7 * W, 0);
     expect(within(column, await span(name))).toBe(true);
   } finally {
-    releaseGreeting();
-    await app.close();
-    await service.close();
+    await held.close();
   }
 });

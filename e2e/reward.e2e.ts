@@ -1,6 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, startScriptedService, type ScriptedAnswer } from './harness';
+import {
+  openApp,
+  openWithGreetingHeld,
+  startScriptedService,
+  type ScriptedAnswer,
+} from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -98,16 +103,8 @@ test('chatting earns the reward, and the collected total outlives a reload', asy
 test.each(['default', 'adsFail'] as const)(
   'with the %s build, what is typed after the dialog and its ads is sent',
   async (variant) => {
-    const service = await startScriptedService();
-    // Held back, the greeting's answer leaves the count at 0, so an empty send opens the dialog.
-    let releaseGreeting = () => {};
-    service.answerNext(
-      () => new Promise<ScriptedAnswer>((resolve) => (releaseGreeting = () => resolve({}))),
-    );
-    const app = await openApp({ service, variant }).catch(async (error: unknown) => {
-      await service.close();
-      throw error;
-    });
+    const held = await openWithGreetingHeld({ variant });
+    const { app, service } = held;
     const { page } = app;
     const focusedName = () =>
       page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
@@ -140,9 +137,7 @@ test.each(['default', 'adsFail'] as const)(
       expect(service.requests[1]?.query.msg).toBe('typed after the ads');
       expect(await focusedName()).toBe('Message');
     } finally {
-      releaseGreeting();
-      await app.close();
-      await service.close();
+      await held.close();
     }
   },
 );

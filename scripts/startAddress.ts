@@ -9,10 +9,7 @@ type Env = Record<string, string | undefined>;
  * given, else the address the service really listens on, so that a moved
  * port (or port 0) is followed by the bundle and its security policy alike.
  */
-export function startBotUrl(
-  env: Env,
-  bound: { address: string; port: number },
-): string {
+export function startBotUrl(env: Env, bound: { address: string; port: number }): string {
   const given = setting(env, 'ZUVO_BOT_URL', '');
   if (given !== '') return given;
   return `http://${reachableHost(bound.address)}:${bound.port}`;

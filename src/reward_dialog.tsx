@@ -75,6 +75,8 @@ export class RewardDialogController extends ChangeNotifier {
 
   /** The dialog has gone from the screen: the focus goes back to where it was before. */
   closed(): void {
+    // Still open, the view was only remounted.
+    if (this.opened) return;
     this.focusReturn?.restore();
     this.focusReturn = undefined;
   }
