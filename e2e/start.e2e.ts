@@ -54,8 +54,12 @@ function alive(pid: number): boolean {
 }
 
 /** Polls a state until it holds. */
-async function until(what: string, holds: () => boolean | Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 150_000;
+async function until(
+  what: string,
+  holds: () => boolean | Promise<boolean>,
+  withinMs = 150_000,
+): Promise<void> {
+  const deadline = Date.now() + withinMs;
   while (!(await holds())) {
     if (Date.now() > deadline) throw new Error(`Still waiting: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -134,7 +138,8 @@ test('with the service on a port of its own choosing, the web app chats with it'
   const exited = new Promise((resolve) => npm.once('exit', resolve));
   const browser = await chromium.launch({ executablePath: info().chromium, args: CHROMIUM_ARGS });
   try {
-    await until('the site is served', () => output().includes('ZUVO web app:'));
+    // Built for a port nobody built for before: Metro's cache is cold, and the machine may be busy.
+    await until('the site is served', () => output().includes('ZUVO web app:'), 360_000);
     const servicePort = Number(/ZUVO companion service: http:\/\/[^\s]+:(\d+)/.exec(output())?.[1]);
     expect(servicePort).toBeGreaterThan(0);
     expect(servicePort).not.toBe(8787);
@@ -162,4 +167,4 @@ test('with the service on a port of its own choosing, the web app chats with it'
     if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
     await exited;
   }
-});
+}, 420_000);
