@@ -56,7 +56,7 @@ test('the splash, the chat, the profile and the edit page pass the audit', async
 
     await visible(page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
     await visible(page.getByTestId('zuvo-row')).first().waitFor();
-    await visible(page.getByLabel('Message')).fill('hello there');
+    await visible(page.getByLabel('Message', { exact: true })).fill('hello there');
     await visible(page.getByRole('button', { name: 'Send' })).click();
     await page.locator('[data-testid="zuvo-row"]').nth(1).waitFor();
     await expectClean(page, 'chat');
@@ -116,6 +116,64 @@ test('the reward dialog, the typing row and the error view pass the audit', asyn
     await expectClean(page, 'error view');
   } finally {
     answerGreeting({});
+    await app.close();
+    await service.close();
+  }
+});
+
+test('a screen reader hears who said each row, and each new reply once', async () => {
+  const service = await startScriptedService();
+  const app = await openApp({ service }).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  const { page } = app;
+  try {
+    const region = page.getByTestId('announcements');
+    await region.waitFor({ state: 'attached', timeout: 20_000 });
+    expect(await region.getAttribute('aria-live')).toBe('polite');
+    const list = visible(page.getByRole('list'));
+    await list.getByRole('listitem', { name: 'ZUVO said: echo: hii' }).waitFor();
+
+    // What the region is given, node by node, from here on: a screen reader says each addition.
+    await region.evaluate((element) => {
+      const added: string[] = [];
+      (window as unknown as { __added: string[] }).__added = added;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) added.push(node.textContent ?? '');
+        }
+      }).observe(element, { childList: true, subtree: true });
+    });
+    const field = visible(page.getByLabel('Message', { exact: true }));
+    // The same text twice: two replies, each said.
+    for (const sent of [1, 2]) {
+      await field.fill('hello');
+      await field.press('Enter');
+      await page.waitForFunction(
+        (count) => (window as unknown as { __added: string[] }).__added.length >= count,
+        sent,
+      );
+    }
+    expect(await region.innerText()).toBe('ZUVO said: echo: hello');
+    expect(await page.evaluate(() => (window as unknown as { __added: string[] }).__added)).toEqual(
+      ['ZUVO said: echo: hello', 'ZUVO said: echo: hello'],
+    );
+
+    // Each row one item named with its speaker; the avatars are not in the tree.
+    const tree = await list.ariaSnapshot();
+    const items = [...tree.matchAll(/listitem "([^"]*)"/g)].map((match) => match[1]);
+    expect(items).toEqual([
+      'ZUVO said: echo: hii',
+      'You said: hello',
+      'ZUVO said: echo: hello',
+      'You said: hello',
+      'ZUVO said: echo: hello',
+    ]);
+    expect(await list.getByRole('img').count()).toBe(0);
+    // The list itself is not live: scrolling, which moves its cells, says nothing.
+    expect(await list.getAttribute('aria-live')).toBeNull();
+  } finally {
     await app.close();
     await service.close();
   }

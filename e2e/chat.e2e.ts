@@ -19,7 +19,7 @@ async function rowKinds(page: Page): Promise<string[]> {
 }
 
 async function send(page: Page, text: string) {
-  await visible(page.getByLabel('Message')).fill(text);
+  await visible(page.getByLabel('Message', { exact: true })).fill(text);
   await visible(page.getByRole('button', { name: 'Send' })).click();
 }
 
@@ -47,8 +47,10 @@ describe('chatting with the companion service', () => {
     await send(page, 'how are you?');
     await waitForRows(page, 3);
     expect(await rowKinds(page)).toEqual(['zuvo-row', 'user-row', 'zuvo-row']);
-    await expect(visible(page.getByText('how are you?')).count()).resolves.toBe(1);
-    await expect(visible(page.getByLabel('Message')).inputValue()).resolves.toBe('');
+    await expect(visible(page.getByText('how are you?', { exact: true })).count()).resolves.toBe(1);
+    await expect(visible(page.getByLabel('Message', { exact: true })).inputValue()).resolves.toBe(
+      '',
+    );
     expect(app.consoleLines).toEqual(expect.arrayContaining(['1', '2', '3']));
     // No request URL, and so no key, is ever printed.
     expect(app.consoleLines.join('\n')).not.toContain('key=');
@@ -74,7 +76,9 @@ describe('chatting with the companion service', () => {
     await visible(page.getByRole('button', { name: 'Try Again' })).click();
     await waitForRows(page, 3);
     // The message sent while offline stays, unanswered and not sent again.
-    await expect(visible(page.getByText('are you still there?')).count()).resolves.toBe(1);
+    await expect(
+      visible(page.getByText('are you still there?', { exact: true })).count(),
+    ).resolves.toBe(1);
     expect(await rowKinds(page)).toEqual(['zuvo-row', 'user-row', 'zuvo-row']);
     await app.close();
   });
@@ -118,7 +122,9 @@ describe('failed answers', () => {
 
       service.answerNext({ body: { cnt: 'Hi again, friend!' } });
       await visible(page.getByRole('button', { name: 'Try Again' })).click();
-      await visible(page.getByText('Hi again, friend!')).waitFor({ timeout: 10_000 });
+      await visible(page.getByText('Hi again, friend!', { exact: true })).waitFor({
+        timeout: 10_000,
+      });
       expect(service.requests.map((r) => r.query.msg)).toEqual(['hii', 'tell me a joke', 'hi']);
       expect(await rowKinds(page)).toEqual(['zuvo-row', 'user-row', 'zuvo-row']);
     } finally {

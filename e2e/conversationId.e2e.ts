@@ -10,7 +10,7 @@ import { openApp, startScriptedService } from './harness';
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
 async function send(page: Page, text: string) {
-  await visible(page.getByLabel('Message')).fill(text);
+  await visible(page.getByLabel('Message', { exact: true })).fill(text);
   await visible(page.getByRole('button', { name: 'Send' })).click();
 }
 
@@ -20,7 +20,7 @@ test('one id per conversation: the greeting, the messages and the retry share it
   const { page } = app;
   try {
     await service.waitForRequests(1);
-    await visible(page.getByText('echo: hii')).waitFor();
+    await visible(page.getByText('echo: hii', { exact: true })).waitFor();
     service.answerNext({ status: 500, body: { error: 'down' } });
     await send(page, 'my name is Sam');
     const retry = visible(page.getByRole('button', { name: 'Try Again' }));

@@ -550,6 +550,31 @@ declare global {
   var __zuvoE2e: { close(): Promise<unknown>; runDir: string } | undefined;
 }
 
+/**
+ * The app on a scripted service that holds its answer to the greeting back
+ * until `answerGreeting`: the count stays at 0, so an empty send opens the
+ * reward dialog. `close` answers it and closes both.
+ */
+export async function openWithGreetingHeld(options: Omit<OpenAppOptions, 'service'> = {}) {
+  const service = await startScriptedService();
+  let answer: (answer: ScriptedAnswer) => void = () => {};
+  service.answerNext(() => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)));
+  const app = await openApp({ ...options, service }).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  return {
+    app,
+    service,
+    answerGreeting: (reply: ScriptedAnswer = {}) => answer(reply),
+    async close() {
+      answer({});
+      await app.close();
+      await service.close();
+    },
+  };
+}
+
 /** Resolves once a shown row of `kind` has an element holding exactly `text`. */
 export async function waitForRowText(page: Page, kind: 'user' | 'zuvo', text: string) {
   await page.waitForFunction(

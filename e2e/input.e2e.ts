@@ -12,7 +12,7 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const LIMIT = defaults.maxMessageChars;
 
 function field(page: Page) {
-  return visible(page.getByLabel('Message'));
+  return visible(page.getByLabel('Message', { exact: true }));
 }
 
 /** Whether the field holds exactly `text` (without printing thousands of emoji when not). */

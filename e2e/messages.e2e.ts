@@ -21,7 +21,7 @@ import {
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
 async function send(page: Page, text: string) {
-  await visible(page.getByLabel('Message')).fill(text);
+  await visible(page.getByLabel('Message', { exact: true })).fill(text);
   await visible(page.getByRole('button', { name: 'Send' })).click();
 }
 

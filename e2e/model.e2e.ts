@@ -49,7 +49,9 @@ describe('the companion service in model mode', () => {
       await visible(page.getByText('The model heard “hii”.', { exact: true })).waitFor({
         timeout: 15_000,
       });
-      await visible(page.getByLabel('Message')).fill('what should I eat for dinner?');
+      await visible(page.getByLabel('Message', { exact: true })).fill(
+        'what should I eat for dinner?',
+      );
       await visible(page.getByRole('button', { name: 'Send' })).click();
       await visible(
         page.getByText('The model heard “what should I eat for dinner?”.', { exact: true }),

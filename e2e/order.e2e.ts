@@ -57,7 +57,7 @@ describe('the conversation in order', () => {
     app = await openApp({ service });
     const { page } = app;
     await visible(page.getByText('echo: hii', { exact: true })).waitFor({ timeout: 30_000 });
-    const field = visible(page.getByLabel('Message'));
+    const field = visible(page.getByLabel('Message', { exact: true }));
     for (const [i, text] of MESSAGES.entries()) {
       await field.fill(text);
       await field.press('Enter');

@@ -44,7 +44,7 @@ async function sendMessage(app: OpenApp, text: string) {
   const row = app.page
     .locator('[data-testid="user-row"]')
     .filter({ has: app.page.getByText(text, { exact: true }) });
-  await visible(app.page.getByLabel('Message')).fill(text);
+  await visible(app.page.getByLabel('Message', { exact: true })).fill(text);
   await visible(app.page.getByRole('button', { name: 'Send' })).click();
   await row.waitFor();
   return row;
@@ -75,6 +75,8 @@ test('a profile edited with a chosen picture lasts across a reload until sign-ou
 
     await visible(page.getByRole('button', { name: 'Edit Profile' })).click();
     await visible(page.getByText('Update Profile Here')).waitFor();
+    // Its header draws no title: the page's body carries its name.
+    await visible(page.getByRole('main', { name: 'Edit profile' })).waitFor();
     const chooser = page.waitForEvent('filechooser');
     await visible(page.getByRole('button', { name: 'CHANGE PICTURE' })).click();
     await (
@@ -82,8 +84,10 @@ test('a profile edited with a chosen picture lasts across a reload until sign-ou
     ).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: png(8, [200, 120, 40]) });
     await decodedPicture(profileAvatar(page));
 
-    await visible(page.getByPlaceholder('Enter your name')).fill('grace hopper');
-    await visible(page.getByRole('button', { name: 'UPDATE' })).click();
+    // Enter in the name field updates as the button does.
+    const name = visible(page.getByPlaceholder('Enter your name'));
+    await name.fill('grace hopper');
+    await name.press('Enter');
     await app.waitForConsole(/^\/documents\/cat\.png$/);
 
     // Back on the profile, which shows the saved record.

@@ -1,6 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, startScriptedService, type ScriptedAnswer } from './harness';
+import {
+  openApp,
+  openWithGreetingHeld,
+  startScriptedService,
+  type ScriptedAnswer,
+} from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -13,7 +18,7 @@ async function waitForChat(page: Page) {
 }
 
 async function send(page: Page, text: string) {
-  await visible(page.getByLabel('Message')).fill(text);
+  await visible(page.getByLabel('Message', { exact: true })).fill(text);
   await visible(page.getByRole('button', { name: 'Send' })).click();
 }
 
@@ -93,3 +98,46 @@ test('chatting earns the reward, and the collected total outlives a reload', asy
     await service.close();
   }
 });
+
+// With ads (each shown over the dialog) and without (none held).
+test.each(['default', 'adsFail'] as const)(
+  'with the %s build, what is typed after the dialog and its ads is sent',
+  async (variant) => {
+    const held = await openWithGreetingHeld({ variant });
+    const { app, service } = held;
+    const { page } = app;
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    try {
+      await waitForChat(page);
+      await service.waitForRequests(1);
+      if (variant === 'default') await app.waitForConsole(/RewardedAd.* loaded/);
+      const field = visible(page.getByLabel('Message', { exact: true }));
+      await field.press('Enter');
+      await rewardDialog(page).waitFor();
+
+      await rewardDialog(page).getByRole('button', { name: 'Collect Reward' }).click();
+      expect(await closeTestAd(page, 'RewardedAd')).toBe(variant === 'default');
+      await rewardDialog(page)
+        .getByText(/^Your Total ChatPoints are now/)
+        .waitFor();
+      // The button that had the focus has gone: Close has it.
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Close',
+      );
+
+      if (variant === 'default') await app.waitForConsole(/InterstitialAd.* loaded/);
+      await page.keyboard.press('Enter');
+      await rewardDialog(page).waitFor({ state: 'detached' });
+      expect(await closeTestAd(page, 'InterstitialAd')).toBe(variant === 'default');
+
+      await page.keyboard.type('typed after the ads');
+      await page.keyboard.press('Enter');
+      await service.waitForRequests(2);
+      expect(service.requests[1]?.query.msg).toBe('typed after the ads');
+      expect(await focusedName()).toBe('Message');
+    } finally {
+      await held.close();
+    }
+  },
+);

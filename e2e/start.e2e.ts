@@ -7,7 +7,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { chromium } from 'playwright-core';
+
 import { freePort, listening } from '../server/testing/ports';
+import { CHROMIUM_ARGS, info, PHONE_VIEWPORT } from './harness';
 
 const ROOT = path.resolve(__dirname, '..');
 // The first build of a run takes some 25 s; the signal cases that wait for it need more.
@@ -51,8 +54,12 @@ function alive(pid: number): boolean {
 }
 
 /** Polls a state until it holds. */
-async function until(what: string, holds: () => boolean | Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 150_000;
+async function until(
+  what: string,
+  holds: () => boolean | Promise<boolean>,
+  withinMs = 150_000,
+): Promise<void> {
+  const deadline = Date.now() + withinMs;
   while (!(await holds())) {
     if (Date.now() > deadline) throw new Error(`Still waiting: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -66,7 +73,11 @@ interface Started {
   servicePort: number;
 }
 
-async function npmStart(): Promise<Started> {
+// The build follows the service's port unless told otherwise: the stop cases
+// name one address, so that their builds share Metro's cache.
+const STOP_CASE_ENV = { ZUVO_BOT_URL: 'http://127.0.0.1:8787' };
+
+async function npmStart(env: Record<string, string> = STOP_CASE_ENV): Promise<Started> {
   const [webPort, servicePort] = [await freePort(), await freePort()];
   const npm = spawn('npm', ['start'], {
     cwd: ROOT,
@@ -75,6 +86,7 @@ async function npmStart(): Promise<Started> {
       ZUVO_WEB_PORT: String(webPort),
       ZUVO_SERVER_PORT: String(servicePort),
       ZUVO_SERVER_LOG: 'off',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A process group of its own, as a terminal gives a command.
@@ -120,3 +132,39 @@ test.each(cases)('%s stops every process and frees both ports', async (_name, wh
     if (npm.exitCode === null && npm.signalCode === null) process.kill(-npm.pid!, 'SIGKILL');
   }
 });
+
+test('with the service on a port of its own choosing, the web app chats with it', async () => {
+  const { npm, output, webPort } = await npmStart({ ZUVO_BOT_URL: '', ZUVO_SERVER_PORT: '0' });
+  const exited = new Promise((resolve) => npm.once('exit', resolve));
+  const browser = await chromium.launch({ executablePath: info().chromium, args: CHROMIUM_ARGS });
+  try {
+    // Built for a port nobody built for before: Metro's cache is cold, and the machine may be busy.
+    await until('the site is served', () => output().includes('ZUVO web app:'), 360_000);
+    const servicePort = Number(/ZUVO companion service: http:\/\/[^\s]+:(\d+)/.exec(output())?.[1]);
+    expect(servicePort).toBeGreaterThan(0);
+    expect(servicePort).not.toBe(8787);
+
+    const site = `http://127.0.0.1:${webPort}`;
+    const policy = (await fetch(site)).headers.get('content-security-policy') ?? '';
+    expect(policy).toContain(`http://127.0.0.1:${servicePort}`);
+
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    await page.goto(site);
+    const field = page.getByLabel('Message', { exact: true }).filter({ visible: true });
+    await field.fill('hello there');
+    await field.press('Enter');
+    // The greeting's answer and this one: the service answered the page twice.
+    await page
+      .getByTestId('zuvo-row')
+      .nth(1)
+      .filter({ visible: true })
+      .waitFor({ timeout: 30_000 });
+    expect(await page.getByText('We are facing some error. Please try again later.').count()).toBe(
+      0,
+    );
+  } finally {
+    await browser.close();
+    if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
+    await exited;
+  }
+}, 420_000);

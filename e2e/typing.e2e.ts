@@ -75,7 +75,7 @@ function dotAnimations(row: Locator): Promise<string[]> {
 }
 
 async function send(page: Page, text: string) {
-  await visible(page.getByLabel('Message')).fill(text);
+  await visible(page.getByLabel('Message', { exact: true })).fill(text);
   await visible(page.getByRole('button', { name: 'Send' })).click();
 }
 

@@ -125,7 +125,7 @@ test('after a first visit the app opens with no network, and the two "Try Again"
     await visible(page.getByText('We are facing some error. Please try again later.')).waitFor();
     await visible(page.getByRole('button', { name: 'Try Again' })).click();
     await visible(page.getByTestId('zuvo-row')).first().waitFor();
-    await visible(page.getByLabel('Message')).waitFor();
+    await visible(page.getByLabel('Message', { exact: true })).waitFor();
     expect(await offline.count()).toBe(0);
   } finally {
     await app.close();

@@ -6,6 +6,7 @@ import { httpUrl } from '../server/address';
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
 import { exportWeb } from './exportWeb';
+import { servicePortAdvice, startBotUrl } from './startAddress';
 import { serveStatic, type StaticServer } from './staticServer';
 
 const DEFAULT_WEB_PORT = 8081;
@@ -22,9 +23,14 @@ function webPort(env: NodeJS.ProcessEnv = process.env): number {
 }
 
 /** One line naming the setting that moves a port that is taken. */
-function busyPort(error: unknown, port: number, setting: string): never {
+function busyPort(
+  error: unknown,
+  port: number,
+  setting: string,
+  advice = `set ${setting} to a free port`,
+): never {
   if ((error as { code?: string }).code === 'EADDRINUSE') {
-    throw new Error(`Port ${port} is already in use: set ${setting} to a free port`);
+    throw new Error(`Port ${port} is already in use: ${advice}`);
   }
   throw error;
 }
@@ -125,14 +131,18 @@ async function main(): Promise<void> {
   const service = await buildServer(settings);
   await service
     .listen({ host: settings.host, port: settings.port })
-    .catch((error: unknown) => busyPort(error, settings.port, 'ZUVO_SERVER_PORT'));
+    .catch((error: unknown) =>
+      busyPort(error, settings.port, 'ZUVO_SERVER_PORT', servicePortAdvice(process.env)),
+    );
   closers.push(() => service.close());
+  const bound = service.server.address() as net.AddressInfo;
+  const buildEnv = { ...process.env, ZUVO_BOT_URL: startBotUrl(process.env, bound) };
 
   await checkFree(port, 'ZUVO_WEB_PORT');
   await exportWeb({
     outDir: path.join(root, 'dist'),
     cwd: root,
-    env: process.env,
+    env: buildEnv,
     signal: building.signal,
   });
   if (stopping) return;
@@ -151,8 +161,7 @@ async function main(): Promise<void> {
   }
   for (const server of web) closers.push(() => server.close());
 
-  const servicePort = (service.server.address() as { port: number }).port;
-  console.log(`\nZUVO companion service: ${httpUrl(settings.host, servicePort)}`);
+  console.log(`\nZUVO companion service: ${httpUrl(settings.host, bound.port)}`);
   console.log(`ZUVO web app:           http://localhost:${port}`);
   console.log('Press Ctrl-C (or send SIGTERM) to stop.');
 }

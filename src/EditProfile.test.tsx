@@ -62,9 +62,14 @@ async function pick(app: App, path: string, fileName?: string, mimeType?: string
   await press('CHANGE PICTURE');
 }
 
-/** Taps UPDATE and lets the page's message time pass. */
-async function update() {
-  await press('UPDATE');
+/** Taps UPDATE (or submits the name field) and lets the page's message time pass. */
+async function update(by: 'button' | 'enter' = 'button') {
+  if (by === 'enter') {
+    fireEvent(screen.getByLabelText('Name'), 'submitEditing');
+    await settle();
+  } else {
+    await press('UPDATE');
+  }
   act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
   await settle();
 }
@@ -141,30 +146,33 @@ describe('Update', () => {
     expect(editPageOpen()).toBe(true);
   });
 
-  test('stores name and picture copy, closes, and every avatar shows the new record', async () => {
-    const app = appWith({ name: 'Ada', profilepic: OLD });
-    await openEdit(app);
-    await pick(app, '/cache/picked/cat.png');
-    typeName('grace hopper');
-    await update();
+  test.each(['button', 'enter'] as const)(
+    'by %s stores name and picture copy, closes, and every avatar shows the new record',
+    async (by) => {
+      const app = appWith({ name: 'Ada', profilepic: OLD });
+      await openEdit(app);
+      await pick(app, '/cache/picked/cat.png');
+      typeName('grace hopper');
+      await update(by);
 
-    const copy = `${DOCS}/cat.png`;
-    expect(app.files.copies).toEqual([{ from: '/cache/picked/cat.png', to: copy }]);
-    expect(app.files.files.get(copy)).toBe('cat');
-    expect(app.storedText('name')).toBe('grace hopper');
-    expect(app.storedText('profilepic')).toBe(copy);
-    expect(log.mock.calls).toEqual([[copy]]);
+      const copy = `${DOCS}/cat.png`;
+      expect(app.files.copies).toEqual([{ from: '/cache/picked/cat.png', to: copy }]);
+      expect(app.files.files.get(copy)).toBe('cat');
+      expect(app.storedText('name')).toBe('grace hopper');
+      expect(app.storedText('profilepic')).toBe(copy);
+      expect(log.mock.calls).toEqual([[copy]]);
 
-    expect(editPageOpen()).toBe(false);
-    expect(within(screen.getByTestId('picture-row')).getByText('GRACE HOPPER')).toBeTruthy();
-    expect(shownAvatar()).toMatch(new RegExp(`^memory:${copy}#`));
+      expect(editPageOpen()).toBe(false);
+      expect(within(screen.getByTestId('picture-row')).getByText('GRACE HOPPER')).toBeTruthy();
+      expect(shownAvatar()).toMatch(new RegExp(`^memory:${copy}#`));
 
-    await openEdit(app, { started: true });
-    expect(screen.getByLabelText('Name').props.placeholder).toBe('grace hopper');
-    await app.back();
-    await app.back();
-    expect(shownAvatar('Your picture')).toMatch(new RegExp(`^memory:${copy}#`));
-  });
+      await openEdit(app, { started: true });
+      expect(screen.getByLabelText('Name').props.placeholder).toBe('grace hopper');
+      await app.back();
+      await app.back();
+      expect(shownAvatar('Your picture')).toMatch(new RegExp(`^memory:${copy}#`));
+    },
+  );
 
   test('shows "Successfully Updated." on the page while it stays, then closes', async () => {
     const app = appWith();

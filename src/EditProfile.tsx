@@ -1,19 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Avatar } from './avatar';
 import { LoginData, NAME_KEY, PICTURE_KEY } from './LoginDataProvider';
 import type { RootStackParamList } from './navigation';
+import { useColumnSize } from './pageColumn';
 import type { FilesLayer } from './platform/filesTypes';
 import type { ImagePickerLayer, PickedPicture } from './platform/imagePicker';
 import type { PreferencesLayer } from './platform/preferences';
@@ -163,10 +156,13 @@ export function EditProfile() {
         navigation,
       }),
   );
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const frameRef = useCallback((frame: SnackBarHandle | null) => state.attachFrame(frame), [state]);
 
   const hint = loginData.name === '' ? 'Enter your name' : loginData.name;
+  const submit = () => {
+    state.submit().catch(reportAsyncError);
+  };
 
   return (
     <SnackBarFrame ref={frameRef}>
@@ -204,13 +200,10 @@ export function EditProfile() {
           autoCapitalize="none"
           autoCorrect={false}
           returnKeyType="done"
+          // The keyboard's Enter or Done does what the button below does.
+          onSubmitEditing={submit}
         />
-        <TextButton
-          label="UPDATE"
-          onPress={() => {
-            state.submit().catch(reportAsyncError);
-          }}
-        />
+        <TextButton label="UPDATE" onPress={submit} />
       </ScrollView>
     </SnackBarFrame>
   );

@@ -1,18 +1,10 @@
-import React from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdmobProvider } from './admob_provider';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
+import { useColumnSize } from './pageColumn';
 import type { RewardDialogController } from './reward_dialog';
 import { useWatch } from './store/provider';
 import { DEEP_ORANGE, MIN_TOUCH, TEXT_GREEN, textFont } from './theme';
@@ -23,9 +15,17 @@ const logo = require('../assets/icons/splash.png');
 export function OpenRewardDialog({ controller }: { controller: RewardDialogController }) {
   const loginData = useWatch(LoginData);
   const ads = useWatch(AdmobProvider);
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H } = useColumnSize();
   const logoSize = 0.15 * H;
   const close = () => controller.close(ads);
+  const closeButton = useRef<View>(null);
+  const collected = controller.collected;
+  // Gone from the page (the Modal's focus trap with it), the dialog gives the focus back.
+  useEffect(() => () => controller.closed(), [controller]);
+  // "Collect Reward" has just given way to the total line, and the focus with it.
+  useEffect(() => {
+    if (collected) controller.moveFocusTo(closeButton.current);
+  }, [collected, controller]);
 
   return (
     <Modal
@@ -36,47 +36,51 @@ export function OpenRewardDialog({ controller }: { controller: RewardDialogContr
       accessibilityLabel="Reward points"
     >
       {/* The dimmed area takes no taps: only the close button or back closes the dialog. */}
-      <View style={styles.backdrop} testID="reward-backdrop">
-        <View
-          style={[styles.card, { height: 0.7 * H, width: Math.min(Math.max(W - 80, 0), 560) }]}
-          accessibilityViewIsModal
-          testID="reward-dialog"
-        >
-          <ScrollView contentContainerStyle={styles.content}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={close}
-              style={styles.closeTarget}
-            >
-              <View style={styles.closeCard}>
-                <MaterialIcons name="close" size={22} color="black" />
-              </View>
-            </Pressable>
-            <Image
-              source={logo}
-              style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }}
-              accessibilityIgnoresInvertColors
-            />
-            <Text style={[textFont, styles.bravo]}>Bravo..</Text>
-            <Text style={[textFont, styles.points]}>{String(controller.points)}</Text>
-            <Text style={[textFont, styles.body]}>
-              Reward Chat Points has been given to you based on your last messages.
-            </Text>
-            {controller.collected ? (
-              <Text style={[textFont, styles.total]} accessibilityLiveRegion="polite">
-                {`Your Total ChatPoints are now\n${loginData.points}`}
-              </Text>
-            ) : (
+      {/* The Modal covers the window; the dialog and its dimmed area keep to the pages' column. */}
+      <View style={styles.window}>
+        <View style={[styles.backdrop, { width: W }]} testID="reward-backdrop">
+          <View
+            style={[styles.card, { height: 0.7 * H, width: Math.min(Math.max(W - 80, 0), 560) }]}
+            accessibilityViewIsModal
+            testID="reward-dialog"
+          >
+            <ScrollView contentContainerStyle={styles.content}>
               <Pressable
+                ref={closeButton}
                 accessibilityRole="button"
-                onPress={() => controller.collect(ads, loginData)}
-                style={styles.collect}
+                accessibilityLabel="Close"
+                onPress={close}
+                style={styles.closeTarget}
               >
-                <Text style={[textFont, styles.collectText]}>Collect Reward</Text>
+                <View style={styles.closeCard}>
+                  <MaterialIcons name="close" size={22} color="black" />
+                </View>
               </Pressable>
-            )}
-          </ScrollView>
+              <Image
+                source={logo}
+                style={{ width: logoSize, height: logoSize, borderRadius: logoSize / 2 }}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={[textFont, styles.bravo]}>Bravo..</Text>
+              <Text style={[textFont, styles.points]}>{String(controller.points)}</Text>
+              <Text style={[textFont, styles.body]}>
+                Reward Chat Points has been given to you based on your last messages.
+              </Text>
+              {controller.collected ? (
+                <Text style={[textFont, styles.total]} accessibilityLiveRegion="polite">
+                  {`Your Total ChatPoints are now\n${loginData.points}`}
+                </Text>
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => controller.collect(ads, loginData)}
+                  style={styles.collect}
+                >
+                  <Text style={[textFont, styles.collectText]}>Collect Reward</Text>
+                </Pressable>
+              )}
+            </ScrollView>
+          </View>
         </View>
       </View>
     </Modal>
@@ -84,6 +88,7 @@ export function OpenRewardDialog({ controller }: { controller: RewardDialogContr
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center' },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',

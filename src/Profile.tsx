@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Avatar } from './avatar';
 import { LoginData } from './LoginDataProvider';
 import { RootStackParamList, useRestartApp } from './navigation';
+import { useColumnSize } from './pageColumn';
 import type { HistoryLayer } from './platform/history';
 import type { PreferencesLayer } from './platform/preferences';
 import { useServices } from './platform/services';
@@ -70,7 +71,7 @@ export function Profile() {
   const state = useScreenState(
     () => new _ProfileState({ preferences, navigation, restartApp, history }),
   );
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useColumnSize();
 
   const { name, pictureFile, points } = loginData;
   const badge = 52 * Math.max(1, fontScale);

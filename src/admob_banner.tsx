@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { config } from './config';
+import { columnWidthOf } from './pageColumn';
 import type { AdError, AdsLayer, BannerAd } from './platform/ads';
 import { useServices } from './platform/services';
 import { reportAsyncError } from './report';
@@ -41,7 +42,7 @@ export class _BannerAdmobState extends ScreenState {
       this.isLoaded = false;
 
       if (!this.mounted) throw new Error('The banner slot was removed before its size was known');
-      const width = Math.trunc(Dimensions.get('window').width);
+      const width = Math.trunc(columnWidthOf(Dimensions.get('window').width));
       const size = await this.ads.anchoredAdaptiveBannerSize(width);
       if (!size) {
         console.log('Unable to get height of anchored banner.');

@@ -163,6 +163,18 @@ describe('what the chat must draw again', () => {
   });
 });
 
+describe('the rows for screen readers', () => {
+  it('are one element each, named with who said it', async () => {
+    await chatWith(3);
+    const shown = screen.getAllByTestId(/^(user|zuvo)-row$/);
+    expect(shown.map((row) => [row.props.accessible, row.props.accessibilityLabel])).toEqual([
+      [true, 'ZUVO said: hello'],
+      [true, 'You said: m1'],
+      [true, 'ZUVO said: m2'],
+    ]);
+  });
+});
+
 function rows(): string[] {
   return renders.filter((id) => id.startsWith('row'));
 }

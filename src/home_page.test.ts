@@ -5,6 +5,7 @@ import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { redrawnUntil, settled } from './testing/settled';
 import { itemAt } from './testing/itemAt';
 import { FakeRandomId } from './platform/testing/fakeRandomId';
+import { FakeAnnouncer } from './platform/testing/fakeAnnouncer';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -22,6 +23,7 @@ function setUp() {
     showInterstitialAd: jest.fn(async () => {}),
   };
   const randomId = new FakeRandomId();
+  const announcer = new FakeAnnouncer();
   const deps: HomePageDeps = {
     http,
     hostLookup,
@@ -29,11 +31,12 @@ function setUp() {
     randomId,
     config: settings,
     admob: () => admob,
+    announcer,
   };
   const state = new _HomePageState(deps);
   const redraws = jest.fn();
   state.addListener(redraws);
-  return { state, http, hostLookup, admob, redraws, randomId };
+  return { state, http, hostLookup, admob, redraws, randomId, announcer };
 }
 
 function rows(state: _HomePageState) {
@@ -83,6 +86,28 @@ describe('start', () => {
       `http://127.0.0.1:9/get?bid=7&key=abcdEFGH12345678&uid=${itemAt(randomId.made, 0)}&msg=hii`,
     );
     expect(itemAt(http.requests, 0).timeoutMs).toBe(30_000);
+  });
+});
+
+describe('screen readers', () => {
+  it('are told each reply once, with its speaker, and nothing of the user’s rows or errors', async () => {
+    const { state, http, announcer } = setUp();
+    state.mount();
+    http.reply('hey');
+    await settled();
+    for (const text of ['one', 'two']) {
+      state.messageInput.setText(text);
+      state.send();
+    }
+    // The same text twice is two replies, said twice.
+    http.reply('same');
+    http.reply('same');
+    await settled();
+    state.messageInput.setText('three');
+    state.send();
+    http.answer(500, 'down');
+    await settled();
+    expect(announcer.said).toEqual(['ZUVO said: hey', 'ZUVO said: same', 'ZUVO said: same']);
   });
 });
 

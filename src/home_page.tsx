@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AdmobProvider } from './admob_provider';
 import { BannerAdmob } from './admob_banner';
@@ -21,9 +13,12 @@ import { ListPosition } from './listPosition';
 import { MaterialIcons } from './icons';
 import { LoginData } from './LoginDataProvider';
 import { type EndScrollable, MessageList } from './MessageList';
+import { useColumnSize } from './pageColumn';
 import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
 import type { RootStackParamList } from './navigation';
+import { AnnouncementRegion, type AnnouncerLayer } from './platform/announcer';
 import type { FileHandle } from './platform/fileHandle';
+import type { FocusLayer } from './platform/focus';
 import type { HistoryLayer } from './platform/history';
 import { SocketError } from './platform/hostLookup';
 import type { HostLookupLayer } from './platform/hostLookup';
@@ -109,6 +104,15 @@ export interface HomePageDeps {
   >;
   /** Gives the reward dialog a browser entry; none where absent. */
   history?: Pick<HistoryLayer, 'pushOverlay'>;
+  /** Tells screen readers of each new reply; none where absent. */
+  announcer?: AnnouncerLayer;
+  /** Gives the focus back when the reward dialog closes; left alone where absent. */
+  focus?: FocusLayer;
+}
+
+/** Who said a row, for screen readers: the bubbles' colours and sides say it to the eye. */
+export function rowLabel(message: Message): string {
+  return `${message.sender === 'user' ? 'You' : 'ZUVO'} said: ${message.text}`;
 }
 
 export const GREETING = 'hii';
@@ -134,7 +138,11 @@ export class _HomePageState extends ScreenState {
   }
 
   /** The reward dialog, a `Modal` over the screen; it redraws on its own, not with the screen. */
-  readonly rewardDialog = new RewardDialogController(this, () => this.deps.history);
+  readonly rewardDialog = new RewardDialogController(
+    this,
+    () => this.deps.history,
+    () => this.deps.focus,
+  );
 
   /** Bot requests still out. */
   pendingReplies = 0;
@@ -203,9 +211,11 @@ export class _HomePageState extends ScreenState {
     // Before the answer's redraw, so the row goes in the same frame as the answer comes.
     replied();
     if (answer.ok) {
-      this.messages = [...this.messages, new Message('zuvo', answer.reply)];
+      const reply = new Message('zuvo', answer.reply);
+      this.messages = [...this.messages, reply];
       this.setState();
       this.scroll();
+      this.deps.announcer?.announce(rowLabel(reply));
     } else {
       this.setState(() => {
         this.hasError = true;
@@ -338,6 +348,8 @@ export function HomePage() {
         config: buildConfig,
         admob: () => registry.read(AdmobProvider),
         history: services.history,
+        announcer: services.announcer,
+        focus: services.focus,
       }),
   );
 
@@ -353,6 +365,7 @@ export function HomePage() {
   return (
     <View ref={frameRef} style={styles.frame}>
       {body}
+      <AnnouncementRegion />
       <RewardDialog controller={state.rewardDialog} />
     </View>
   );
@@ -365,7 +378,7 @@ function ConversationView({
   state: _HomePageState;
   pictureFile: FileHandle | undefined;
 }) {
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H } = useColumnSize();
   const listRef = useCallback(
     (list: EndScrollable | null) => state.scrollController.attach(list),
     [state],
@@ -404,6 +417,13 @@ function ConversationView({
   );
 }
 
+// Each row is one element for screen readers, named with who said it and what.
+// A phone's screen reader reads such an element by its name alone; on the web
+// the avatar, which says the same to the eye, and the bubble, which the name
+// reads already, are left out of the tree (the text can still be selected).
+const ROW_ROLE = Platform.OS === 'web' ? 'listitem' : undefined;
+const NAMED_BY_ROW = Platform.OS === 'web';
+
 const MessageRow = memo(function MessageRow({
   message,
   pictureFile,
@@ -413,28 +433,38 @@ const MessageRow = memo(function MessageRow({
   pictureFile: FileHandle | undefined;
   bubbleWidth: number;
 }) {
+  const label = rowLabel(message);
   if (message.sender === 'user') {
     return (
-      <View style={[styles.row, styles.userRow]} testID="user-row">
+      <View
+        style={[styles.row, styles.userRow]}
+        testID="user-row"
+        accessible
+        accessibilityLabel={label}
+        role={ROW_ROLE}
+      >
         <ChatBubble color={USER_BLUE} nip="topRight" width={bubbleWidth}>
-          <Text selectable style={[textFont, styles.bubbleText]}>
+          <Text selectable aria-hidden={NAMED_BY_ROW} style={[textFont, styles.bubbleText]}>
             {message.text}
           </Text>
         </ChatBubble>
-        <UserAvatar file={pictureFile} size={40} />
+        <View aria-hidden={NAMED_BY_ROW}>
+          <UserAvatar file={pictureFile} size={40} />
+        </View>
       </View>
     );
   }
   return (
-    <View style={styles.row} testID="zuvo-row">
-      <Image
-        source={logo}
-        style={styles.botAvatar}
-        accessibilityLabel="ZUVO"
-        accessibilityIgnoresInvertColors
-      />
+    <View
+      style={styles.row}
+      testID="zuvo-row"
+      accessible
+      accessibilityLabel={label}
+      role={ROW_ROLE}
+    >
+      <Image source={logo} style={styles.botAvatar} aria-hidden accessibilityIgnoresInvertColors />
       <ChatBubble color={DEEP_ORANGE} nip="topLeft" width={bubbleWidth}>
-        <Text selectable style={[textFont, styles.bubbleText]}>
+        <Text selectable aria-hidden={NAMED_BY_ROW} style={[textFont, styles.bubbleText]}>
           {message.text}
         </Text>
       </ChatBubble>

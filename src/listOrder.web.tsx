@@ -65,6 +65,9 @@ export function useCellsInOrder(root: React.RefObject<View | null>): void {
     const container = element?.querySelector('[data-cell]')?.parentElement ?? null;
     if (!container || watched.current?.container === container) return;
     watched.current?.observers.forEach((observer) => observer.disconnect());
+    // The cells' container is the list that the rows are items of; the typing
+    // row, outside it, is no item.
+    container.setAttribute('role', 'list');
     const reorder = () => putCellsInOrder(container);
     const cells = new MutationObserver(reorder);
     cells.observe(container, { childList: true });

@@ -1,6 +1,10 @@
 import { LocalNotificationRepo, OnDidReceive, OnSelect } from './local_notifiction_repo';
-import { notifications as browserNotifications } from './platform/notifications.web';
+import {
+  notifications as browserNotifications,
+  NO_REMINDER_NOTE,
+} from './platform/notifications.web';
 import { FakeNotifications } from './platform/testing/fakeNotifications';
+import { reportAsyncError } from './report';
 import { itemAt } from './testing/itemAt';
 
 function handlers() {
@@ -155,13 +159,19 @@ describe('a root starting up', () => {
     expect(plugin.scheduled.get(0)?.repeatInterval).toBe('daily');
   });
 
-  it('in a web browser fails the set-up with a clear error and schedules nothing', async () => {
-    const schedule = jest.spyOn(browserNotifications, 'periodicallyShow');
-
-    await expect(startRoot(new LocalNotificationRepo(browserNotifications))).rejects.toThrow(
-      'Local notifications are not available in a web browser',
-    );
-    expect(schedule).not.toHaveBeenCalled();
-    schedule.mockRestore();
+  it('in a web browser notes once, as information, that there is no reminder', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      // The first start and the fresh root of a sign-out, as the root runs them.
+      for (let start = 0; start < 2; start++) {
+        await startRoot(new LocalNotificationRepo(browserNotifications)).catch(reportAsyncError);
+      }
+      expect(info.mock.calls).toEqual([[NO_REMINDER_NOTE]]);
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      info.mockRestore();
+      error.mockRestore();
+    }
   });
 });

@@ -20,6 +20,7 @@ import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
 import { FRESH_START, PAGE_ADDRESSES, RestartContext, RootStackParamList } from './navigation';
 import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
+import { PageColumn } from './pageColumn';
 import { globalErrors } from './platform/globalErrors';
 import { KeyboardRoot } from './platform/keyboard';
 import { registerServiceWorker } from './platform/serviceWorker';
@@ -90,8 +91,8 @@ export class _MyAppState extends ScreenState {
   }
 
   initState(): void {
-    // A failed set-up (as in a browser) reaches the unhandled-error report and
-    // leaves the app without its reminder.
+    // A failed set-up reaches the unhandled-error report and leaves the app
+    // without its reminder (a browser has none by design, and fails nothing).
     this.notificationRepo
       .init(this.onDidReceiveLocalNotification, this.selectNotification)
       .then(() => {
@@ -206,9 +207,11 @@ export function AppHost() {
       <StatusBarStyle style="light" />
       <KeyboardRoot>
         <RestartContext.Provider value={restart}>
-          <AppErrorBoundary onTryAgain={restart}>
-            <MyApp key={generation} />
-          </AppErrorBoundary>
+          <PageColumn>
+            <AppErrorBoundary onTryAgain={restart}>
+              <MyApp key={generation} />
+            </AppErrorBoundary>
+          </PageColumn>
         </RestartContext.Provider>
       </KeyboardRoot>
     </SafeAreaProvider>

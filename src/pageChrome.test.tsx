@@ -67,6 +67,15 @@ describe('the banner header', () => {
     expect(within(top).getByRole('button', { name: 'Profile, back' })).toBeTruthy();
   });
 
+  it('names the body of the page without a title, and only that one', () => {
+    renderPages('Profile', 'EditProfile');
+    const names = screen
+      .UNSAFE_getAllByProps({ role: 'main' })
+      .filter((main) => typeof main.type === 'string')
+      .map((main) => main.props['aria-label']);
+    expect(names).toEqual([undefined, 'Edit profile']);
+  });
+
   it('stays outside the main landmark that holds the page body', () => {
     renderPages('Profile');
     const main = screen.UNSAFE_getByProps({ role: 'main' });

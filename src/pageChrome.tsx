@@ -27,10 +27,25 @@ export const documentTitle: DocumentTitleOptions = {
   formatter: (_options, route) => pageTitle(route?.name),
 };
 
+/**
+ * The names of pages whose header draws no title: screen readers get the page's
+ * name from its body instead.
+ */
+const UNTITLED_PAGE_NAMES: Partial<Record<keyof RootStackParamList, string>> = {
+  EditProfile: 'Edit profile',
+};
+
 /** Every page's body, so that screen readers can jump past the header to it. */
-export function PageBody({ children }: { children: React.ReactNode }) {
+export function PageBody({
+  children,
+  route,
+}: {
+  children: React.ReactNode;
+  route?: { name: string };
+}) {
+  const name = (UNTITLED_PAGE_NAMES as Record<string, string | undefined>)[route?.name ?? ''];
   return (
-    <View role="main" style={styles.body}>
+    <View role="main" aria-label={name} style={styles.body}>
       {children}
     </View>
   );

@@ -14,6 +14,7 @@ import { store, StoreProvider } from './store/provider';
 import { itemAt } from './testing/itemAt';
 import { settled } from './testing/settled';
 import { FakeRandomId } from './platform/testing/fakeRandomId';
+import { FakeFocus } from './platform/testing/fakeFocus';
 
 const settings = {
   botUrl: 'http://127.0.0.1:9',
@@ -70,7 +71,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function stateWith(random: () => number) {
+function stateWith(random: () => number, focus = new FakeFocus()) {
   const { ads } = fakeAds();
   const deps: HomePageDeps = {
     http: new FakeHttp(),
@@ -79,6 +80,7 @@ function stateWith(random: () => number) {
     randomId: new FakeRandomId(),
     config: settings,
     admob: () => ads,
+    focus,
   };
   const state = new _HomePageState(deps);
   state.mount();
@@ -142,12 +144,13 @@ async function openDialog({
   stored = 12,
   random = () => 0.5,
   manager,
-}: { stored?: number; random?: () => number; manager?: AdmobProvider } = {}) {
+  focus,
+}: { stored?: number; random?: () => number; manager?: AdmobProvider; focus?: FakeFocus } = {}) {
   const { backend, layer } = fakePreferences({ points: raw.int(stored) });
   const loginData = new LoginData(layer);
   await loginData.previousPoints();
   const fake = fakeAds();
-  const state = stateWith(random);
+  const state = stateWith(random, focus);
   jest.spyOn(state, 'dialogad').mockReturnValue(new Promise<void>(() => {}));
   render(
     <StoreProvider stores={stores(loginData, manager ?? fake.ads)}>
@@ -248,6 +251,21 @@ describe('the dialog', () => {
     );
     await settle();
     expect(storedPoints()).toBe(raw.int(collectFirst ? 17 : 12));
+  });
+
+  it('takes note of the focus as it opens, moves it to Close as the button goes, and gives it back once gone', async () => {
+    const focus = new FakeFocus();
+    await openDialog({ focus });
+    expect(focus.log).toEqual(['remember']);
+    fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
+    await settle();
+    expect(focus.log).toEqual(['remember', 'move']);
+    // The close button's view, drawn by then.
+    expect(focus.movedTo).toEqual([expect.anything()]);
+    closeButton();
+    await settle();
+    expect(dialogShown()).toBe(false);
+    expect(focus.log).toEqual(['remember', 'move', 'restore']);
   });
 
   it('stays open on a tap on the dimmed area', async () => {

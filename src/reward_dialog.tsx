@@ -2,6 +2,7 @@ import React, { ComponentType, useEffect, useState, useSyncExternalStore } from 
 
 import type { AdmobProvider } from './admob_provider';
 import type { LoginData } from './LoginDataProvider';
+import type { FocusLayer, FocusReturn } from './platform/focus';
 import type { HistoryLayer } from './platform/history';
 import { reportAsyncError } from './report';
 import { ChangeNotifier } from './store/ChangeNotifier';
@@ -24,11 +25,16 @@ type PointsStore = Pick<LoginData, 'incrementPoint'>;
 export class RewardDialogController extends ChangeNotifier {
   private opened = false;
   private removeEntry: () => void = () => {};
+  private focusReturn: FocusReturn | undefined;
 
-  /** `history` gives the dialog a browser entry, so that Back closes it like its close button. */
+  /**
+   * `history` gives the dialog a browser entry, so that Back closes it like its
+   * close button; `focus` gives the focus back once it has closed.
+   */
   constructor(
     private readonly host: RewardDialogHost,
     private readonly history: () => Pick<HistoryLayer, 'pushOverlay'> | undefined = () => undefined,
+    private readonly focus: () => FocusLayer | undefined = () => undefined,
   ) {
     super();
   }
@@ -46,6 +52,8 @@ export class RewardDialogController extends ChangeNotifier {
   }
 
   open(ads: CloseAds): void {
+    this.focusReturn?.restore();
+    this.focusReturn = this.focus()?.remember();
     this.opened = true;
     this.removeEntry =
       this.history()?.pushOverlay(() => {
@@ -63,6 +71,19 @@ export class RewardDialogController extends ChangeNotifier {
     this.host.rewardCollected = true;
     this.notifyListeners();
     void loginData.incrementPoint(this.host.rewardPoints);
+  }
+
+  /** The dialog has gone from the screen: the focus goes back to where it was before. */
+  closed(): void {
+    // Still open, the view was only remounted.
+    if (this.opened) return;
+    this.focusReturn?.restore();
+    this.focusReturn = undefined;
+  }
+
+  /** Sends the focus to `target` in the dialog, now or once an ad over it has closed. */
+  moveFocusTo(target: unknown): void {
+    this.focusReturn?.moveTo(target);
   }
 
   /** The close button and the back action, in either state of the dialog. */

@@ -23,3 +23,6 @@ export const textFont: TextStyle = {
   // Manjari sits low in its line box on Android; keep its glyphs centred.
   ...(Platform.OS === 'android' ? { includeFontPadding: false } : null),
 };
+
+/** About a large phone's width: on the web, wider windows draw the pages in a column this wide. */
+export const COLUMN_WIDTH = 480;

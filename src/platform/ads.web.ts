@@ -19,6 +19,9 @@ import {
   RewardedAd,
   RewardItem,
 } from './adsTypes';
+import { COLUMN_WIDTH } from '../theme';
+import { rememberFocus } from './focus.web';
+import type { FocusReturn } from './focusTypes';
 
 export type * from './adsTypes';
 
@@ -48,7 +51,7 @@ function answerLater(succeed: () => void, fail: (error: AdError) => void): () =>
 }
 
 /** The test ads on the page, the top-most last. */
-const shown: { overlay: HTMLElement; close: () => void; focusBefore: Element | null }[] = [];
+const shown: { overlay: HTMLElement; close: () => void; focusBefore: FocusReturn }[] = [];
 
 const topAd = () => shown[shown.length - 1];
 
@@ -104,11 +107,9 @@ function removeShown(overlay: HTMLElement): void {
   const [entry] = shown.splice(at, 1);
   overlay.remove();
   // Back to where the focus was, or into the ad below.
+  entry?.focusBefore.restore();
   const below = topAd();
   if (below) focusables(below.overlay)[0]?.focus();
-  else if (entry?.focusBefore instanceof HTMLElement && entry.focusBefore.isConnected) {
-    entry.focusBefore.focus();
-  }
 }
 
 abstract class WebFullScreenAd<A> {
@@ -161,7 +162,7 @@ abstract class WebFullScreenAd<A> {
     };
     this.overlay = testAdOverlay(this.kind, close);
     guardOverlays();
-    shown.push({ overlay: this.overlay, close, focusBefore: document.activeElement });
+    shown.push({ overlay: this.overlay, close, focusBefore: rememberFocus() });
     document.body.appendChild(this.overlay);
     focusables(this.overlay)[0]?.focus();
     setTimeout(() => {
@@ -200,6 +201,9 @@ function testAdOverlay(kind: string, onClose: () => void): HTMLElement {
   Object.assign(overlay.style, {
     position: 'fixed',
     inset: '0',
+    // Within the pages' column on a wide window, as the pages are.
+    maxWidth: `${COLUMN_WIDTH}px`,
+    margin: '0 auto',
     zIndex: '2147483647',
     display: 'flex',
     flexDirection: 'column',

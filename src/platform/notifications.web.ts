@@ -8,15 +8,17 @@ export type {
   SelectHandler,
 } from './notificationsTypes';
 
-const UNAVAILABLE = 'Local notifications are not available in a web browser';
+export const NO_REMINDER_NOTE = 'ZUVO: no daily reminder in a web browser';
 
-// A browser is none of the platforms the reminder is made for: the set-up
-// fails, and the app runs on without it.
+let noted = false;
+
+// A browser is none of the platforms the reminder is made for. That is by
+// design, not a failure: it is noted once per page, and nothing is scheduled.
 export const notifications: NotificationsLayer = {
   async initialize() {
-    throw new Error(UNAVAILABLE);
+    if (!noted) console.info(NO_REMINDER_NOTE);
+    noted = true;
+    return false;
   },
-  async periodicallyShow() {
-    throw new Error(UNAVAILABLE);
-  },
+  async periodicallyShow() {},
 };

@@ -1,7 +1,9 @@
 import React, { createContext, useContext } from 'react';
 
 import { ads, AdsLayer } from './ads';
+import { announcer, AnnouncerLayer } from './announcer';
 import { files, FilesLayer } from './files';
+import { focus, FocusLayer } from './focus';
 import { history, HistoryLayer } from './history';
 import { hostLookup, HostLookupLayer } from './hostLookup';
 import { http, HttpLayer } from './http';
@@ -26,6 +28,10 @@ export interface Services {
   random: () => number;
   /** Conversation ids from a cryptographic source. */
   randomId: RandomIdLayer;
+  /** What screen readers are told without a move of the focus. */
+  announcer: AnnouncerLayer;
+  /** Gives the focus back when a dialog closes. */
+  focus: FocusLayer;
 }
 
 export const platformServices: Services = {
@@ -40,6 +46,8 @@ export const platformServices: Services = {
   history,
   random: Math.random,
   randomId,
+  announcer,
+  focus,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

@@ -6,6 +6,8 @@ import { FakeHostLookup, FakeHttp } from '../platform/testing/fakeNetwork';
 import { fakePreferences } from '../platform/testing/fakePreferences';
 import { settled } from './settled';
 import { FakeRandomId } from '../platform/testing/fakeRandomId';
+import { FakeAnnouncer } from '../platform/testing/fakeAnnouncer';
+import { FakeFocus } from '../platform/testing/fakeFocus';
 
 // Module stand-ins for tests of the whole app, where the ads and the reminder
 // (tested on their own) stay quiet. Use them from jest.mock factories:
@@ -62,6 +64,8 @@ export function fakeServices(parts: Partial<Services> = {}): Services {
     history: new FakeHistory(),
     random: () => 0.5,
     randomId: new FakeRandomId(),
+    announcer: new FakeAnnouncer(),
+    focus: new FakeFocus(),
     ...parts,
   } as unknown as Services;
 }
