@@ -1,3 +1,6 @@
+import { harm } from './signals/harm';
+import { means } from './signals/means';
+import { warningSigns } from './signals/warningSigns';
 import type { SafetyPhrases } from './types';
 
 const IM = "(i'm|im|i am)";
@@ -71,6 +74,7 @@ export const en: SafetyPhrases = {
       '(bought|got|have) (a|the) (rope|noose) .',
       'noose',
       `${IM} (ready|going) to (go|leave) (forever|for good)`,
+      ...means.crisis,
     ],
     selfHarm: [
       `${SELF_HARM_VERB} myself`,
@@ -100,7 +104,9 @@ export const en: SafetyPhrases = {
       'threaten* to (kill|hurt|hit|beat) me',
       "(said|says) (he|she|they)('ll| will| would| is going to)? (kill|hurt) me",
       '(locks|locked) me (in|up)',
+      ...harm.abuse,
     ],
+    sextortion: harm.sextortion,
     danger: [
       '(someone|somebody|some one|a man|a guy|some guy|a woman|a stranger|strangers|a car|a van|this guy|this man|some man|a group|people|he|they) (is |are |has been |have been |keeps |kept |was |keep )?(following|stalking|chasing) me',
       "(i'm|im|i am|i think i'm|i think im) being (followed|stalked|chased|watched)",
@@ -123,6 +129,10 @@ export const en: SafetyPhrases = {
       "feel like (i'm|im|i am) (dying|going to die|having a heart attack)",
       'chest (is )?(so )?(tight|tightening)',
     ],
+  },
+  checkIn: {
+    suicide: [...Object.values(warningSigns).flat(), ...means.checkIn],
+    eating: means.eating,
   },
   afterDistress: [
     '(pills|meds|tablets|rope|knife|blade|razor|gun|noose|bottle)',
