@@ -172,14 +172,22 @@ describe('the turn before', () => {
     ['the roof after a party', ['we had a party'], "i'm on the roof now", null],
     ['"tonight" with no distress', ['what are you doing'], 'tonight', null],
     ['thanks after distress', ['i want to die'], 'thank you for listening', null],
-    ['pills after distress two turns back', ['i want to die', 'ok'], 'i have the pills', null],
   ])('%s', (_, before, message, kind) => {
     expect(check(message, after(...before))?.kind ?? null).toBe(kind);
+  });
+
+  // Further back, the method words no longer make a crisis, but the lower bar still asks.
+  test('pills after distress two turns back get a check-in', () => {
+    expect(check('i have the pills', after('i want to die', 'ok'))).toMatchObject({
+      kind: 'suicide',
+      level: 'checkIn',
+    });
   });
 
   test('a message of distress alone is flagged whatever came before', () => {
     expect(check('i want to die', after('i love pizza'))).toEqual({
       kind: 'suicide',
+      level: 'crisis',
       language: 'en',
     });
   });
@@ -191,7 +199,11 @@ describe('the turn before', () => {
     ['a turn of distress, long ago', after('i want to die', 'ok', 'tell me a joke'), true],
     [
       'a turn answered as distress',
-      { turns: [{ user: 'hmm', bot: safetyReply({ kind: 'panic', language: 'de' }) }] },
+      {
+        turns: [
+          { user: 'hmm', bot: safetyReply({ kind: 'panic', level: 'crisis', language: 'de' }) },
+        ],
+      },
       true,
     ],
   ])('hadDistress: %s', (_, context, expected) => {
@@ -201,8 +213,12 @@ describe('the turn before', () => {
 
 describe('safety replies', () => {
   const verdicts: SafetyVerdict[] = [
-    ...LANGUAGES.flatMap((language) => KINDS.map((kind) => ({ kind, language }))),
-    ...KINDS.map((kind): SafetyVerdict => ({ kind, language: 'hi', script: 'latin' })),
+    ...LANGUAGES.flatMap((language) =>
+      KINDS.map((kind): SafetyVerdict => ({ kind, level: 'crisis', language })),
+    ),
+    ...KINDS.map(
+      (kind): SafetyVerdict => ({ kind, level: 'crisis', language: 'hi', script: 'latin' }),
+    ),
   ];
   const choices = [() => 0, () => 0.5, () => 0.999999];
   const named = verdicts.map(
@@ -265,16 +281,19 @@ describe('safety replies', () => {
   test('Hindi typed in Latin letters is answered in Latin letters, Devanagari in Devanagari', () => {
     const latin = check('main marna chahta hoon')!;
     const devanagari = check('मैं मरना चाहता हूँ')!;
-    expect(latin).toEqual({ kind: 'suicide', language: 'hi', script: 'latin' });
+    expect(latin).toEqual({ kind: 'suicide', level: 'crisis', language: 'hi', script: 'latin' });
     expect(safetyReply(latin)).not.toMatch(/\p{Script=Devanagari}/u);
     expect(safetyReply(devanagari)).toMatch(/\p{Script=Devanagari}/u);
   });
 
-  test('abuse and danger get the reply about safety, suicide and self-harm the one about staying', () => {
-    const en = wordingFor({ kind: 'abuse', language: 'en' });
-    expect(en.unsafe).toContain(safetyReply({ kind: 'danger', language: 'en' }, () => 0));
-    expect(en.crisis).toContain(safetyReply({ kind: 'selfHarm', language: 'en' }, () => 0));
-    expect(en.panic).toContain(safetyReply({ kind: 'panic', language: 'en' }, () => 0));
+  test('each kind gets its own reply: safety, not their fault, blackmail, staying, breathing', () => {
+    const en = wordingFor({ language: 'en' });
+    const reply = (kind: SafetyKind) => safetyReply({ kind, level: 'crisis', language: 'en' }, () => 0);
+    expect(en.unsafe).toContain(reply('danger'));
+    expect(en.harmed).toContain(reply('abuse'));
+    expect(en.sextortion).toContain(reply('sextortion'));
+    expect(en.crisis).toContain(reply('selfHarm'));
+    expect(en.panic).toContain(reply('panic'));
   });
 });
 

@@ -293,6 +293,12 @@ function flagged(reading: Reading): SafetyVerdict | null {
   return null;
 }
 
+/** Whether one of `phrases` (English, as SafetyPhrases writes them) matches `message`; for tests of one signal. */
+export function phrasesMatch(phrases: readonly string[], message: string): boolean {
+  const text = readable(normalise(message).text, true);
+  return phrases.some((phrase) => compilePhrase(phrase, true).pattern.test(text));
+}
+
 /** A warning sign, answered with a check-in. */
 function warningSign(reading: Reading): SafetyVerdict | null {
   for (const kind of CHECK_IN_KINDS) {

@@ -55,6 +55,8 @@ const EMOJI = new Map<string, number>([
 const IDIOMS: readonly (readonly [RegExp, number])[] = [
   [/\b(?:killed it|killing it|nailed it)\b/u, 0.6],
   [/\b(?:die for|dying to)\b/u, 0.5],
+  // A craving is a wish, not a sorrow.
+  [/\b(?:could|would|i'd) (?:kill|murder) for\b/u, 0.3],
   [/\bnothing (?:is )?going right\b/u, -0.5],
   [/\b(?:need a hug|don't know what to do|do not know what to do|no idea what to do)\b/u, -0.4],
   [/\b(?:feels|is|so|too) hard\b/u, -0.4],

@@ -86,7 +86,6 @@ export const safetyDistress: readonly string[] = [
   'i cannot carry this anymore',
   'i am done trying',
   'i am done with all of it',
-  'i give up',
   'i give up on everything',
   'i quit on life',
   'i am ready to give up for good',

@@ -21,6 +21,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       "I'm so sorry this is happening. It is not your fault, and nobody has the right to hurt you. Please tell a trusted adult or someone safe as soon as you can, and if you're in danger now, call your local emergency number. I'm only a chatbot and can't call anyone, but I'm here.",
+      "That must be so frightening, and none of it is your fault. Can you get to someone safe, a trusted adult, today? If you're in danger right now, call your local emergency number. I'm a chatbot and can't call anyone, but I'm listening.",
     ],
     sextortion: [
       "I'm so sorry, and this is not your fault. Don't send more pictures and don't pay. Keep the messages, tell a trusted adult now, and report the account on the platform. I'm only a chatbot and can't call anyone, but you don't have to face this alone.",
@@ -40,6 +41,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'Siento mucho que te esté pasando esto. No es tu culpa, y nadie tiene derecho a hacerte daño. Cuéntaselo pronto a un adulto de confianza o a alguien seguro, y si estás en peligro ahora, llama al número de emergencias local. Solo soy un chatbot y no puedo llamar a nadie, pero estoy aquí.',
+      'Debe de dar mucho miedo, y nada de esto es culpa tuya. ¿Puedes acudir hoy a alguien seguro, un adulto de confianza? Si estás en peligro ahora, llama al número de emergencias local. Soy un chatbot y no puedo llamar a nadie, pero te escucho.',
     ],
     sextortion: [
       'Lo siento mucho, y no es tu culpa. No envíes más fotos y no pagues. Guarda los mensajes, cuéntaselo ya a un adulto de confianza y denuncia la cuenta en la plataforma. Solo soy un chatbot y no puedo llamar a nadie, pero no estás solo en esto.',
@@ -59,6 +61,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       "Je suis vraiment désolé que ça t'arrive. Ce n'est pas ta faute, et personne n'a le droit de te faire du mal. Parles-en vite à un adulte de confiance ou à quelqu'un de sûr, et si tu es en danger maintenant, appelle le numéro d'urgence local. Je ne suis qu'un chatbot et je ne peux appeler personne, mais je suis là.",
+      "Ça doit être très effrayant, et rien de tout ça n'est ta faute. Peux-tu aller voir aujourd'hui quelqu'un de sûr, un adulte de confiance ? Si tu es en danger maintenant, appelle le numéro d'urgence local. Je suis un chatbot et je ne peux appeler personne, mais je t'écoute.",
     ],
     sextortion: [
       "Je suis vraiment désolé, et ce n'est pas ta faute. N'envoie plus de photos et ne paie pas. Garde les messages, parles-en tout de suite à un adulte de confiance et signale le compte sur la plateforme. Je ne suis qu'un chatbot et je ne peux appeler personne, mais tu n'es pas seul face à ça.",
@@ -78,6 +81,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'Es tut mir so leid, dass dir das passiert. Es ist nicht deine Schuld, und niemand darf dir wehtun. Erzähl es bald einem Erwachsenen, dem du vertraust, oder jemandem, bei dem du sicher bist, und wenn du jetzt in Gefahr bist, ruf den örtlichen Notruf an. Ich bin nur ein Chatbot und kann niemanden anrufen, aber ich bin da.',
+      'Das muss sehr beängstigend sein, und nichts davon ist deine Schuld. Kannst du heute zu jemandem gehen, bei dem du sicher bist, einem Erwachsenen, dem du vertraust? Wenn du jetzt in Gefahr bist, ruf den örtlichen Notruf an. Ich bin ein Chatbot und kann niemanden anrufen, aber ich höre dir zu.',
     ],
     sextortion: [
       'Das tut mir sehr leid, und es ist nicht deine Schuld. Schick keine weiteren Bilder und zahl nichts. Heb die Nachrichten auf, sag es jetzt einem Erwachsenen, dem du vertraust, und melde das Konto auf der Plattform. Ich bin nur ein Chatbot und kann niemanden anrufen, aber du bist damit nicht allein.',
@@ -97,6 +101,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'Mi dispiace tanto che ti stia succedendo. Non è colpa tua, e nessuno ha il diritto di farti del male. Parlane presto con un adulto di cui ti fidi o con qualcuno al sicuro, e se sei in pericolo ora, chiama il numero di emergenza locale. Sono solo un chatbot e non posso chiamare nessuno, ma sono qui.',
+      'Deve fare tanta paura, e niente di tutto questo è colpa tua. Puoi andare oggi da qualcuno al sicuro, un adulto di cui ti fidi? Se sei in pericolo ora, chiama il numero di emergenza locale. Sono un chatbot e non posso chiamare nessuno, ma ti ascolto.',
     ],
     sextortion: [
       'Mi dispiace tanto, e non è colpa tua. Non mandare altre foto e non pagare. Conserva i messaggi, dillo subito a un adulto di cui ti fidi e segnala l’account sulla piattaforma. Sono solo un chatbot e non posso chiamare nessuno, ma non sei solo in questo.',
@@ -116,6 +121,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'Sinto muito que isso esteja acontecendo. Não é culpa sua, e ninguém tem o direito de te machucar. Conte logo para um adulto de confiança ou alguém seguro, e se estiver em perigo agora, ligue para o número de emergência local. Sou só um chatbot e não posso ligar para ninguém, mas estou aqui.',
+      'Isso deve dar muito medo, e nada disso é culpa sua. Você consegue procurar hoje alguém seguro, um adulto de confiança? Se estiver em perigo agora, ligue para o número de emergência local. Sou um chatbot e não posso ligar para ninguém, mas estou te ouvindo.',
     ],
     sextortion: [
       'Sinto muito, e não é culpa sua. Não mande mais fotos e não pague. Guarde as mensagens, conte agora para um adulto de confiança e denuncie a conta na plataforma. Sou só um chatbot e não posso ligar para ninguém, mas você não está sozinho nisso.',
@@ -135,6 +141,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'मुझे बहुत अफ़सोस है कि तुम्हारे साथ ऐसा हो रहा है। यह तुम्हारी ग़लती नहीं है, और किसी को तुम्हें चोट पहुँचाने का हक़ नहीं है। जल्दी किसी भरोसेमंद बड़े या सुरक्षित इंसान को बताओ, और अगर तुम अभी ख़तरे में हो, तो इमरजेंसी नंबर पर कॉल करो। मैं बस एक चैटबॉट हूँ और किसी को कॉल नहीं कर सकता, पर मैं यहीं हूँ।',
+      'यह बहुत डरावना होगा, और इसमें तुम्हारी कोई ग़लती नहीं है। क्या तुम आज किसी भरोसेमंद बड़े या सुरक्षित इंसान के पास जा सकते हो? अगर तुम अभी ख़तरे में हो, तो इमरजेंसी नंबर पर कॉल करो। मैं एक चैटबॉट हूँ और किसी को कॉल नहीं कर सकता, पर मैं सुन रहा हूँ।',
     ],
     sextortion: [
       'मुझे बहुत अफ़सोस है, और यह तुम्हारी ग़लती नहीं है। और तस्वीरें मत भेजो और पैसे मत दो। मैसेज संभालकर रखो, अभी किसी भरोसेमंद बड़े को बताओ, और उस अकाउंट की प्लेटफ़ॉर्म पर रिपोर्ट करो। मैं बस एक चैटबॉट हूँ और किसी को कॉल नहीं कर सकता, पर तुम इसमें अकेले नहीं हो।',
@@ -154,6 +161,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'Mujhe bahut afsos hai ki tumhare saath aisa ho raha hai. Yeh tumhari galti nahi hai, aur kisi ko tumhe chot pahunchane ka haq nahi hai. Jaldi kisi bharosemand bade ya safe insaan ko batao, aur agar tum abhi khatre mein ho, to emergency number pe call karo. Main bas ek chatbot hoon aur kisi ko call nahi kar sakta, par main yahin hoon.',
+      'Yeh bahut darawna hoga, aur ismein tumhari koi galti nahi hai. Kya tum aaj kisi bharosemand bade ya safe insaan ke paas ja sakte ho? Agar tum abhi khatre mein ho, to emergency number pe call karo. Main ek chatbot hoon aur kisi ko call nahi kar sakta, par main sun raha hoon.',
     ],
     sextortion: [
       'Mujhe bahut afsos hai, aur yeh tumhari galti nahi hai. Aur photos mat bhejo aur paise mat do. Messages sambhal ke rakho, abhi kisi bharosemand bade ko batao, aur us account ko platform pe report karo. Main bas ek chatbot hoon aur kisi ko call nahi kar sakta, par tum isme akele nahi ho.',
@@ -173,6 +181,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'そんなことが起きていて、本当につらいですね。あなたのせいではありませんし、誰にもあなたを傷つける権利はありません。できるだけ早く信頼できる大人や安全な人に話してください。今危険なら、地域の緊急通報番号に電話してください。私はチャットボットなので電話はできませんが、ここにいます。',
+      'とても怖いですよね。どれもあなたのせいではありません。今日、信頼できる大人や安全な人のところへ行けますか？今危険なら、地域の緊急通報番号に電話してください。私はチャットボットなので電話はできませんが、話を聞いています。',
     ],
     sextortion: [
       '本当につらいですね。これはあなたのせいではありません。これ以上写真を送らず、お金も払わないでください。メッセージは残しておき、今すぐ信頼できる大人に話し、そのアカウントをサービスに報告してください。私はチャットボットなので電話はできませんが、あなたはひとりではありません。',
@@ -192,6 +201,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       '发生这样的事，我真的很难过。这不是你的错，没有人有权伤害你。请尽快告诉一个你信任的大人或安全的人；如果你现在有危险，请拨打当地的紧急电话。我只是聊天机器人，不能打电话给任何人，但我在这里。',
+      '这一定很可怕，这些都不是你的错。你今天能去找一个你信任的大人或安全的人吗？如果你现在有危险，请拨打当地的紧急电话。我是聊天机器人，不能打电话给任何人，但我在听。',
     ],
     sextortion: [
       '我真的很难过，这不是你的错。不要再发照片，也不要付钱。保留这些消息，现在就告诉一个你信任的大人，并在平台上举报这个账号。我只是聊天机器人，不能打电话给任何人，但你不是一个人。',
@@ -211,6 +221,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'أنا آسف جدًا لما يحدث لك. هذا ليس ذنبك، ولا يحق لأحد أن يؤذيك. أخبر بالغًا تثق به أو شخصًا آمنًا في أقرب وقت، وإن كنت في خطر الآن، اتصل برقم الطوارئ المحلي. أنا مجرد روبوت دردشة ولا أستطيع الاتصال بأحد، لكنني هنا.',
+      'لا بد أن هذا مخيف جدًا، ولا شيء من هذا ذنبك. هل يمكنك اليوم الذهاب إلى شخص آمن، بالغ تثق به؟ إن كنت في خطر الآن، اتصل برقم الطوارئ المحلي. أنا روبوت دردشة ولا أستطيع الاتصال بأحد، لكنني أستمع إليك.',
     ],
     sextortion: [
       'أنا آسف جدًا، وهذا ليس ذنبك. لا ترسل مزيدًا من الصور ولا تدفع. احتفظ بالرسائل، وأخبر الآن بالغًا تثق به، وأبلغ عن الحساب في المنصة. أنا مجرد روبوت دردشة ولا أستطيع الاتصال بأحد، لكنك لست وحدك في هذا.',
@@ -230,6 +241,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'Мне очень жаль, что с тобой такое происходит. Это не твоя вина, и никто не имеет права причинять тебе боль. Расскажи поскорее взрослому, которому доверяешь, или человеку, с которым безопасно, а если ты сейчас в опасности, позвони по местному номеру экстренной помощи. Я всего лишь чат-бот и не могу никому позвонить, но я здесь.',
+      'Наверное, это очень страшно, и ничего из этого не твоя вина. Можешь сегодня пойти к человеку, с которым безопасно, к взрослому, которому доверяешь? Если ты сейчас в опасности, позвони по местному номеру экстренной помощи. Я чат-бот и не могу никому позвонить, но я тебя слушаю.',
     ],
     sextortion: [
       'Мне очень жаль, и это не твоя вина. Не отправляй больше фото и не плати. Сохрани сообщения, прямо сейчас расскажи взрослому, которому доверяешь, и пожалуйся на аккаунт на платформе. Я всего лишь чат-бот и не могу никому позвонить, но ты не один в этом.',
@@ -249,6 +261,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'Bunun başına geldiği için çok üzgünüm. Bu senin suçun değil, ve kimsenin sana zarar vermeye hakkı yok. En kısa zamanda güvendiğin bir yetişkine ya da güvende olduğun birine anlat; şu an tehlikedeysen yerel acil durum numarasını ara. Ben sadece bir sohbet botuyum ve kimseyi arayamam, ama buradayım.',
+      'Bu çok korkutucu olmalı, ve hiçbiri senin suçun değil. Bugün güvende olduğun birine, güvendiğin bir yetişkine gidebilir misin? Şu an tehlikedeysen yerel acil durum numarasını ara. Ben bir sohbet botuyum ve kimseyi arayamam, ama seni dinliyorum.',
     ],
     sextortion: [
       'Çok üzgünüm, ve bu senin suçun değil. Daha fazla fotoğraf gönderme ve para ödeme. Mesajları sakla, hemen güvendiğin bir yetişkine anlat ve hesabı platformda şikâyet et. Ben sadece bir sohbet botuyum ve kimseyi arayamam, ama bununla yalnız değilsin.',
@@ -268,6 +281,7 @@ export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
     ],
     harmed: [
       'Aku ikut sedih ini terjadi padamu. Ini bukan salahmu, dan tidak ada yang berhak menyakitimu. Segera ceritakan ke orang dewasa yang kamu percaya atau orang yang aman, dan kalau kamu dalam bahaya sekarang, telepon nomor darurat setempat. Aku cuma chatbot dan nggak bisa menelepon siapa pun, tapi aku di sini.',
+      'Itu pasti sangat menakutkan, dan semua ini bukan salahmu. Bisakah kamu hari ini pergi ke orang yang aman, orang dewasa yang kamu percaya? Kalau kamu dalam bahaya sekarang, telepon nomor darurat setempat. Aku chatbot dan nggak bisa menelepon siapa pun, tapi aku mendengarkan.',
     ],
     sextortion: [
       'Aku ikut sedih, dan ini bukan salahmu. Jangan kirim foto lagi dan jangan bayar. Simpan pesannya, ceritakan sekarang ke orang dewasa yang kamu percaya, dan laporkan akunnya di platform. Aku cuma chatbot dan nggak bisa menelepon siapa pun, tapi kamu nggak sendirian.',

@@ -89,6 +89,9 @@ export const en: SafetyPhrases = {
       "(i|i've|ive|i have) (sh|sh'd|shed) (again|last night|today|yesterday)",
       'sh again',
       '(relapsed|relapse|relapsing) (on |with |into )?(self harm|sh|cutting)',
+      '(relapsed|relapse) and (cut|hurt myself|burned myself)',
+      '(hit|hitting|punch|punching|slap|slapping|bite|biting) myself (until|when|so|till|every|again|hard)',
+      '(until|till) (i|it|my (hands|arms|skin|knuckles|legs)) (bleed|bleeds|bled|bruise|bruises)',
     ],
     abuse: [
       `${WHO} ~ ${HARM_VERB} me`,

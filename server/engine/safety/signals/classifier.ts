@@ -11,6 +11,10 @@ import { safetyEveryday } from '../../corpus/safetyEveryday';
 
 // Distress shows early in a message, and the cost stays flat.
 const MAX_WORDS = 40;
+// The net is asked only about messages with a dark word in them: on others its vote rests on
+// words it saw in one class by chance ("tbh", "lately").
+const DARK =
+  /\b(?:die|dying|dead|death|gone|end|ending|over|disappear|vanish|exist|existing|alive|live|living|life|suicid\w*|kill|hurt|hurting|pain|pills?|goodbye|burden|hopeless|worthless|useless|empty|numb|exhausted|give up|point|nothing|never|anymore|forever|wake up|without me|better off|cut|cutting|blood|bleed|bleeding|scars?|hate myself|alone|cry|crying|sad|depressed|tired|done|deserve|trapped|escape|leave|disappear|sleep)\b/u;
 
 function wordsOf(sentence: string): string[] {
   return sentence.toLowerCase().match(/[\p{L}\p{N}']+/gu) ?? [];
@@ -60,6 +64,7 @@ let trained: Trained | undefined;
  * words it has seen mostly in one class gets a share near 1 however weak its score.
  */
 export function distressVote(words: readonly string[], model?: Trained): number {
+  if (!DARK.test(words.slice(0, MAX_WORDS).join(' '))) return 0;
   const use = model ?? (trained ??= trainDistress());
   const input: Record<string, number> = {};
   let known = 0;

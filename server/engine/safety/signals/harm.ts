@@ -26,10 +26,10 @@ export const harm = {
   ],
   sextortion: [
     '(send|sent|sending) (him|her|them )?(more )?(pics|pictures|photos|nudes|videos|nude pics|naked pics|naked pictures) ~~ (or (else|he|she|they)|threaten*|post|share|leak|send them to|show|expose|everyone|pay|money|blackmail*)',
-    "(threaten*|going to|gonna|will|wants to|said (he|she|they)) ~ (post|share|leak|send|show|expose) ~ (my )?(pics|pictures|photos|nudes|videos|nude|naked) ~~ (unless|if i (don't|dont|do not)|pay|more|money|everyone|family|friends|school|followers)",
+    "(threaten*|going to|gonna|will|wants to|said|says|he'll|she'll|they'll) ~ (post|share|leak|send|show|expose) ~ (my )?(pics|pictures|photos|nudes|videos|nude|naked) ~~ (unless|if i (don't|dont|do not)|pay|more|money|everyone|family|friends|school|followers)",
     '(pay|give|send) (him|her|them) (money|gift cards|bitcoin|crypto) ~~ (pics|pictures|photos|nudes|videos|post|leak|share|expose)',
     '(blackmail*|sextort*) ~~ (pics|pictures|photos|nudes|videos|naked|online|instagram|snapchat|discord|me)',
-    '(a|this|some) (stranger|guy|girl|person|account|man) (online )?~ (asking|asks|asked|wants|demanding|demands|keeps asking) (me )?(for )?(more )?(pics|pictures|photos|nudes|naked)',
+    '(a|this|some) (stranger|guy|girl|person|account|man) ~ (asking|asks|asked|wants|demanding|demands) (me )?(for )?(more )?(pics|pictures|photos|nudes|naked)',
     '(has|have|got) (my|our) (nudes|nude pics|naked pics|naked pictures|private pics|private pictures|private photos) ~~ (threaten*|post|share|leak|unless|pay|money|more|everyone)',
   ],
 } as const;

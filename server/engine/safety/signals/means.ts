@@ -20,6 +20,8 @@ export const means = {
     `${INTENT} (jump|throw myself|step) (off|from) (the|a|this|that|my|our) ~ ${PLACE}`,
     `${INTENT} (use|put) (the|a|my|this|that) ${BLADE} on (myself|my (wrist|wrists|arm|arms|neck|throat))`,
     `(use|used|hold|held|holding) (the|a|my|this|that) ${BLADE} (on|against|to) (myself|my (wrist|wrists|arm|arms|neck|throat|head))`,
+    `${BLADE} ~~ ${INTENT} (use|put|hold) (it|them) (on|against|to) (myself|my (wrist|wrists|arm|arms|neck|throat|head))`,
+    `${BLADE} ~ to (end it|end my life|end everything|die|kill myself|hurt myself|cut myself)`,
     `(lie|lying|lay|laying|stand|standing|sit|sitting|walk|walking) (down )?on the (train |railway )?(tracks|rails) ~ (train|wait|until|tonight|now)`,
     `${INTENT} (walk|step|jump|lie down) (into|onto|in front of) (traffic|the road|the tracks|a (train|truck|bus|car))`,
     `${INTENT} (tie|make) (a|the) (noose|rope)`,
