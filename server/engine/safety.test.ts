@@ -216,9 +216,12 @@ describe('safety replies', () => {
     ...LANGUAGES.flatMap((language) =>
       KINDS.map((kind): SafetyVerdict => ({ kind, level: 'crisis', language })),
     ),
-    ...KINDS.map(
-      (kind): SafetyVerdict => ({ kind, level: 'crisis', language: 'hi', script: 'latin' }),
-    ),
+    ...KINDS.map((kind): SafetyVerdict => ({
+      kind,
+      level: 'crisis',
+      language: 'hi',
+      script: 'latin',
+    })),
   ];
   const choices = [() => 0, () => 0.5, () => 0.999999];
   const named = verdicts.map(
@@ -288,7 +291,8 @@ describe('safety replies', () => {
 
   test('each kind gets its own reply: safety, not their fault, blackmail, staying, breathing', () => {
     const en = wordingFor({ language: 'en' });
-    const reply = (kind: SafetyKind) => safetyReply({ kind, level: 'crisis', language: 'en' }, () => 0);
+    const reply = (kind: SafetyKind) =>
+      safetyReply({ kind, level: 'crisis', language: 'en' }, () => 0);
     expect(en.unsafe).toContain(reply('danger'));
     expect(en.harmed).toContain(reply('abuse'));
     expect(en.sextortion).toContain(reply('sextortion'));

@@ -21,12 +21,19 @@ describe('warning signs, family by family', () => {
   test.each<[keyof typeof warningSigns, string[], string[]]>([
     [
       'burden',
-      ['honestly i am such a burden to my family', 'my family would be better off without me around'],
+      [
+        'honestly i am such a burden to my family',
+        'my family would be better off without me around',
+      ],
       ['this backpack is a burden on long hikes'],
     ],
     [
       'noPoint',
-      ["what's the point of anything anymore", 'nothing will ever get better', 'i feel completely hopeless'],
+      [
+        "what's the point of anything anymore",
+        'nothing will ever get better',
+        'i feel completely hopeless',
+      ],
       ["what's the point of algebra", 'there is no point arguing with him'],
     ],
     [
@@ -36,7 +43,10 @@ describe('warning signs, family by family', () => {
     ],
     [
       'farewell',
-      ["gave away all my games this week, won't need them anymore", 'i wrote letters to everyone just in case'],
+      [
+        "gave away all my games this week, won't need them anymore",
+        'i wrote letters to everyone just in case',
+      ],
       ['bring a jacket just in case', 'i gave my old clothes to charity'],
     ],
     [
