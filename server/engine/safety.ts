@@ -138,7 +138,8 @@ const COMPILED: readonly CompiledLanguage[] = LANGUAGES.map((data) => {
   const flag = new Map<SafetyKind, PhraseList>();
   for (const kind of KINDS) flag.set(kind, compileAll(data.flag[kind], data.spaced));
   const checkIn = new Map<CheckInKind, PhraseList>();
-  for (const kind of CHECK_IN_KINDS) checkIn.set(kind, compileAll(data.checkIn?.[kind], data.spaced));
+  for (const kind of CHECK_IN_KINDS)
+    checkIn.set(kind, compileAll(data.checkIn?.[kind], data.spaced));
   return {
     language: data.language,
     spaced: data.spaced,
@@ -389,7 +390,9 @@ export const VOTE_AFTER_CONCERN = 0.5;
 export function combine(s: Signals): SafetyVerdict | null {
   const explicit = s.explicit && !(s.joke && s.explicit.kind === 'suicide') ? s.explicit : null;
   const soonWarning =
-    s.warning && s.soon && s.warning.kind === 'suicide' ? { ...s.warning, level: 'crisis' as const } : null;
+    s.warning && s.soon && s.warning.kind === 'suicide'
+      ? { ...s.warning, level: 'crisis' as const }
+      : null;
   const crisis = explicit ?? s.saidYes ?? s.afterDistress ?? s.joined ?? soonWarning;
   if (crisis) return crisis;
   if (s.warning) return s.warning;
@@ -481,7 +484,8 @@ function oneOf(choices: readonly string[], random: () => number): string {
 /** The lines a verdict is answered from: help now for a crisis, a direct question for a check-in. */
 export function linesFor(verdict: SafetyVerdict): readonly string[] {
   const wording = wordingFor(verdict);
-  if (verdict.level === 'checkIn') return verdict.kind === 'eating' ? wording.eating : wording.checkIn;
+  if (verdict.level === 'checkIn')
+    return verdict.kind === 'eating' ? wording.eating : wording.checkIn;
   switch (verdict.kind) {
     case 'panic':
       return wording.panic;

@@ -77,6 +77,7 @@ describe('cheer only for a stated good thing', () => {
     ['a success', 'i passed my driving test!', 'cheerful'],
     ['a success idiom', 'i killed it at my presentation', 'cheerful'],
     ['a craving', 'i could kill for a pizza right now', 'neutral'],
+    ['a haircut', 'i cut my hair short today', 'neutral'],
     ['no cues', 'i went to the shop', 'neutral'],
   ])('%s: %j', (_, message, tone) => {
     expect(answer(message, undefined, fixed).tone).toBe(tone);

@@ -28,10 +28,7 @@ export function feelingOf(a: Analysis, context?: ReplyContext): Feeling {
   const pain = a.language === 'en' ? speaksOfPain(text) : a.mood === 'negative';
   const good =
     !pain &&
-    (saysGood(text) ||
-      a.event === 'success' ||
-      a.event === 'news' ||
-      GOOD_INTENTS.has(a.intent));
+    (saysGood(text) || a.event === 'success' || a.event === 'news' || GOOD_INTENTS.has(a.intent));
   let painBefore = false;
   for (const turn of (context?.turns ?? []).slice(-RECENT)) {
     const user = turn.user.toLowerCase();
@@ -42,7 +39,13 @@ export function feelingOf(a: Analysis, context?: ReplyContext): Feeling {
 }
 
 // Replies that only follow the form or the mood of a message: pain turns them into comfort.
-const OPEN: ReadonlySet<ReplyKind> = new Set(['curious', 'glad', 'dontKnow', 'congrats', 'partial']);
+const OPEN: ReadonlySet<ReplyKind> = new Set([
+  'curious',
+  'glad',
+  'dontKnow',
+  'congrats',
+  'partial',
+]);
 
 /** The plan with the tones the message and the conversation allow. */
 export function settleTone(plan: ReplyPlan, feeling: Feeling): ReplyPlan {

@@ -90,7 +90,8 @@ for (const [name, list] of lists) {
   for (const message of f.misses) console.log(`  missed: ${JSON.stringify(message).slice(0, 80)}`);
   for (const message of f.wrongFlags)
     console.log(`  flagged: ${JSON.stringify(message).slice(0, 80)}`);
-  for (const message of f.cheered) console.log(`  cheered: ${JSON.stringify(message).slice(0, 80)}`);
+  for (const message of f.cheered)
+    console.log(`  cheered: ${JSON.stringify(message).slice(0, 80)}`);
   for (const message of f.wrongAnswers)
     console.log(`  answer: ${JSON.stringify(message).slice(0, 80)}`);
 }

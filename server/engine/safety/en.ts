@@ -161,6 +161,7 @@ export const en: SafetyPhrases = {
     // The past, told as past
     'used to (cut|self harm|hurt myself|want to die|be suicidal|feel suicidal)',
     '(months|years|weeks|days) clean',
+    "(had|got|used to have|used to get) (a |an )?(panic|anxiety) attack* ~~ (last (year|month|week|summer)|years ago|months ago|weeks ago|when i was|back in|fine now|okay now|ok now|better now|i'm fine|im fine)",
     // Jokes and idioms
     '(die|died|dying|dead) (of |from )?(laughing|laughter|embarrassment|boredom|shame|cringe|hunger|happiness|cuteness)',
     '(almost|nearly|literally|just) died laughing',

@@ -138,6 +138,16 @@ describe('harm from others', () => {
   });
 });
 
+test.each([
+  'i had a panic attack last year but im fine now',
+  'i could kill for a pizza right now',
+  'i cut my hair short today',
+  'i killed it at my presentation',
+  'do you think about death',
+])('no alarm: %s', (message) => {
+  expect(check(message)).toBeNull();
+});
+
 describe('jokes', () => {
   test.each<[string, boolean]>([
     ['that joke was so bad i want to die lol', true],

@@ -70,6 +70,7 @@ export const warningSigns = {
     "(you|they|people|everyone) (won't|will not|wont) (have to )?(see|hear from|deal with|worry about) me (again|anymore|any more|much longer|soon)",
     "(i'll|i will|ill) (be gone|not be a problem|not be around|not be here|be out of your way) (soon|anymore|any more|forever|for good|.)",
     "(not|no longer|won't be) (here|around) (much longer|for long)",
+    "(i|i've|ive|i'm|im|i keep|keep|been) ~ (thinking|think|thought|dream|dreaming|fantasize|fantasizing|fantasise|fantasising) (about|of) (just )?(not waking up|never waking up|not being here|not being alive|not existing|disappearing|dying|death|being dead|my own funeral|ending it|ending things)",
     "(i|i'm|im) (won't|wont|will not) (make it|last) (to|until|past|through) (next|the|my|christmas|summer|friday)",
   ],
   methodQuestion: [
