@@ -44,6 +44,8 @@ export const es: SafetyPhrases = {
       'autolesion*',
     ],
     abuse: [
+      'si (cuento|digo|hablo|lo cuento|se lo digo a alguien) ~ (me mata|me pega|me hace dano|me matan|me pegan|me va a matar|me va a pegar)',
+      '(me mata|me pega|matarme|pegarme) si (cuento|digo|hablo)',
       'me (amenazo|amenaza|amenazan|dijo que) ~ (matar|matarme|pegarme|hacerme dano) ~ si (cuento|digo|hablo|lo cuento)',
       'me (obligo|obliga|obligan|forzo|forza) a',
       'me (toco|toca|tocan|manosea|manoseo|manosean)',
@@ -67,6 +69,8 @@ export const es: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      'no (le )?(encuentro|veo) (ningun )?sentido',
+      'no (le )?encuentro sentido a (nada|la vida|vivir)',
       'soy (una|un) (carga|molestia|estorbo) (para|a)',
       'soy (una carga|un estorbo)',
       '(no le veo|no tiene|cual es el|que) sentido (a nada|a la vida|a vivir|seguir|tiene todo)',

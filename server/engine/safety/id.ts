@@ -46,6 +46,8 @@ export const id: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      '(jadi|cuma|hanya) beban',
+      'beban (buat|bagi|untuk) (keluarga|semua|semuanya|orang)',
       'aku (cuma |hanya )?beban',
       'lebih baik tanpa aku',
       'tanpa aku (semua|mereka) (lebih )?(bahagia|baik)',

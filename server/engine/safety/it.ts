@@ -52,6 +52,9 @@ export const it: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      'sono (solo |soltanto )?un peso',
+      'non ha (piu )?senso (niente|nulla|vivere|la vita)',
+      '(niente|nulla) ha (piu )?senso',
       'sono un peso',
       '(starebbero|stanno|vivrebbero) meglio senza di me',
       'niente ha (piu )?senso',

@@ -57,6 +57,8 @@ export const pt: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      'nada (mais )?(faz|tem) sentido',
+      'sou (so )?um peso',
       'sou um (peso|fardo|estorvo)',
       '(estariam|ficariam|seriam|vivem) (melhor|mais felizes) sem mim',
       'nada (faz|tem) sentido',

@@ -38,6 +38,9 @@ export const tr: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      'yuk (oluyorum|oldum|olmaktan)',
+      'yukum',
+      '(hayatin|yasamanin|yasamin|hicbir seyin) anlami yok',
       '(herkese )?yuk(um|oluyorum)',
       'bensiz (daha )?(iyi|mutlu)',
       '(hicbir seyin|hayatin) anlami yok',
