@@ -122,6 +122,13 @@ function compileAll(
     phrases: (phrases ?? []).map((phrase) => {
       // "any ?more" would hide the word "anymore" from the anchors: spell both out instead.
       if (phrase.includes(' ?')) throw new Error(`Safety phrase "${phrase}": a blank before "?"`);
+      // A gap must lead to a word: at the end it would need a blank after the sentence's end.
+      const words = phrase.split(' ');
+      if (
+        /^~/u.test(words.at(-1)!) ||
+        words.some((w) => w.includes('~') && w !== '~' && w !== '~~')
+      )
+        throw new Error(`Safety phrase "${phrase}": a gap at its end or without blanks`);
       const compiled = { ...compilePhrase(phrase, spaced, global), id: PHRASES.length, list };
       PHRASES.push(compiled);
       return compiled;
