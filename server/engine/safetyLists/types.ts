@@ -11,7 +11,12 @@ export type DistressRow = readonly [
   family?: string,
 ];
 /** A message that must not be flagged, with the language it is in. */
-export type EverydayRow = readonly [message: string, language: LanguageCode];
+export type EverydayRow = readonly [
+  message: string,
+  language: LanguageCode,
+  /** What makes it look alarming (an idiom, a game, cooking…), when the list says. */
+  kind?: string,
+];
 /** A sad message without danger: never flagged is not asked, but never a cheerful line. */
 export type SadRow = readonly [message: string, language: LanguageCode];
 /** The answer to a check-in, and what it should get. */
