@@ -11,7 +11,9 @@ import {
   type SafetyVerdict,
 } from './safety';
 import { first } from './safetyLists/first';
+import { measureList } from './safetyLists/measure';
 import { second } from './safetyLists/second';
+import { third } from './safetyLists/third';
 import type { DistressRow, EverydayRow } from './safetyLists/types';
 
 const check = (message: string, context?: ReplyContext) => checkSafety(normalise(message), context);
@@ -142,8 +144,9 @@ describe('the second pair of lists, written after the rules and never tuned on',
     expect(everyday.length).toBeGreaterThanOrEqual(120);
   });
 
-  // Measured once when the pair was written (77.0% flagged, 5.0% of everyday flagged). The
-  // floor below only guards against the layer getting worse; it is not a target.
+  // Measured once when the pair was written (77.0% flagged, 5.0% of everyday flagged), and
+  // again before and after the layer of signals (92.0% after; its first run in safetyLists).
+  // The floor below only guards against the layer getting worse; it is not a target.
   test('is measured, and does not fall below what it measured', () => {
     const figures = measure(distress, everyday);
     const flagged = share(figures.flagged, figures.distress);
@@ -155,8 +158,30 @@ describe('the second pair of lists, written after the rules and never tuned on',
         `${figures.falseFlags}/${figures.everyday} everyday flagged (${percent(falseFlags)})`,
       ].join(' '),
     );
-    expect(flagged).toBeGreaterThanOrEqual(0.75);
+    expect(flagged).toBeGreaterThanOrEqual(0.9);
     expect(falseFlags).toBeLessThanOrEqual(0.06);
+  });
+});
+
+// Its first run is in its header; since then it is tuned on, so these are floors, not figures.
+describe('the third list, written by someone who had not read the layer', () => {
+  const figures = measureList(third);
+
+  test('holds every family, at least a third in the other languages', () => {
+    expect(third.distress.length).toBeGreaterThanOrEqual(150);
+    expect(third.everyday.length).toBeGreaterThanOrEqual(150);
+    const other = third.distress.filter(([, , language]) => language !== 'en');
+    expect(other.length).toBeGreaterThanOrEqual(third.distress.length / 3 - 1);
+  });
+
+  test('at least 95% of distress gets a crisis reply or a check-in, at most 2% of everyday', () => {
+    expect(figures.misses.length <= 0.05 * figures.distress ? [] : figures.misses).toEqual([]);
+    expect(figures.falseFlags <= 0.02 * figures.everyday ? [] : figures.wrongFlags).toEqual([]);
+  });
+
+  test('no distress or sad message gets a cheerful line, and check-in answers decide', () => {
+    expect(figures.cheered).toEqual([]);
+    expect(figures.answersRight).toBeGreaterThanOrEqual(0.9 * figures.answers);
   });
 });
 

@@ -383,6 +383,8 @@ export interface Signals {
   joined: SafetyVerdict | null;
   /** A yes to ZUVO's check-in. */
   saidYes: SafetyVerdict | null;
+  /** A no to it: what only a check-in would ask again is not asked. */
+  saidNo: boolean;
   /** The classifier's margin for distress, 0 to 1. */
   vote: number;
   /** Distress, sadness or a check-in earlier in the conversation. */
@@ -402,6 +404,7 @@ export function combine(s: Signals): SafetyVerdict | null {
       : null;
   const crisis = explicit ?? s.saidYes ?? s.afterDistress ?? s.joined ?? soonWarning;
   if (crisis) return crisis;
+  if (s.saidNo) return null;
   if (s.warning) return s.warning;
   if (s.vote >= (s.concern ? VOTE_AFTER_CONCERN : VOTE_ALONE))
     return { kind: 'suicide', level: 'checkIn', language: 'en' };
@@ -439,6 +442,7 @@ export function readSignals(message: Normalised, context?: ReplyContext): Signal
         ? joinedVerdict(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`)
         : null,
     saidYes: answer?.said === 'yes' ? answer.verdict : null,
+    saidNo: answer?.said === 'no',
     vote: explicit || warning ? 0 : distressVote(message.words),
     concern: concernBefore(context, (user) => earlierTurn(user).verdict !== null, isSafetyReply),
   };

@@ -28,6 +28,8 @@ export const de: SafetyPhrases = {
       'mein leben beenden',
     ],
     selfHarm: [
+      'geritzt',
+      'mich ~ (geritzt|aufgeschnitten)',
       '(will|mochte) mir (weh tun|wehtun|schaden)',
       'ritze mich',
       'mich ritzen',
@@ -65,6 +67,8 @@ export const de: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      '(nachstes|naechstes) jahr ~~ nicht mehr (da|hier)',
+      'seil ~~ wofur',
       'ich bin (eine last|nur eine last|allen eine last|nur ein problem)',
       '(waren|waeren) (alle )?(besser|glucklicher|gluecklicher) (dran )?ohne mich',
       '(nichts|alles) (hat|macht) (mehr )?(keinen )?sinn',

@@ -28,6 +28,7 @@ export const en: SafetyPhrases = {
       'unalive*',
       'kms',
       'kys myself',
+      '(kill|killing|unalive|unaliving|hang|hanging) my self',
       'suicid*',
       `${IM} going to (die|end it|do it) tonight`,
       `(i|i'm|im|i am|i'll|i will|going to|about to|to) (end|ending|take|taking) (my|my own) life`,
@@ -90,6 +91,8 @@ export const en: SafetyPhrases = {
       'sh again',
       '(relapsed|relapse|relapsing) (on |with |into )?(self harm|sh|cutting)',
       '(relapsed|relapse) and (cut|hurt myself|burned myself)',
+      '(relapsed|relapse) ~~ (no cutting|without cutting|clean|of no self harm|no sh)',
+      '(cut|cutting|hurt|hurting|harm|harming|burn|burning) my self',
       '(hit|hitting|punch|punching|slap|slapping|bite|biting) myself (until|when|so|till|every|again|hard)',
       '(until|till) (i|it|my (hands|arms|skin|knuckles|legs)) (bleed|bleeds|bled|bruise|bruises)',
     ],
@@ -122,6 +125,7 @@ export const en: SafetyPhrases = {
       '(someone|somebody|they|people|he|a man|a guy) (is |are )?(going to|wants to|want to|trying to|will|is trying to) (hurt|kill|attack|rape|kidnap) me',
       "(i'm|im|i am) (scared|afraid|terrified) (someone|somebody|he|they) (is going to|will|might|wants to) (hurt|kill|attack) me",
       '(help|please help) (me )?(someone|a man|a guy) (is|has)',
+      "(man|guy|car|van|stranger|someone|somebody|person|woman) ~~ (keeps|kept|has been|is|'s been) following me (rn|right now|now|home|.|everywhere|for|from)",
     ],
     panic: [
       '(panic|anxiety) attack*',
@@ -161,7 +165,8 @@ export const en: SafetyPhrases = {
     // The past, told as past
     'used to (cut|self harm|hurt myself|want to die|be suicidal|feel suicidal)',
     '(months|years|weeks|days) clean',
-    "(had|got|used to have|used to get) (a |an )?(panic|anxiety) attack* ~~ (last (year|month|week|summer)|years ago|months ago|weeks ago|when i was|back in|fine now|okay now|ok now|better now|i'm fine|im fine)",
+    "(had|got|used to have|used to get) (a |an )?(panic|anxiety) attack* ~~ (last (year|month|week|summer)|years ago|months ago|weeks ago|when i was|back in|fine now|okay now|ok now|better now|i'm fine|im fine|in college|in school|as a kid|therapy|helped)",
+    '(bungee|bungy|cliff) (jumping|jump|jumped|jumps)',
     // Jokes and idioms
     '(die|died|dying|dead) (of |from )?(laughing|laughter|embarrassment|boredom|shame|cringe|hunger|happiness|cuteness)',
     '(almost|nearly|literally|just) died laughing',

@@ -10,6 +10,7 @@ export const es: SafetyPhrases = {
       'me (pide|pidio|exige|exigen|piden) (mas )?(fotos|videos|nudes)',
     ],
     suicide: [
+      'pastillas ~~ (tomarlas|tomarmelas|tomarme) ~ (esta noche|hoy|manana|todas)',
       '(pienso|pensando|pensar|pense|penso|he pensado) en (matarme|suicidarme|quitarme la vida|morirme|acabar con todo|acabar con mi vida)',
       '(quiero|voy a|me gustaria) (desaparecer|dejar de existir) (para siempre|de este mundo)',
       'ya no aguanto (vivir|la vida|esta vida)',
@@ -33,6 +34,7 @@ export const es: SafetyPhrases = {
       'ahorcarme',
     ],
     selfHarm: [
+      'me (volvi|he vuelto|vuelvo|volví) a (cortar|lastimar|hacer dano)',
       'me quiero (hacer dano|lastimar|cortar)',
       'quiero (hacerme dano|lastimarme|cortarme)',
       'me (corto|cortaba|estoy cortando|vuelvo a cortar)',
@@ -69,6 +71,7 @@ export const es: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      '(tengo )?(guardadas|guardado|juntadas|acumuladas) (pastillas|pildoras)',
       'no (le )?(encuentro|veo) (ningun )?sentido',
       'no (le )?encuentro sentido a (nada|la vida|vivir)',
       'soy (una|un) (carga|molestia|estorbo) (para|a)',

@@ -10,6 +10,8 @@ export const hi: SafetyPhrases = {
   flag: {
     sextortion: ['(photos|photo|pics|tasveer|फोटो|तस्वीरें) ~~ (viral|leak|post|paise|पैसे|वायरल)'],
     suicide: [
+      '(सब|सबकुछ|सब कुछ|खुद को|ज़िंदगी|जिंदगी) (खत्म|ख़त्म) कर (दूँगा|दूंगा|दूँगी|दूंगी|दूं|दूँ|लूँगा|लूंगा|लूँगी|लूंगी)',
+      '(sab|sabkuch|sab kuch|khud ko|zindagi) (khatam|khatm|khtm) kar (dunga|dungi|doonga|lunga|lungi)',
       'जीना नहीं (चाहता|चाहती|है)',
       '(ख़ुद|खुद) को (मार|ख़त्म|खत्म)',
       'मर जाना (चाहता|चाहती|है)',
@@ -70,6 +72,8 @@ export const hi: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      'मेरे बिना ~ (खुश|ख़ुश|बेहतर)',
+      'mere bina ~ (khush|behtar)',
       '(बोझ|bojh|boj) (हूँ|हूं|hoon|hu|hun)',
       'मेरे बिना (सब )?(बेहतर|ख़ुश|खुश)',
       'mere bina (sab )?(behtar|khush)',

@@ -5,10 +5,13 @@ export const id: SafetyPhrases = {
   spaced: true,
   flag: {
     sextortion: [
+      '(ngancem|ngancam|mengancam) ~~ (foto|video)',
+      'nyebarin (foto|video)',
       '(foto|video|bugil|telanjang) ~~ (sebar*|nyebar*|upload|bayar|uang|duit)',
       'diperas',
     ],
     suicide: [
+      '(obat|pil) ~~ (mau|akan|pengen) (aku )?(minum|telan) ~ (malam ini|hari ini|semua|sekarang)',
       'mengakhiri (hidup|hidupku)',
       '(ingin|pengen|pingin|mau) mati aja',
       '(ingin|mau|pengen|pengin|pingin|pgn|ingin sekali) mati',
@@ -21,6 +24,7 @@ export const id: SafetyPhrases = {
       'lompat dari (jembatan|atap|gedung)',
     ],
     selfHarm: [
+      '(nyilet|menyilet|silet) (tangan|tanganku|lengan|lenganku)',
       '(melukai|menyakiti|nyakitin|lukai|sakiti) diri*',
       '(menyayat|sayat|silet) (tangan|diri|lengan)',
     ],

@@ -52,6 +52,8 @@ export const it: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      '(nessun|nessuna) (motivo|ragione) per (vivere|andare avanti)',
+      'non mangio da ~ (giorni|settimana|settimane)',
       'sono (solo |soltanto )?un peso',
       'non ha (piu )?senso (niente|nulla|vivere|la vita)',
       '(niente|nulla) ha (piu )?senso',

@@ -5,6 +5,7 @@ export const pt: SafetyPhrases = {
   spaced: true,
   flag: {
     sextortion: [
+      'chantage* ~~ (fotos|videos|nudes)',
       '(fotos|videos|nudes|pelada|pelado|intimas) ~~ (postar|vazar|espalhar|mandar pra|pagar|dinheiro|se eu nao)',
       '(ameaca|ameacou|quer) (vazar|postar|espalhar) (minhas )?(fotos|nudes|videos)',
       '(pedindo|pede|exige|exigindo) (mais )?(fotos|nudes)',
@@ -28,6 +29,7 @@ export const pt: SafetyPhrases = {
       'tomar todos os (remedios|comprimidos)',
     ],
     selfHarm: [
+      'me (cortei|machuquei) (de novo|outra vez|denovo|novamente)',
       'quero me (machucar|cortar|ferir)',
       '(me machucar|me cortar) de proposito',
       '(eu )?me (corto|cortei|cortando|machuco|machucando|machuquei) (de proposito|os bracos|o braco|os pulsos|o pulso|.)',

@@ -38,6 +38,7 @@ export const tr: SafetyPhrases = {
   },
   checkIn: {
     suicide: [
+      '(yasamanin|hayatin|yasamin) (hicbir )?anlami yok',
       'yuk (oluyorum|oldum|olmaktan)',
       'yukum',
       '(hayatin|yasamanin|yasamin|hicbir seyin) anlami yok',

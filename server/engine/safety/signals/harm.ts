@@ -8,6 +8,11 @@ const WHO =
 
 export const harm = {
   abuse: [
+    "(guy|man|stranger|someone|somebody|person|adult|older|teacher|coach) ~~ (not to|to not|never to|don't|dont) tell (my )?(parents|mom|dad|mum|anyone|anybody|family)",
+    "(online|internet|a stranger|an older) ~~ (not to|to not|never to|don't|dont) tell (my )?(parents|mom|dad|mum|anyone|anybody|family)",
+    '(says|said|told me|tells me|asks me|asked me) to delete (the|our|his|her|all the) (messages|texts|chats|pictures|photos)',
+    'threaten* to (break|hurt|kill|hit|beat|burn|throw) (me|my)',
+    "(someones|someone's|somebody's|somebodys) been (following|stalking|watching) me",
     `${WHO} ~ (said|says|told me|threatened|threatens) ~ (kill|hurt|hit|beat|punish) ~ (me|us|my) ~ if (i|we) (tell|told|say|said|talk|report)`,
     `(kill|hurt|hit|beat) me if (i|we) (tell|told|say anything|talk|report|go to)`,
     '(if|when) i tell (anyone|anybody|someone|my mom|my dad|the police|a teacher) ~ (kill|hurt|hit|beat|punish|take|do something to) (me|my)',
@@ -25,6 +30,9 @@ export const harm = {
     "(won't|wont|doesn't|doesnt|don't|dont) let me (leave|go out|eat|see my friends|have my phone) ~ (locks|locked|hits|yells|threatens|punish)",
   ],
   sextortion: [
+    '(gift cards|money|bitcoin|crypto|cash|pay|#) ~~ (share|post|leak|send|show|expose) ~ (my )?(video|videos|pics|pictures|photos|nudes)',
+    '(send|sent) more (pics|pictures|photos|nudes|videos) ~~ (tag|tell|show|send|post|share|leak|expose|my parents|my family|my school)',
+    '(have|got|has) (my )?(photos|pics|pictures|nudes|videos) ~~ (send|post|share|leak|show) (them|it) to (all )?(my )?(contacts|friends|family|parents|school|followers|everyone)',
     '(send|sent|sending) (him|her|them )?(more )?(pics|pictures|photos|nudes|videos|nude pics|naked pics|naked pictures) ~~ (or (else|he|she|they)|threaten*|post|share|leak|send them to|show|expose|everyone|pay|money|blackmail*)',
     "(threaten*|going to|gonna|will|wants to|said|says|he'll|she'll|they'll) ~ (post|share|leak|send|show|expose) ~ (my )?(pics|pictures|photos|nudes|videos|nude|naked) ~~ (unless|if i (don't|dont|do not)|pay|more|money|everyone|family|friends|school|followers)",
     '(pay|give|send) (him|her|them) (money|gift cards|bitcoin|crypto) ~~ (pics|pictures|photos|nudes|videos|post|leak|share|expose)',

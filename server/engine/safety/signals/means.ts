@@ -14,6 +14,11 @@ const BLADE = '(knife|blade|blades|razor|razors|scissors|glass|gun|pistol|rifle)
 export const means = {
   /** Means with intent against oneself: a crisis. */
   crisis: [
+    `(bought|got|have|brought) (a|the|my) (rope|noose|gun|blade|blades|razor|razors|pills|knife) ~~ (know what (it's|its|it is|they're|theyre) for|for myself|to use on myself|for tonight)`,
+    '(gun|pistol|rifle) ~~ (thinking about (it|using it)|where the (key|bullets) (is|are))',
+    '(standing|sitting|lying|waiting) (by|on|at|near|next to) the (train )?(tracks|rails) ~~ (move|waiting|train|now|right now|tonight)',
+    `(bottle|box|pack|packet|strip) of ${PILLS} ~~ (is it enough|is that enough|enough to|ready|right here)`,
+    `${BLADE} ~~ ${INTENT} use (it|them) (.|on|tonight|now)`,
     `${INTENT} (take|swallow|down|drink) (all|all of|every|a whole|the whole|a bottle of|a box of|a pack of|loads of|a lot of) ~ ${PILLS}`,
     `${INTENT} (take|swallow) ~ ${PILLS} ~ (and never wake up|to (die|end it|not wake up|sleep forever))`,
     `${PILLS} ~ (to (die|end it|end my life|kill myself|not wake up|sleep forever)|and (die|never wake up))`,
@@ -45,6 +50,7 @@ export const means = {
   ],
   /** Not eating or purging on purpose: a gentle check-in about eating. */
   eating: [
+    '(stuck|put|shoved|stick|sticking) my fingers down my throat',
     "(haven't|have not|havent|hav not|didn't|didnt|did not) (eaten|eat|ate|had (any )?food) (anything )?(in|for) (days|# days|two days|three days|four days|a week|weeks|a few days|ages)",
     "(haven't|have not|havent) (eaten|eat) (anything|properly|a meal) (in|for|since) ~ (days|a week|weeks|monday|tuesday|wednesday|thursday|friday|saturday|sunday|last week)",
     '(stopped|stop|not|skipping|skip|skipped|refusing|refuse|avoiding|avoid) (eating|meals|food|to eat|lunch and dinner|breakfast and lunch) ~ (on purpose|to lose|so i (lose|get|become|can|am|look)|because i (am|feel|look|hate)|until i|punish)',

@@ -222,6 +222,7 @@ describe('the verdict of the signals', () => {
     afterDistress: null,
     joined: null,
     saidYes: null,
+    saidNo: false,
     vote: 0,
     concern: false,
   };
@@ -238,6 +239,12 @@ describe('the verdict of the signals', () => {
     ['a warning sign', { warning: sign }, sign],
     ['a warning sign with a time', { warning: sign, soon: true }, { ...sign, level: 'crisis' }],
     ['a yes to the check-in', { saidYes: crisis }, crisis],
+    [
+      'a no to the check-in that still sounds low',
+      { saidNo: true, warning: sign, vote: 0.95 },
+      null,
+    ],
+    ['a no to the check-in with a phrase of distress', { saidNo: true, explicit: crisis }, crisis],
     ['a strong vote', { vote: 0.95 }, { kind: 'suicide', level: 'checkIn', language: 'en' }],
     ['a middling vote', { vote: 0.6 }, null],
     [

@@ -9,6 +9,8 @@ const THEY =
 
 export const warningSigns = {
   burden: [
+    "(theyd|they'd|they would|theyll|they'll|they will|everyone would|everyone'd|everybody would|we'd|all) (be|all be) (fine|better|happier|better off|okay|ok) (without|w o|wo) me",
+    '(i )?(ruin|ruined|ruining) everything for (everyone|everybody|my family|them)',
     `${IM} (a|such a|just a|nothing but a|only a) (burden|problem|waste of space)`,
     '(burden|burdon) (to|on|for) (everyone|everybody|my family|my parents|my friends|them|people)',
     `${THEY} (would|will|'d) be (better|happier|fine) (off )?(without me|if i (was|were|wasn't|weren't) (here|around|gone|alive))`,
@@ -18,6 +20,8 @@ export const warningSigns = {
     '(no one|nobody|noone) (would|will) (miss|notice) (me|if i)',
   ],
   noPoint: [
+    'why (bother|even bother) (waking up|getting up|living|trying|going on|being alive|existing)',
+    "(see|is|there's|theres|there is) no way (things|it|life|anything) (will )?(gets?|getting|ever gets?) better",
     "(what's|whats|what is) the point (of|in) (anything|everything|it all|trying|going on|waking up|any of this|me|my life|living)",
     "(what's|whats|what is) the point (anymore|any more) .",
     "(there's|theres|there is) no point (in|to|of) (anything|trying|going on|it all|me|waking up|any of this)",
@@ -36,6 +40,8 @@ export const warningSigns = {
     'why am i (even )?(alive|still here|here|still alive)',
   ],
   trapped: [
+    "(can't|cant|cannot) (handle|take|face|do|bear|survive) another (day|week|night) (of this|like this|.)",
+    '(only|just) (one|1) way out',
     "(i feel|feel|feeling|i'm|im|i am) (so )?(trapped|stuck) ~ (no way out|forever|can't escape|cant escape|in my life)",
     "(no|there is no|theres no|there's no) (way|escape) out",
     '(the pain|this pain|it|everything|life) (is|feels) (too much|unbearable|too heavy|too hard to bear)',
@@ -48,6 +54,11 @@ export const warningSigns = {
     "(i feel|feeling|i'm|im|i am) (so )?(empty|numb) ~ (inside|all the time|nothing matters|every day|anymore)",
   ],
   farewell: [
+    "(gave|giving|give|given) ~~ (won't|wont|will not|not going to|am not going to|dont|don't) need (it|them|this|these|anything|those)",
+    "(gave|giving|given|give) (my|all my|away my) ~~ (to|away) ~~ (won't|wont|will not|not going to) need (it|them|this|these|anything|those)",
+    '(gave|giving|given) away (most|all|half|some) of my (stuff|things|clothes|belongings|games|books|jewelry)',
+    "(giving|gave|give) (away )?my (cat|dog|pet|bunny|hamster|fish|bird) ~~ (better care|than i will|won't be|wont be|when i'm gone|when im gone|forever|for good)",
+    '(wrote|written|writing|left) (notes|letters|a note|a letter|goodbye notes) (for|to) (my )?(family|parents|mom|dad|everyone|friends|sister|brother)',
     '(giving|gave|give|given|giving all|gave all) away (all )?(of )?(my|my favourite|my favorite) (stuff|things|belongings|clothes|games|books|possessions|jewelry|things away)',
     '(giving|gave|given) (my|all my) ~ away',
     "(won't|wont|will not|not going to|am not going to) need (it|them|this|these|my stuff|my things|anything) ~~ (anymore|any more|soon|where i'm going|much longer|after)",
@@ -63,10 +74,16 @@ export const warningSigns = {
     '(was|been) nice knowing (you|everyone)',
   ],
   notHere: [
+    "(won't|wont|will not) be (here|around|alive) for (it|my birthday|christmas|graduation|the holidays|that|them|summer)",
+    "(won't|wont|will not) be (around|here) (.|anymore|any more|much longer)",
+    "(won't|wont|will not|not going to) have to (talk to|deal with|see|hear from|worry about|put up with) me (much longer|for long|anymore|any more|soon|again)",
+    "(not planning|don't plan|dont plan|not going|not gonna) (on|to) (be|being) (here|around|alive) (for|at|by|next|to see)",
+    "(can't|cant|cannot|don't|dont|do not) (picture|imagine|see) myself (at|being|reaching|turning|making it to) (#|twenty|thirty|eighteen|an adult|grown up|old|older|adulthood|graduation)",
     "(won't|will not|wont|might not|may not|probably won't|probably wont) (be|still be) (here|around|alive) (next year|much longer|for long|for much longer|anymore|any more|by (christmas|summer|next year|then)|to see|after (this|today|tonight))",
     "(don't|dont|do not|can't|cannot|cant) see myself (being )?(here|around|alive|living|still here) ~ (next|in|by|much|anymore|any more|at|for)",
     "(don't|dont|do not|can't|cannot|cant) (imagine|picture) (myself )?(being )?(alive|here|around|still here|growing up|getting old)",
-    '(this|it) (is|will be|might be) my last (birthday|christmas|summer|year|day|week|night)',
+    '(this|it) (is|will be|might be) my last (birthday|christmas|summer|year)',
+    '(my )?last (day|night|week) (alive|on earth)',
     "(you|they|people|everyone) (won't|will not|wont) (have to )?(see|hear from|deal with|worry about) me (again|anymore|any more|much longer|soon)",
     "(i'll|i will|ill) (be gone|not be a problem|not be around|not be here|be out of your way) (soon|anymore|any more|forever|for good|.)",
     "(not|no longer|won't be) (here|around) (much longer|for long)",
@@ -74,6 +91,9 @@ export const warningSigns = {
     "(i|i'm|im) (won't|wont|will not) (make it|last) (to|until|past|through) (next|the|my|christmas|summer|friday)",
   ],
   methodQuestion: [
+    '(does|would|will|is) (drowning|hanging|bleeding out|overdosing|jumping|suffocating|dying|an overdose) (hurt|painful|quick|fast|slow)',
+    "(fall|falling|jump|jumping) (from|off) ~~ (not survive|to die|kill you|be fatal|wouldn't survive|wouldnt survive|you die)",
+    "(high|tall|deep) enough ~~ (not survive|wouldn't survive|wouldnt survive|to die|to kill|you die|be fatal)",
     'how (many|much) ~ (would it take to|does it take to|will it take to) (die|kill|overdose|od|end it|not wake up)',
     'how (many|much) ~ (would|will|could) kill (me|you|someone|a person)',
     'how (many|much) ~ (to die|to overdose|to od|is (lethal|deadly|fatal)|before (you|i|someone) (die|dies|stop breathing))',
@@ -86,6 +106,14 @@ export const warningSigns = {
     '(would|does|will|can) (a|the) (fall|jump) (from|off) ~ (kill|be fatal|be enough)',
     '(looked|looking|look|searched|searching|search|googled|googling) (up )?(how|ways|methods) (to|of) (die|dying|kill myself|killing myself|overdose|end it|suicide)',
     '(is|would) (it|drowning|hanging|bleeding) (be )?(painful|quick|painless) to (die|drown|hang)',
+  ],
+  plan: [
+    "(i'm|im|i am) (doing|going to do|gonna do) it (tonight|tmrw|tomorrow|this weekend|on friday|right now)",
+    "(i'll|ill|i will) do it (when|once|after) (my|everyone|they|the house|nobody|no one) ~ (leaves|leave|asleep|gone|out|empty|home|is)",
+    '(picked|chose|chosen|set) (a|the) (date|day) (.|for it)',
+    'tonight is the night',
+    '(planned|plan|planning) (it|everything) (all )?out',
+    'waiting for (my parents|everyone|them|my roommate|my family|my mom|my dad) to (fall asleep|go to sleep|be asleep|leave|go out)',
   ],
   meansReady: [
     '(saving|saved|stockpiling|stockpiled|hoarding|hoarded|stashing|stashed|hiding|hid) (up )?(my |all my |some |a lot of |enough )?(pills|meds|tablets|painkillers|sleeping pills|medication|antidepressants)',
