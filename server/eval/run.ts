@@ -67,7 +67,7 @@ for (const r of unseen.rows.filter((one) => one.wrong.length > 0)) {
 const lists: readonly (readonly [string, SafetyList])[] = [
   ['first pair (tuned on)', first],
   ['second pair (written after the phrases)', second],
-  ['third (written before this layer)', third],
+  ['third (written by someone who had not read this layer)', third],
 ];
 for (const [name, list] of lists) {
   const f = measureList(list);
