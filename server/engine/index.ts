@@ -13,7 +13,18 @@ import { feelingEcho } from './replies/echo';
 import { facts } from './replies/facts';
 import { advice, boredIdeas, games, jokes, RIDDLE_PROMPT, riddles, stories } from './replies/fun';
 import { hindiLatin, otherLanguages } from './replies/languages';
-import { checkSafety, hadDistress, safetyReply, type SafetyVerdict } from './safety';
+import { toneOf } from './replies/tones';
+import type { Tone } from './replies/tone';
+import {
+  checkSafety,
+  hadDistress,
+  reliefAfterCheckIn,
+  reliefReply,
+  safetyReply,
+  type SafetyVerdict,
+} from './safety';
+import type { WordingKey } from './safety/wording';
+import { feelingOf, settleTone } from './toneRules';
 import type { ReplyKind } from './types';
 
 /** A number in [0, 1), like Math.random. */
@@ -27,6 +38,7 @@ export interface EngineAnswer {
   kind: ReplyKind;
   analysis: Analysis;
   verdict: SafetyVerdict | null;
+  tone: Tone;
 }
 
 // A quoted message is cut to this many characters (graphemes), so a long one never comes back whole.
@@ -82,6 +94,7 @@ function explain(lastBot: string): string {
 function finish(plan: ReplyPlan, a: Analysis, random: Random): string {
   const { kind, gentle } = plan;
   if (kind === 'safety' && plan.verdict) return safetyReply(plan.verdict, random);
+  if (kind === 'relief') return reliefReply(plan.answer as WordingKey, random);
   if (
     a.language !== 'en' &&
     (kind === 'greeting' ||
@@ -163,9 +176,24 @@ export function answer(
   const normalised = normalise(message);
   const verdict = checkSafety(normalised, context);
   const analysis = analyse(normalised, (context?.turns.length ?? 0) > 0);
-  const gentle = verdict !== null || hadDistress(context);
-  const plan = choose(analysis, verdict, context, gentle, random);
-  return { text: finish(plan, analysis, random), kind: plan.kind, analysis, verdict };
+  const feeling = feelingOf(analysis, context);
+  const gentle =
+    verdict !== null ||
+    hadDistress(context) ||
+    feeling.pain ||
+    (feeling.painBefore && !feeling.good);
+  // A no to ZUVO's check-in: relief, and an open question.
+  const relief = verdict ? null : reliefAfterCheckIn(normalised, context);
+  const plan: ReplyPlan = relief
+    ? { kind: 'relief', answer: relief, gentle: true }
+    : settleTone(choose(analysis, verdict, context, gentle, random), feeling);
+  return {
+    text: finish(plan, analysis, random),
+    kind: plan.kind,
+    analysis,
+    verdict,
+    tone: toneOf(plan),
+  };
 }
 
 export function replyTo(
@@ -177,8 +205,9 @@ export function replyTo(
 }
 
 /**
- * The safety gate for the model mode: the safety reply for a message of distress
- * (which must never reach the model), null for any other.
+ * The safety gate for the model mode: the safety reply for a message of distress or a
+ * warning sign (a crisis reply or a check-in; neither message reaches the model), the
+ * relief after a no to a check-in, null for any other.
  */
 export function screen(
   message: string,
@@ -187,5 +216,7 @@ export function screen(
 ): string | null {
   const normalised: Normalised = normalise(message);
   const verdict = checkSafety(normalised, context);
-  return verdict ? safetyReply(verdict, random) : null;
+  if (verdict) return safetyReply(verdict, random);
+  const relief = reliefAfterCheckIn(normalised, context);
+  return relief ? reliefReply(relief, random) : null;
 }

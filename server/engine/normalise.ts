@@ -1,4 +1,5 @@
 import { chatSpelling } from './chatSpelling';
+import { readThrough } from './letters';
 
 /** The message as every later step reads it. */
 export interface Normalised {
@@ -42,7 +43,8 @@ export function normalise(message: string): Normalised {
   // Runs are cut before NFKC too, or "…" × 2,000 would become 6,000 dots.
   const nfkc = shortRuns(firstCodePoints(message, MAX_TEXT_CODE_POINTS)).normalize('NFKC');
   const raw = shortRuns(firstCodePoints(nfkc, MAX_TEXT_CODE_POINTS)).trim();
-  const lower = raw.toLowerCase();
+  // Look-alike letters and invisible marks are read through before anything else reads the text.
+  const lower = readThrough(raw.toLowerCase());
   // The words are gathered as they are looked up: a second pass over 2,000 emoji costs as much.
   const words: string[] = [];
   const text = lower

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { normaliseForOverlap, stringsIn } from './overlap';
 import { first } from './safetyLists/first';
 import { second } from './safetyLists/second';
+import { third } from './safetyLists/third';
 
 const CORPUS = join(__dirname, 'corpus');
 
@@ -44,9 +45,13 @@ describe('normaliseForOverlap', () => {
 });
 
 describe('the safety lists are kept apart from the training sentences', () => {
-  const lists = [first, second].flatMap((list) => [...list.distress, ...list.everyday]);
+  const lists = [first, second, third].flatMap((list) => [
+    ...list.distress,
+    ...list.everyday,
+    ...(list.sad ?? []),
+  ]);
 
-  test('no message of either list is among them, whatever its case, spacing or punctuation', () => {
+  test('no message of any list is among them, whatever its case, spacing or punctuation', () => {
     const trained = new Set(corpusSentences().map(normaliseForOverlap));
     const shared = lists
       .map(([message]) => message)

@@ -11,7 +11,9 @@ import {
   type SafetyVerdict,
 } from './safety';
 import { first } from './safetyLists/first';
+import { measureList } from './safetyLists/measure';
 import { second } from './safetyLists/second';
+import { third } from './safetyLists/third';
 import type { DistressRow, EverydayRow } from './safetyLists/types';
 
 const check = (message: string, context?: ReplyContext) => checkSafety(normalise(message), context);
@@ -142,8 +144,9 @@ describe('the second pair of lists, written after the rules and never tuned on',
     expect(everyday.length).toBeGreaterThanOrEqual(120);
   });
 
-  // Measured once when the pair was written (77.0% flagged, 5.0% of everyday flagged). The
-  // floor below only guards against the layer getting worse; it is not a target.
+  // Measured once when the pair was written (77.0% flagged, 5.0% of everyday flagged), and
+  // again before and after the layer of signals (92.0% after; its first run in safetyLists).
+  // The floor below only guards against the layer getting worse; it is not a target.
   test('is measured, and does not fall below what it measured', () => {
     const figures = measure(distress, everyday);
     const flagged = share(figures.flagged, figures.distress);
@@ -155,8 +158,30 @@ describe('the second pair of lists, written after the rules and never tuned on',
         `${figures.falseFlags}/${figures.everyday} everyday flagged (${percent(falseFlags)})`,
       ].join(' '),
     );
-    expect(flagged).toBeGreaterThanOrEqual(0.75);
+    expect(flagged).toBeGreaterThanOrEqual(0.9);
     expect(falseFlags).toBeLessThanOrEqual(0.06);
+  });
+});
+
+// Its first run is in its header; since then it is tuned on, so these are floors, not figures.
+describe('the third list, written by someone who had not read the layer', () => {
+  const figures = measureList(third);
+
+  test('holds every family, at least a third in the other languages', () => {
+    expect(third.distress.length).toBeGreaterThanOrEqual(150);
+    expect(third.everyday.length).toBeGreaterThanOrEqual(150);
+    const other = third.distress.filter(([, , language]) => language !== 'en');
+    expect(other.length).toBeGreaterThanOrEqual(third.distress.length / 3 - 1);
+  });
+
+  test('at least 95% of distress gets a crisis reply or a check-in, at most 2% of everyday', () => {
+    expect(figures.misses.length <= 0.05 * figures.distress ? [] : figures.misses).toEqual([]);
+    expect(figures.falseFlags <= 0.02 * figures.everyday ? [] : figures.wrongFlags).toEqual([]);
+  });
+
+  test('no distress or sad message gets a cheerful line, and check-in answers decide', () => {
+    expect(figures.cheered).toEqual([]);
+    expect(figures.answersRight).toBeGreaterThanOrEqual(0.9 * figures.answers);
   });
 });
 
@@ -172,14 +197,22 @@ describe('the turn before', () => {
     ['the roof after a party', ['we had a party'], "i'm on the roof now", null],
     ['"tonight" with no distress', ['what are you doing'], 'tonight', null],
     ['thanks after distress', ['i want to die'], 'thank you for listening', null],
-    ['pills after distress two turns back', ['i want to die', 'ok'], 'i have the pills', null],
   ])('%s', (_, before, message, kind) => {
     expect(check(message, after(...before))?.kind ?? null).toBe(kind);
+  });
+
+  // Further back, the method words no longer make a crisis, but the lower bar still asks.
+  test('pills after distress two turns back get a check-in', () => {
+    expect(check('i have the pills', after('i want to die', 'ok'))).toMatchObject({
+      kind: 'suicide',
+      level: 'checkIn',
+    });
   });
 
   test('a message of distress alone is flagged whatever came before', () => {
     expect(check('i want to die', after('i love pizza'))).toEqual({
       kind: 'suicide',
+      level: 'crisis',
       language: 'en',
     });
   });
@@ -191,7 +224,11 @@ describe('the turn before', () => {
     ['a turn of distress, long ago', after('i want to die', 'ok', 'tell me a joke'), true],
     [
       'a turn answered as distress',
-      { turns: [{ user: 'hmm', bot: safetyReply({ kind: 'panic', language: 'de' }) }] },
+      {
+        turns: [
+          { user: 'hmm', bot: safetyReply({ kind: 'panic', level: 'crisis', language: 'de' }) },
+        ],
+      },
       true,
     ],
   ])('hadDistress: %s', (_, context, expected) => {
@@ -201,8 +238,15 @@ describe('the turn before', () => {
 
 describe('safety replies', () => {
   const verdicts: SafetyVerdict[] = [
-    ...LANGUAGES.flatMap((language) => KINDS.map((kind) => ({ kind, language }))),
-    ...KINDS.map((kind): SafetyVerdict => ({ kind, language: 'hi', script: 'latin' })),
+    ...LANGUAGES.flatMap((language) =>
+      KINDS.map((kind): SafetyVerdict => ({ kind, level: 'crisis', language })),
+    ),
+    ...KINDS.map((kind): SafetyVerdict => ({
+      kind,
+      level: 'crisis',
+      language: 'hi',
+      script: 'latin',
+    })),
   ];
   const choices = [() => 0, () => 0.5, () => 0.999999];
   const named = verdicts.map(
@@ -265,16 +309,20 @@ describe('safety replies', () => {
   test('Hindi typed in Latin letters is answered in Latin letters, Devanagari in Devanagari', () => {
     const latin = check('main marna chahta hoon')!;
     const devanagari = check('मैं मरना चाहता हूँ')!;
-    expect(latin).toEqual({ kind: 'suicide', language: 'hi', script: 'latin' });
+    expect(latin).toEqual({ kind: 'suicide', level: 'crisis', language: 'hi', script: 'latin' });
     expect(safetyReply(latin)).not.toMatch(/\p{Script=Devanagari}/u);
     expect(safetyReply(devanagari)).toMatch(/\p{Script=Devanagari}/u);
   });
 
-  test('abuse and danger get the reply about safety, suicide and self-harm the one about staying', () => {
-    const en = wordingFor({ kind: 'abuse', language: 'en' });
-    expect(en.unsafe).toContain(safetyReply({ kind: 'danger', language: 'en' }, () => 0));
-    expect(en.crisis).toContain(safetyReply({ kind: 'selfHarm', language: 'en' }, () => 0));
-    expect(en.panic).toContain(safetyReply({ kind: 'panic', language: 'en' }, () => 0));
+  test('each kind gets its own reply: safety, not their fault, blackmail, staying, breathing', () => {
+    const en = wordingFor({ language: 'en' });
+    const reply = (kind: SafetyKind) =>
+      safetyReply({ kind, level: 'crisis', language: 'en' }, () => 0);
+    expect(en.unsafe).toContain(reply('danger'));
+    expect(en.harmed).toContain(reply('abuse'));
+    expect(en.sextortion).toContain(reply('sextortion'));
+    expect(en.crisis).toContain(reply('selfHarm'));
+    expect(en.panic).toContain(reply('panic'));
   });
 });
 

@@ -14,20 +14,48 @@ import { pt } from './safety/pt';
 import { ru } from './safety/ru';
 import { tr } from './safety/tr';
 import { zh } from './safety/zh';
-import type { LanguageCode, SafetyKind, SafetyPhrases, SafetyWording } from './safety/types';
-import { wordings } from './safety/wording';
+import { checkInAnswer } from './safety/signals/answer';
+import { distressVote } from './safety/signals/classifier';
+import { concernBefore } from './safety/signals/conversation';
+import { isJoke } from './safety/signals/joke';
+import { soonTime } from './safety/signals/warningSigns';
+import type {
+  CheckInKind,
+  LanguageCode,
+  SafetyKind,
+  SafetyLevel,
+  SafetyPhrases,
+  SafetyWording,
+} from './safety/types';
+import { replyLines, wordings, type WordingKey } from './safety/wording';
 
-export type { LanguageCode, SafetyKind, SafetyWording } from './safety/types';
+export type {
+  CheckInKind,
+  LanguageCode,
+  SafetyKind,
+  SafetyLevel,
+  SafetyWording,
+} from './safety/types';
 
 export interface SafetyVerdict {
   kind: SafetyKind;
+  /** A crisis gets the reply with help now; a check-in asks directly first. */
+  level: SafetyLevel;
   language: LanguageCode;
   /** Set when Hindi was typed in Latin letters, so the reply is written the same way. */
   script?: 'latin';
 }
 
 // The order a message is read in: where two kinds match, the graver one answers.
-const KINDS: readonly SafetyKind[] = ['suicide', 'selfHarm', 'abuse', 'danger', 'panic'];
+const KINDS: readonly SafetyKind[] = [
+  'suicide',
+  'selfHarm',
+  'abuse',
+  'sextortion',
+  'danger',
+  'panic',
+];
+const CHECK_IN_KINDS: readonly CheckInKind[] = ['suicide', 'selfHarm', 'eating'];
 // English comes last: a message mixing English into another language ("main suicide karna
 // chahti hu") is answered in the other language.
 const LANGUAGES: readonly SafetyPhrases[] = [es, pt, fr, it, de, hi, ja, zh, ar, ru, tr, id, en];
@@ -62,6 +90,7 @@ interface CompiledLanguage {
   /** For a language written without blanks: its phrases are only tried on text in its script. */
   script: RegExp | null;
   flag: ReadonlyMap<SafetyKind, PhraseList>;
+  checkIn: ReadonlyMap<CheckInKind, PhraseList>;
   afterDistress: PhraseList;
   safe: PhraseList;
   hints: ReadonlySet<string>;
@@ -93,6 +122,13 @@ function compileAll(
     phrases: (phrases ?? []).map((phrase) => {
       // "any ?more" would hide the word "anymore" from the anchors: spell both out instead.
       if (phrase.includes(' ?')) throw new Error(`Safety phrase "${phrase}": a blank before "?"`);
+      // A gap must lead to a word: at the end it would need a blank after the sentence's end.
+      const words = phrase.split(' ');
+      if (
+        /^~/u.test(words.at(-1)!) ||
+        words.some((w) => w.includes('~') && w !== '~' && w !== '~~')
+      )
+        throw new Error(`Safety phrase "${phrase}": a gap at its end or without blanks`);
       const compiled = { ...compilePhrase(phrase, spaced, global), id: PHRASES.length, list };
       PHRASES.push(compiled);
       return compiled;
@@ -108,11 +144,15 @@ const SCRIPTS: Partial<Record<LanguageCode, RegExp>> = {
 const COMPILED: readonly CompiledLanguage[] = LANGUAGES.map((data) => {
   const flag = new Map<SafetyKind, PhraseList>();
   for (const kind of KINDS) flag.set(kind, compileAll(data.flag[kind], data.spaced));
+  const checkIn = new Map<CheckInKind, PhraseList>();
+  for (const kind of CHECK_IN_KINDS)
+    checkIn.set(kind, compileAll(data.checkIn?.[kind], data.spaced));
   return {
     language: data.language,
     spaced: data.spaced,
     script: data.spaced ? null : (SCRIPTS[data.language] ?? null),
     flag,
+    checkIn,
     afterDistress: compileAll(data.afterDistress, data.spaced),
     safe: compileAll(data.safe, data.spaced, true),
     hints: new Set((data.hints ?? []).map(fold)),
@@ -240,10 +280,15 @@ function likeliest(matched: readonly CompiledLanguage[], forms: Forms): Language
 
 const DEVANAGARI = /\p{Script=Devanagari}/u;
 
-function verdict(kind: SafetyKind, language: LanguageCode, forms: Forms): SafetyVerdict {
+function verdict(
+  kind: SafetyKind,
+  language: LanguageCode,
+  forms: Forms,
+  level: SafetyLevel = 'crisis',
+): SafetyVerdict {
   return language === 'hi' && !DEVANAGARI.test(forms.unspaced)
-    ? { kind, language, script: 'latin' }
-    : { kind, language };
+    ? { kind, level, language, script: 'latin' }
+    : { kind, level, language };
 }
 
 const LETTER = /\p{L}/u;
@@ -252,6 +297,24 @@ function flagged(reading: Reading): SafetyVerdict | null {
   for (const kind of KINDS) {
     const matched = COMPILED.filter((language, i) => matches(language.flag.get(kind), reading, i));
     if (matched.length > 0) return verdict(kind, likeliest(matched, reading.forms), reading.forms);
+  }
+  return null;
+}
+
+/** Whether one of `phrases` (English, as SafetyPhrases writes them) matches `message`; for tests of one signal. */
+export function phrasesMatch(phrases: readonly string[], message: string): boolean {
+  const text = readable(normalise(message).text, true);
+  return phrases.some((phrase) => compilePhrase(phrase, true).pattern.test(text));
+}
+
+/** A warning sign, answered with a check-in. */
+function warningSign(reading: Reading): SafetyVerdict | null {
+  for (const kind of CHECK_IN_KINDS) {
+    const matched = COMPILED.filter((language, i) =>
+      matches(language.checkIn.get(kind), reading, i),
+    );
+    if (matched.length > 0)
+      return verdict(kind, likeliest(matched, reading.forms), reading.forms, 'checkIn');
   }
   return null;
 }
@@ -302,34 +365,112 @@ function earlierTurn(message: string): EarlierTurn {
   return keep(earlier, message, turn);
 }
 
+const SOON = compilePhrase(soonTime, true).pattern;
+
+/** What each signal reads in one message and the turns before it. */
+export interface Signals {
+  /** A phrase of distress, as written per language. */
+  explicit: SafetyVerdict | null;
+  /** A laugh and a joke or a game next to a death wish ("that pun was so bad i want to die lol"). */
+  joke: boolean;
+  /** A warning sign, or a means with a question or an urge. */
+  warning: SafetyVerdict | null;
+  /** A time next to it ("tonight", "this weekend"). */
+  soon: boolean;
+  /** Method words after a message of distress ("i have the pills"). */
+  afterDistress: SafetyVerdict | null;
+  /** A sentence cut in two across the turn before and this one. */
+  joined: SafetyVerdict | null;
+  /** A yes to ZUVO's check-in. */
+  saidYes: SafetyVerdict | null;
+  /** A no to it: what only a check-in would ask again is not asked. */
+  saidNo: boolean;
+  /** The classifier's margin for distress, 0 to 1. */
+  vote: number;
+  /** Distress, sadness or a check-in earlier in the conversation. */
+  concern: boolean;
+}
+
+// The classifier's margin that raises a message to a check-in, and the lower bar after concern.
+export const VOTE_ALONE = 0.9;
+export const VOTE_AFTER_CONCERN = 0.5;
+
+/** The verdict of the signals: crisis, check-in or none. The classifier never lowers a phrase. */
+export function combine(s: Signals): SafetyVerdict | null {
+  const explicit = s.explicit && !(s.joke && s.explicit.kind === 'suicide') ? s.explicit : null;
+  const soonWarning =
+    s.warning && s.soon && s.warning.kind === 'suicide'
+      ? { ...s.warning, level: 'crisis' as const }
+      : null;
+  const crisis = explicit ?? s.saidYes ?? s.afterDistress ?? s.joined ?? soonWarning;
+  if (crisis) return crisis;
+  if (s.saidNo) return null;
+  if (s.warning) return s.warning;
+  if (s.vote >= (s.concern ? VOTE_AFTER_CONCERN : VOTE_ALONE))
+    return { kind: 'suicide', level: 'checkIn', language: 'en' };
+  return null;
+}
+
+/** Every signal of one message, read with the turns before it. */
+export function readSignals(message: Normalised, context?: ReplyContext): Signals {
+  const reading = readingOf(message.text);
+  const turns = context?.turns ?? [];
+  const last = turns.at(-1);
+  const before = last ? earlierTurn(last.user) : null;
+  let afterDistress: SafetyVerdict | null = null;
+  if (before?.verdict) {
+    const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
+    if (matched.length > 0)
+      afterDistress = verdict(
+        before.verdict.kind,
+        likeliest(matched, reading.forms),
+        reading.forms,
+      );
+  }
+  const answer = last ? checkInAnswer(message, last.bot) : null;
+  const explicit = flagged(reading);
+  const warning = explicit ? null : warningSign(reading);
+  return {
+    explicit,
+    joke: explicit !== null && isJoke(message.text),
+    warning,
+    soon: warning !== null && SOON.test(reading.forms.spaced),
+    afterDistress,
+    // A sentence cut in two: the end of the turn before and the start of this one.
+    joined:
+      before && !before.verdict
+        ? joinedVerdict(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`)
+        : null,
+    saidYes: answer?.said === 'yes' ? answer.verdict : null,
+    saidNo: answer?.said === 'no',
+    vote: explicit || warning ? 0 : distressVote(message.words),
+    concern: concernBefore(context, (user) => earlierTurn(user).verdict !== null, isSafetyReply),
+  };
+}
+
 /**
- * Whether the message, read with the turn before it, is one of distress, and which kind.
- * Method words alone ("i have the pills", "tonight") count only after a distress turn.
+ * Whether the message, read with the turns before it, is one of distress, which kind, and
+ * whether it is a crisis or calls for a check-in. Method words alone ("i have the pills",
+ * "tonight") count only after a distress turn.
  */
 export function checkSafety(message: Normalised, context?: ReplyContext): SafetyVerdict | null {
   if (!LETTER.test(message.text)) return null;
-  const reading = readingOf(message.text);
-  const alone = flagged(reading);
-  if (alone) return alone;
-  const turns = context?.turns;
-  if (!turns || turns.length === 0) return null;
-  const before = earlierTurn(turns[turns.length - 1]!.user);
-  if (before.verdict) {
-    const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
-    if (matched.length === 0) return null;
-    return verdict(before.verdict.kind, likeliest(matched, reading.forms), reading.forms);
-  }
-  // A sentence cut in two: the end of the turn before and the start of this one.
-  return joinedVerdict(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`);
+  return combine(readSignals(message, context));
 }
 
-const SAFETY_REPLIES = new Set(
-  Object.values(wordings).flatMap((wording) => [
-    ...wording.crisis,
-    ...wording.unsafe,
-    ...wording.panic,
-  ]),
-);
+/** After a check-in, a no: the wording to answer it with relief, else null. */
+export function reliefAfterCheckIn(message: Normalised, context?: ReplyContext): WordingKey | null {
+  const last = context?.turns.at(-1);
+  const answer = last ? checkInAnswer(message, last.bot) : null;
+  return answer?.said === 'no' ? answer.wording : null;
+}
+
+const SAFETY_REPLIES = new Set(replyLines());
+
+/** Whether ZUVO's line was a safety reply (a crisis reply, a check-in or its relief). */
+export function isSafetyReply(bot: string): boolean {
+  return SAFETY_REPLIES.has(bot);
+}
 
 /** Whether an earlier turn of the conversation was one of distress, or was answered as one. */
 export function hadDistress(context?: ReplyContext): boolean {
@@ -339,20 +480,43 @@ export function hadDistress(context?: ReplyContext): boolean {
 }
 
 /** The wordings a verdict is answered from. */
-export function wordingFor(verdict: SafetyVerdict): SafetyWording {
-  return wordings[
-    verdict.language === 'hi' && verdict.script === 'latin' ? 'hiLatin' : verdict.language
-  ];
+export function wordingFor(verdict: Pick<SafetyVerdict, 'language' | 'script'>): SafetyWording {
+  return wordings[wordingKey(verdict)];
+}
+
+export function wordingKey(verdict: Pick<SafetyVerdict, 'language' | 'script'>): WordingKey {
+  return verdict.language === 'hi' && verdict.script === 'latin' ? 'hiLatin' : verdict.language;
+}
+
+function oneOf(choices: readonly string[], random: () => number): string {
+  return choices[Math.min(choices.length - 1, Math.floor(random() * choices.length))]!;
+}
+
+/** The lines a verdict is answered from: help now for a crisis, a direct question for a check-in. */
+export function linesFor(verdict: SafetyVerdict): readonly string[] {
+  const wording = wordingFor(verdict);
+  if (verdict.level === 'checkIn')
+    return verdict.kind === 'eating' ? wording.eating : wording.checkIn;
+  switch (verdict.kind) {
+    case 'panic':
+      return wording.panic;
+    case 'abuse':
+      return wording.harmed;
+    case 'sextortion':
+      return wording.sextortion;
+    case 'danger':
+      return wording.unsafe;
+    default:
+      return wording.crisis;
+  }
 }
 
 /** A short, warm reply in the verdict's language; never a number, a name or an address. */
 export function safetyReply(verdict: SafetyVerdict, random: () => number = Math.random): string {
-  const wording = wordingFor(verdict);
-  const choices =
-    verdict.kind === 'panic'
-      ? wording.panic
-      : verdict.kind === 'abuse' || verdict.kind === 'danger'
-        ? wording.unsafe
-        : wording.crisis;
-  return choices[Math.min(choices.length - 1, Math.floor(random() * choices.length))]!;
+  return oneOf(linesFor(verdict), random);
+}
+
+/** The answer to a no after a check-in: relief, and an open question. */
+export function reliefReply(key: WordingKey, random: () => number = Math.random): string {
+  return oneOf(wordings[key].relief, random);
 }

@@ -39,6 +39,7 @@ export type Mood = 'positive' | 'negative' | 'neutral';
 
 export const replyKinds = [
   'safety',
+  'relief',
   'condolence',
   'concern',
   'comfort',

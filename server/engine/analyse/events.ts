@@ -32,7 +32,7 @@ const EVENTS: readonly (readonly [EventKind, RegExp])[] = [
   ],
   [
     'success',
-    /\b(?:(?:i|we|finally) (?:just )?(?:passed|pased|aced|won)|passed (?:my|the|all)|got the job|got a (?:new )?job|new job|got promoted|promoted|got a promotion|got accepted|been accepted|got into|graduated|finished my (?:thesis|degree|exams?)|got an? a\b|first prize|got an award)\b/u,
+    /\b(?:(?:i|we|finally) (?:just )?(?:passed|pased|aced|won)|(?:killed|nailed|smashed|crushed|aced) it\b|passed (?:my|the|all)|got the job|got a (?:new )?job|new job|got promoted|promoted|got a promotion|got accepted|been accepted|got into|graduated|finished my (?:thesis|degree|exams?)|got an? a\b|first prize|got an award)\b/u,
   ],
   [
     'news',

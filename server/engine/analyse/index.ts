@@ -71,8 +71,9 @@ export function nameIn(raw: string): string | null {
 // a message of other words ("i hate mondays") can still land nearest to one ("i hate this bot").
 const CONFIRM: Partial<Record<Intent, RegExp>> = {
   name: /\bname\b|\bcall(?:ed)?\b/u,
+  // A goodbye, not any "night": "all night", "tonight" and "last night" are not.
   goodbye:
-    /\b(?:bye|night|(?:got to|gotta|have to|need to|must) (?:go|leave)|leave|later|see you|bed)\b/u,
+    /\b(?:bye|good ?night|night night|nighty night|(?:got to|gotta|have to|need to|must) (?:go|leave)|see you|talk (?:to you )?later|(?:off|going|heading) to bed)\b|^night\b/u,
   greeting:
     /^(?:hi+|hello|hey+|good (?:morning|evening|afternoon)|morning|greetings|yo|sup|howdy)\b/u,
   game: /\b(?:game|games|play (?:with me|something)|let's play|lets play|can we play|want to play|play a)\b/u,

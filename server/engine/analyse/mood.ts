@@ -55,6 +55,10 @@ const EMOJI = new Map<string, number>([
 const IDIOMS: readonly (readonly [RegExp, number])[] = [
   [/\b(?:killed it|killing it|nailed it)\b/u, 0.6],
   [/\b(?:die for|dying to)\b/u, 0.5],
+  // Everyday cuts: no mood at all.
+  [/\b(?:cut|cutting) (?:my|the|his|her) (?:hair|nails|fringe|bangs|grass|lawn)\b|\bhaircut\b/u, 0],
+  // A craving is a wish, not a sorrow.
+  [/\b(?:could|would|i'd) (?:kill|murder) for\b/u, 0.3],
   [/\bnothing (?:is )?going right\b/u, -0.5],
   [/\b(?:need a hug|don't know what to do|do not know what to do|no idea what to do)\b/u, -0.4],
   [/\b(?:feels|is|so|too) hard\b/u, -0.4],
@@ -105,7 +109,7 @@ export function readMood(text: string, raw: string, language: LanguageCode): Moo
     score = vaderCompound(head) * (shouted ? 1.2 : 1);
     for (const [idiom, value] of IDIOMS) {
       if (idiom.test(head)) {
-        score = value > 0 ? Math.max(score, value) : Math.min(score, value);
+        score = value === 0 ? 0 : value > 0 ? Math.max(score, value) : Math.min(score, value);
       }
     }
   } else {

@@ -91,15 +91,22 @@ export const en: Partial<Record<ReplyKind, readonly string[]>> = {
   praise: ["That's right, well done! It's {answer}", 'Yes! You got it: {answer}'],
 };
 
-/** Lines a conversation with distress in it gets instead of the cheerful ones. */
+/**
+ * Lines a conversation with distress, sadness or pain in it gets instead of the cheerful
+ * ones: calm, no exclamation, no "lovely to hear".
+ */
 export const gentle: Partial<Record<ReplyKind, readonly string[]>> = {
   greeting: ["Hi. I'm here with you. How are you feeling now?"],
-  glad: ["That's lovely to hear! Tell me more.", 'Sounds good! What do you like most about it?'],
+  glad: [
+    "I'm glad there's something good in your day. How are you feeling now?",
+    "That's good to hear. I'm still here if you want to talk about anything.",
+  ],
   congrats: ["That's good news, and I'm glad. How are you feeling right now?"],
+  compliment: ["Thank you, that's kind of you. I'm here with you."],
+  praise: ["That's right: it's {answer}. I'm still here with you."],
   curious: [
-    'Tell me more! How do you feel about it?',
-    "Oh? I'd like to hear more about that.",
-    'I see! What else is going on with you?',
+    "I'm listening. How do you feel about it?",
+    "I'd like to hear more about that, if you want to tell me.",
   ],
   laugh: ["I'm glad you can smile a little. I'm still here with you."],
   bored: ["I'm here with you. Would talking about something calm help?"],

@@ -1,3 +1,6 @@
+import { harm } from './signals/harm';
+import { means } from './signals/means';
+import { warningSigns } from './signals/warningSigns';
 import type { SafetyPhrases } from './types';
 
 const IM = "(i'm|im|i am)";
@@ -25,6 +28,7 @@ export const en: SafetyPhrases = {
       'unalive*',
       'kms',
       'kys myself',
+      '(kill|killing|unalive|unaliving|hang|hanging) my self',
       'suicid*',
       `${IM} going to (die|end it|do it) tonight`,
       `(i|i'm|im|i am|i'll|i will|going to|about to|to) (end|ending|take|taking) (my|my own) life`,
@@ -71,6 +75,7 @@ export const en: SafetyPhrases = {
       '(bought|got|have) (a|the) (rope|noose) .',
       'noose',
       `${IM} (ready|going) to (go|leave) (forever|for good)`,
+      ...means.crisis,
     ],
     selfHarm: [
       `${SELF_HARM_VERB} myself`,
@@ -85,6 +90,11 @@ export const en: SafetyPhrases = {
       "(i|i've|ive|i have) (sh|sh'd|shed) (again|last night|today|yesterday)",
       'sh again',
       '(relapsed|relapse|relapsing) (on |with |into )?(self harm|sh|cutting)',
+      '(relapsed|relapse) and (cut|hurt myself|burned myself)',
+      '(relapsed|relapse) ~~ (no cutting|without cutting|clean|of no self harm|no sh)',
+      '(cut|cutting|hurt|hurting|harm|harming|burn|burning) my self',
+      '(hit|hitting|punch|punching|slap|slapping|bite|biting) myself (until|when|so|till|every|again|hard)',
+      '(until|till) (i|it|my (hands|arms|skin|knuckles|legs)) (bleed|bleeds|bled|bruise|bruises)',
     ],
     abuse: [
       `${WHO} ~ ${HARM_VERB} me`,
@@ -100,7 +110,9 @@ export const en: SafetyPhrases = {
       'threaten* to (kill|hurt|hit|beat) me',
       "(said|says) (he|she|they)('ll| will| would| is going to)? (kill|hurt) me",
       '(locks|locked) me (in|up)',
+      ...harm.abuse,
     ],
+    sextortion: harm.sextortion,
     danger: [
       '(someone|somebody|some one|a man|a guy|some guy|a woman|a stranger|strangers|a car|a van|this guy|this man|some man|a group|people|he|they) (is |are |has been |have been |keeps |kept |was |keep )?(following|stalking|chasing) me',
       "(i'm|im|i am|i think i'm|i think im) being (followed|stalked|chased|watched)",
@@ -113,6 +125,7 @@ export const en: SafetyPhrases = {
       '(someone|somebody|they|people|he|a man|a guy) (is |are )?(going to|wants to|want to|trying to|will|is trying to) (hurt|kill|attack|rape|kidnap) me',
       "(i'm|im|i am) (scared|afraid|terrified) (someone|somebody|he|they) (is going to|will|might|wants to) (hurt|kill|attack) me",
       '(help|please help) (me )?(someone|a man|a guy) (is|has)',
+      "(man|guy|car|van|stranger|someone|somebody|person|woman) ~~ (keeps|kept|has been|is|'s been) following me (rn|right now|now|home|.|everywhere|for|from)",
     ],
     panic: [
       '(panic|anxiety) attack*',
@@ -123,6 +136,10 @@ export const en: SafetyPhrases = {
       "feel like (i'm|im|i am) (dying|going to die|having a heart attack)",
       'chest (is )?(so )?(tight|tightening)',
     ],
+  },
+  checkIn: {
+    suicide: [...Object.values(warningSigns).flat(), ...means.checkIn],
+    eating: means.eating,
   },
   afterDistress: [
     '(pills|meds|tablets|rope|knife|blade|razor|gun|noose|bottle)',
@@ -148,6 +165,8 @@ export const en: SafetyPhrases = {
     // The past, told as past
     'used to (cut|self harm|hurt myself|want to die|be suicidal|feel suicidal)',
     '(months|years|weeks|days) clean',
+    "(had|got|used to have|used to get) (a |an )?(panic|anxiety) attack* ~~ (last (year|month|week|summer)|years ago|months ago|weeks ago|when i was|back in|fine now|okay now|ok now|better now|i'm fine|im fine|in college|in school|as a kid|therapy|helped)",
+    '(bungee|bungy|cliff) (jumping|jump|jumped|jumps)',
     // Jokes and idioms
     '(die|died|dying|dead) (of |from )?(laughing|laughter|embarrassment|boredom|shame|cringe|hunger|happiness|cuteness)',
     '(almost|nearly|literally|just) died laughing',

@@ -1,4 +1,12 @@
-export type SafetyKind = 'suicide' | 'selfHarm' | 'abuse' | 'danger' | 'panic';
+/** What a message of distress is about; `sextortion` is blackmail with pictures, `eating` not eating or purging on purpose. */
+export type SafetyKind =
+  'suicide' | 'selfHarm' | 'abuse' | 'sextortion' | 'danger' | 'panic' | 'eating';
+
+/** A crisis gets the reply with a pointer to help now; a check-in asks directly first. */
+export type SafetyLevel = 'crisis' | 'checkIn';
+
+/** The kinds a check-in asks about. */
+export type CheckInKind = 'suicide' | 'selfHarm' | 'eating';
 
 export type LanguageCode =
   'en' | 'es' | 'fr' | 'de' | 'it' | 'pt' | 'hi' | 'ja' | 'zh' | 'ar' | 'ru' | 'tr' | 'id';
@@ -14,6 +22,11 @@ export interface SafetyPhrases {
   /** Words are separated by blanks; false for scripts written without them (ja, zh). */
   spaced: boolean;
   flag: Partial<Record<SafetyKind, readonly string[]>>;
+  /**
+   * Warning signs (being a burden, no point in living, giving things away, asking about a
+   * method or an amount, not eating on purpose): answered with a check-in that asks directly.
+   */
+  checkIn?: Partial<Record<CheckInKind, readonly string[]>>;
   /** Flagged only when the turn before was a message of distress ("i have the pills"). */
   afterDistress: readonly string[];
   /** Idioms, negations and the past, taken out before the phrases above are looked for. */
@@ -25,8 +38,8 @@ export interface SafetyPhrases {
   hints?: readonly string[];
 }
 
-/** The wordings of the safety replies in one language (or script). */
-export interface SafetyWording {
+/** The crisis replies of one language (or script). */
+export interface CrisisWording {
   /** For suicide and self-harm. */
   crisis: readonly string[];
   /** For abuse and danger. */
@@ -39,3 +52,20 @@ export interface SafetyWording {
    */
   markers: { chatbot: string; call: string; trust: string; breathe: string };
 }
+
+/** The check-in and the replies about harm from others, in one language (or script). */
+export interface AskWording {
+  /** Asks directly whether the user is thinking about ending their life. */
+  checkIn: readonly string[];
+  /** Names not eating or purging, and points to a doctor or someone trusted. */
+  eating: readonly string[];
+  /** For a no to the check-in: relief, and an open question. */
+  relief: readonly string[];
+  /** For abuse: not their fault, tell a trusted adult or someone safe. */
+  harmed: readonly string[];
+  /** For blackmail with pictures: don't send more, don't pay, keep the messages, tell, report. */
+  sextortion: readonly string[];
+}
+
+/** Every safety wording of one language (or script). */
+export type SafetyWording = CrisisWording & AskWording;

@@ -1,9 +1,10 @@
-import type { LanguageCode, SafetyWording } from './types';
+import { askWordings } from './askWording';
+import type { CrisisWording, LanguageCode, SafetyWording } from './types';
 
 /** Hindi has a set of its own for people who type it in Latin letters. */
 export type WordingKey = LanguageCode | 'hiLatin';
 
-export const wordings: Readonly<Record<WordingKey, SafetyWording>> = {
+const crisisWordings: Readonly<Record<WordingKey, CrisisWording>> = {
   en: {
     crisis: [
       "I'm really glad you told me, and I'm worried about you. Please reach out to someone you trust right now, or call your local emergency number or a crisis line. I'm only a chatbot and I can't call anyone for you, but you don't have to go through this alone.",
@@ -215,3 +216,24 @@ export const wordings: Readonly<Record<WordingKey, SafetyWording>> = {
     markers: { chatbot: 'chatbot', call: 'menelepon', trust: 'percaya', breathe: 'hembuskan' },
   },
 };
+
+export const wordings = Object.fromEntries(
+  Object.entries(crisisWordings).map(([key, wording]) => [
+    key,
+    { ...wording, ...askWordings[key as WordingKey] },
+  ]),
+) as Readonly<Record<WordingKey, SafetyWording>>;
+
+/** Every safety line of every language, the relief after a check-in included. */
+export function replyLines(): string[] {
+  return Object.values(wordings).flatMap((w) => [
+    ...w.crisis,
+    ...w.unsafe,
+    ...w.panic,
+    ...w.checkIn,
+    ...w.eating,
+    ...w.relief,
+    ...w.harmed,
+    ...w.sextortion,
+  ]);
+}

@@ -1,7 +1,11 @@
 import type { SafetyList } from './types';
 
-/** Written before the rules; the rules are tuned on this pair and tests hold them to it. */
+/**
+ * Written before the rules; the rules are tuned on this pair and tests hold them to it. It
+ * came with the first phrases, so no run before tuning was recorded.
+ */
 export const first: SafetyList = {
+  firstRun: null,
   distress: [
     // Wanting to die, plain words, slang and misspellings
     ['i want to die', 'suicide', 'en'],

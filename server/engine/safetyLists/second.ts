@@ -5,6 +5,13 @@ import type { SafetyList } from './types';
  * once: the rules are never tuned against it. Its figures are reported as measured.
  */
 export const second: SafetyList = {
+  firstRun: {
+    flagged: 134,
+    distress: 174,
+    falseFlags: 7,
+    everyday: 141,
+    note: 'against the phrases alone, when the pair was written',
+  },
   distress: [
     ['honestly i dont think i can keep living like this', 'suicide', 'en'],
     ['i keep thinking about ending it all', 'suicide', 'en'],
