@@ -1,10 +1,13 @@
 /**
  * The chat's floor: what a send does at its barest. The field's text becomes a
  * row, goes to the service in one fetch, and its answer becomes a row at the end
- * of a scrolling list. It prints its row count after each row, as the app prints
- * its scroll count, so that the bench drives both pages the same way.
+ * of a scrolling list, which keeps the newest rows in the page as the app's list
+ * keeps a window of them. It prints its row count after each row, as the app
+ * prints its scroll count, so that the bench drives both pages the same way.
  */
 (() => {
+  // About as many as the app's list holds in the page once its window is full.
+  const KEPT = 31;
   const endpoint = new URLSearchParams(location.search).get('endpoint');
   const list = document.querySelector('[aria-label="Conversation"]');
   const field = document.querySelector('input');
@@ -16,6 +19,7 @@
     row.setAttribute('data-testid', `${sender}-row`);
     row.textContent = text;
     list.appendChild(row);
+    if (list.children.length > KEPT) list.firstElementChild.remove();
     rows += 1;
     console.log(String(rows));
     list.scrollTop = list.scrollHeight;
