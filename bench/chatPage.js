@@ -103,7 +103,8 @@
     const dialogDue = rewards() && (before + 1) % 20 === 0;
     type(text);
     tapSend();
-    await waitForCount(before + 2, 10000);
+    // Generous: a busy machine can hold an answer up for seconds.
+    await waitForCount(before + 2, 30000);
     await nextFrame();
     if (dialogDue) {
       await waitFor('the reward dialog', () => rewardDialog() !== undefined, 5000);
