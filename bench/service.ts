@@ -190,7 +190,8 @@ const KINDS: Kinds = {
     ['key and bot id check (sha256)', /node:internal\/crypto\//],
     ['rate limit plugin', /@fastify\/rate-limit|toad-cache/],
     ['CORS plugin', /@fastify\/cors/],
-    ['reply engine', /server\/(engine|rules)\.ts/],
+    // Every file of the engine, with all it calls (VADER and the classifier too).
+    ['reply engine', /server\/engine\//],
     ['query string parsing', /fast-querystring|fast-decode-uri-component/],
   ],
   places: [

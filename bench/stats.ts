@@ -34,3 +34,31 @@ export function spread(values: readonly number[], places = 1) {
     max: round(percentile(values, 1), places),
   };
 }
+
+/** Of paired samples: the median of the pairs' ratios, with their 10th and 90th percentiles. */
+export interface PairedRatio {
+  pairs: number;
+  median: number;
+  p10: number;
+  p90: number;
+}
+
+/**
+ * `a[i] / b[i]` for each pair, measured one right after the other, so that what the
+ * machine's other work does to both cancels out of each ratio.
+ */
+export function pairedRatio(a: readonly number[], b: readonly number[], places = 2): PairedRatio {
+  if (a.length !== b.length) throw new Error(`${a.length} samples paired with ${b.length}`);
+  const ratios = a.map((value, i) => value / b[i]!);
+  return {
+    pairs: ratios.length,
+    median: round(median(ratios), places),
+    p10: round(percentile(ratios, 0.1), places),
+    p90: round(percentile(ratios, 0.9), places),
+  };
+}
+
+/** "1.23 (1.1–1.4, 30 pairs)": a paired ratio as the tables print it. */
+export function showRatio(ratio: PairedRatio): string {
+  return `${ratio.median} (${ratio.p10}–${ratio.p90}, ${ratio.pairs} pairs)`;
+}
