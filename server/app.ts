@@ -78,9 +78,13 @@ function messageLength(request: FastifyRequest): string {
   }
 }
 
-/** Aborts when the connection closes before the answer has been sent. */
-function clientGone(reply: FastifyReply): AbortSignal {
+/**
+ * Aborts when the connection closes before the answer has been sent, or at once when it
+ * has already closed: its close event is not repeated for a listener that comes later.
+ */
+function clientGone(request: FastifyRequest, reply: FastifyReply): AbortSignal {
   const gone = new AbortController();
+  if (request.raw.socket.destroyed) gone.abort();
   reply.raw.once('close', () => {
     if (!reply.raw.writableFinished) gone.abort();
   });
@@ -265,12 +269,14 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // HEAD is answered like GET, but never costs a model call.
     const isHead = request.method === 'HEAD';
     const useModel = replier.mode === 'model' && !isHead;
+    // Listened for before the memory is read: a client may leave during the read.
+    const gone = useModel ? clientGone(request, reply) : undefined;
     const conversation = await (opened ?? memory.open(uid, clientKey(request.ip)));
     const context = { turns: conversation.turns };
     const answer = await replier.answer(
       msg,
       useModel
-        ? { clientGone: clientGone(reply), client: [clientKey(request.ip)], context }
+        ? { clientGone: gone, client: [clientKey(request.ip)], context }
         : { model: false, context },
     );
     // An answer never seen (HEAD, or the client gone) is no turn of the conversation. The

@@ -25,6 +25,7 @@ describe('the model settings', () => {
       timeoutMs: 15_000,
       concurrency: 4,
       queue: 64,
+      queueWaitMs: 2000,
       maxTokens: 200,
       temperature: 0.7,
       clientCalls: 1,

@@ -150,6 +150,8 @@ export interface ModelSettings {
   concurrency: number;
   /** Requests that may wait for a free call; more get the rules' reply at once. */
   queue: number;
+  /** The longest wait in the queue, within the budget; past it the rules answer. */
+  queueWaitMs?: number;
   /** The longest answer asked for, in tokens; none sends no limit. */
   maxTokens?: number;
   /** The sampling temperature asked for; none leaves it to the server. */
@@ -190,6 +192,9 @@ function memorySettingsFromEnv(env: Env): MemorySettings | undefined {
   };
 }
 
+/** The longest wait for a free model call: a crowd gets the rules soon, not at the budget's end. */
+export const QUEUE_WAIT_MS = 2000;
+
 /** One client's share of the model: a call in flight and a few in line. */
 export const CLIENT_CALLS = 1;
 export const CLIENT_QUEUE = 2;
@@ -221,6 +226,7 @@ function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
     timeoutMs: integer(env, 'ZUVO_LLM_TIMEOUT_MS', 15_000, 1, APP_TIMEOUT_MS - 1),
     concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY', 4, 1, 10_000),
     queue: integer(env, 'ZUVO_LLM_QUEUE', 64, 0, 1_000_000),
+    queueWaitMs: integer(env, 'ZUVO_LLM_QUEUE_WAIT_MS', QUEUE_WAIT_MS, 0, APP_TIMEOUT_MS - 1),
     maxTokens: optional(env, 'ZUVO_LLM_MAX_TOKENS', () =>
       integer(env, 'ZUVO_LLM_MAX_TOKENS', 200, 16, 100_000),
     ),
