@@ -1,6 +1,7 @@
 import { httpUrl } from './address';
 import { buildServer } from './app';
 import { settingsFromEnv } from './settings';
+import { stopOnSignals, stopServer } from './stop';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
@@ -18,14 +19,12 @@ async function main(): Promise<void> {
       memory,
   );
 
-  const stop = () => {
-    app.close().then(
+  stopOnSignals(() => {
+    stopServer(app, settings.stopGraceMs).then(
       () => process.exit(0),
       () => process.exit(1),
     );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  });
 }
 
 main().catch((error: unknown) => {

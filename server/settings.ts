@@ -5,6 +5,7 @@ import { setting } from '../config/setting';
 import { type ConnectionCaps, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import type { Random } from './engine';
 import { createLogSink } from './logSink';
+import { STOP_GRACE_MS } from './stop';
 
 export interface ServiceSettings {
   /** The bot id and access key that callers must send (the app's build settings). */
@@ -55,6 +56,8 @@ export type TrustProxy = number | string[];
 export interface ListenSettings {
   host: string;
   port: number;
+  /** How long requests in flight get to finish once a stop begins. */
+  stopGraceMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -90,6 +93,7 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings & Liste
     logLine: LOG_OFF.test(log) ? undefined : createLogSink(process.stdout),
     host: setting(env, 'ZUVO_SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'ZUVO_SERVER_PORT', 8787, 0, 65535),
+    stopGraceMs: integer(env, 'ZUVO_STOP_GRACE_MS', STOP_GRACE_MS, 0, 60_000),
     connectionCaps: {
       perAddress: integer(
         env,
