@@ -11,7 +11,10 @@ const ROOT = path.resolve(__dirname, '..');
 export interface NginxSample {
   /** The port of the sample's service name (bot.example.org). */
   port: number;
-  /** The folder of its logs and of the site's (empty) root. */
+  /** The port of its site (zuvo.example.org), and the site's root. */
+  sitePort: number;
+  root: string;
+  /** The folder of its logs. */
   dir: string;
   /** A log file's text, by its name in the folder. */
   log(name: string): string;
@@ -20,7 +23,7 @@ export interface NginxSample {
 
 /**
  * deploy/nginx.conf in Debian's nginx with this machine's paths and ports: the site on a
- * port of its own over an empty root, the service's name in front of `servicePort`.
+ * port of its own over a root the test fills, the service's name in front of `servicePort`.
  */
 export async function startNginxSample(servicePort: number): Promise<NginxSample> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-nginx-'));
@@ -28,7 +31,11 @@ export async function startNginxSample(servicePort: number): Promise<NginxSample
   chmodSync(dir, 0o755);
   const dist = path.join(dir, 'dist');
   mkdirSync(dist);
-  writeFileSync(path.join(dist, 'security-headers.conf'), '');
+  // One header stands for the export's list: enough to see which answers carry it.
+  writeFileSync(
+    path.join(dist, 'security-headers.conf'),
+    'add_header X-Content-Type-Options "nosniff" always;\n',
+  );
   mkdirSync(path.join(dir, 'temp'));
   const [site, port] = [await freePort(), await freePort()];
   let listens = 0;
@@ -73,6 +80,8 @@ export async function startNginxSample(servicePort: number): Promise<NginxSample
   failed.catch(() => undefined);
   return {
     port,
+    sitePort: site,
+    root: dist,
     dir,
     log: (name) => {
       try {
