@@ -158,7 +158,10 @@ describe('what the nginx sample logs and serves', () => {
         status: answer.status,
         server: answer.headers.server,
         // nginx's 416 repeats the headers sent "always".
-        nosniff: answer.headers['x-content-type-options']?.replace('nosniff, nosniff', 'nosniff'),
+        nosniff: String(answer.headers['x-content-type-options']).replace(
+          'nosniff, nosniff',
+          'nosniff',
+        ),
       }).toEqual({ target, status, server: 'nginx', nosniff: 'nosniff' });
       if (status === 200) {
         expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');

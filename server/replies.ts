@@ -2,7 +2,7 @@ import { type Random, replyTo, screen } from './engine';
 import type { ReplyContext } from './engine/context';
 import { createLimiter, NotStarted, type Owner } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
-import { plainModelReply, plainReply } from './replyText';
+import { plainReply } from './replyText';
 import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings, QUEUE_WAIT_MS } from './settings';
 
 /** `safety`: a message of distress, answered by the safety reply and never sent to the model. */
@@ -42,9 +42,8 @@ export function createReplier(
     // One last pass over every reply, whoever wrote it.
     async answer(message, options) {
       const answer = await replier.answer(message, options);
-      if (answer.by !== 'model') return { ...answer, cnt: plainReply(answer.cnt) };
-      const cnt = plainModelReply(answer.cnt);
-      return cnt === ''
+      const cnt = plainReply(answer.cnt);
+      return cnt === '' && answer.by === 'model'
         ? { cnt: rules(message, options?.context), by: 'rules-fallback', why: 'empty' }
         : { ...answer, cnt };
     },
