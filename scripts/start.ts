@@ -65,6 +65,7 @@ function stop(code: number): void {
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const settings = settingsFromEnv();
+  for (const notice of settings.notices) console.warn(notice);
   const port = webPort();
   stopOnSignals(() => stop(0));
 

@@ -5,6 +5,7 @@ import { stopOnSignals, stopServer } from './stop';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
+  for (const notice of settings.notices) console.warn(notice);
   const app = await buildServer(settings);
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
