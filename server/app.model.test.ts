@@ -373,8 +373,8 @@ describe('clients that leave, and crowds', () => {
       });
     });
 
-  test('hit-and-run from one address never has more calls at the model than the bound', async () => {
-    await start({ concurrency: 2, timeoutMs: 5000 });
+  test('hit-and-run from one address never has more calls at the model than its share', async () => {
+    await start({ concurrency: 4, timeoutMs: 5000, clientCalls: 1, clientQueue: 2 });
     stub.answer({ body: completion('Too late.'), delayMs: 1000 });
     await Promise.all(
       Array.from({ length: 4 }, async (_, worker) => {
@@ -385,7 +385,7 @@ describe('clients that leave, and crowds', () => {
       }),
     );
     await stub.idle();
-    expect(stub.maxInFlight).toBeLessThanOrEqual(2);
+    expect(stub.maxInFlight).toBe(1);
     expect(lines.filter((line) => line.includes('by=model'))).toEqual([]);
   });
 
