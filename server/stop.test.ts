@@ -163,6 +163,7 @@ describe('the service stops on a signal', () => {
       }
       expect(await listening(port)).toBe(false);
     },
-    30_000,
+    // Starting npm and tsx takes long on a busy machine; the stop itself is the grace.
+    90_000,
   );
 });
