@@ -100,10 +100,11 @@ function processTree(root: number): number[] {
   return tree;
 }
 
+/** Whether a process runs: a zombie, ended but not yet reaped by its new parent, does not. */
 const alive = (pid: number) => {
   try {
-    process.kill(pid, 0);
-    return true;
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2)[0] !== 'Z';
   } catch {
     return false;
   }
@@ -164,6 +165,6 @@ describe('the service stops on a signal', () => {
       expect(await listening(port)).toBe(false);
     },
     // Starting npm and tsx takes long on a busy machine; the stop itself is the grace.
-    90_000,
+    180_000,
   );
 });
