@@ -14,6 +14,9 @@ import type { LoadResult } from './loadWorker';
 import { chatUrl, figures, load, type LoadFigures, type ServiceOptions } from './service';
 import { round } from './stats';
 
+/** A key of the form a served service needs, for the benchmark's own processes. */
+const BENCH_KEY = 'Bq7RmX2vKp9LcT4w';
+
 export interface RedisBench {
   connections: number;
   memory: LoadFigures;
@@ -39,7 +42,7 @@ export interface ServiceProcess {
 
 /**
  * The companion service in a process of its own, as `npm run server` starts it, with the
- * defaults' bot id and key, a limit that is never reached, no request log, and `env`.
+ * defaults' bot id and a key of its own, a limit that is never reached, no request log, and `env`.
  */
 export async function startServiceProcess(
   env: Record<string, string>,
@@ -57,6 +60,8 @@ export async function startServiceProcess(
         ...base,
         ZUVO_RATE_LIMIT: '1000000000',
         ZUVO_SERVER_LOG: 'off',
+        // Behind a trusted proxy the development key is refused.
+        ZUVO_BOT_KEY: BENCH_KEY,
         ...env,
       } as unknown as NodeJS.ProcessEnv,
       stdio: ['pipe', 'pipe', 'inherit'],
@@ -69,7 +74,7 @@ export async function startServiceProcess(
   child.removeAllListeners('exit');
   const { port } = JSON.parse(line) as { port: number };
   return {
-    url: chatUrl(port, uid),
+    url: chatUrl(port, uid, BENCH_KEY),
     pid: child.pid!,
     stop: () =>
       new Promise((resolve) => {

@@ -289,11 +289,11 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
 }
 
 /** The app's request for the bench's message, to the service on this port. */
-export function chatUrl(port: number, uid = 'chatbotzuvo'): string {
+export function chatUrl(port: number, uid = 'chatbotzuvo', key?: string): string {
   const settings = settingsFromEnv({});
   const query = new URLSearchParams({
     bid: settings.botId,
-    key: settings.botKey,
+    key: key ?? settings.botKey,
     uid,
     msg: BENCH_MESSAGE,
   });
