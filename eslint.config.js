@@ -14,7 +14,7 @@ const stores = [
   './src/admob_provider.ts',
   './src/local_notifiction_repo.ts',
 ];
-const root = ['./src/main.tsx', './src/pageChrome.tsx'];
+const root = ['./src/main.tsx', './src/pageStack.tsx', './src/pageChrome.tsx'];
 const below = (layers) => layers.map((layer) => layer.replace(/^\.\/src\//, './'));
 
 const layerZones = [

@@ -1,4 +1,5 @@
-// Expo's Metro defaults, with one resolver change.
+// Expo's Metro defaults, with two resolver changes for the list library on the web.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,6 +12,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstream ?? context.resolveRequest;
   if (platform === 'web' && moduleName === '@shopify/flash-list') {
     return resolve(context, '@shopify/flash-list/src/FlashList', platform);
+  }
+  // It picks its layout by the props; one column never needs the grid or the masonry.
+  if (
+    platform === 'web' &&
+    /[\\/]@shopify[\\/]flash-list[\\/]/.test(context.originModulePath) &&
+    /\/layout-managers\/(Grid|Masonry)LayoutManager$/.test(moduleName)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'scripts/web/flashListLinearOnly.js'),
+    };
   }
   return resolve(context, moduleName, platform);
 };

@@ -1,15 +1,23 @@
 /**
  * The chat in Chromium: the time from the send tap to the bot's row drawn,
- * less the request's own time, at growing conversation lengths; the JS heap
- * per 1,000 messages; the longest main-thread task while rows are appended.
+ * less the request's own time, at growing conversation lengths, each send paired
+ * with one to a bare page that appends its rows with nothing else (its floor);
+ * the JS heap per 1,000 messages; the longest main-thread task while rows are appended.
  */
-import { readFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT, startScriptedService } from '../e2e/harness';
+import { PHONE_VIEWPORT, SCRIPTED_ENDPOINT, startScriptedService } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
-import { median as medianOf, round, spread as spreadOf } from './stats';
+import {
+  median as medianOf,
+  pairedRatio,
+  round,
+  spread as spreadOf,
+  type PairedRatio,
+} from './stats';
 import { mainThreadTasks, TRACE_CATEGORIES, type TaskFigures } from './trace';
 import { launchBrowser } from './web';
 
@@ -55,6 +63,8 @@ export interface Spread {
 export interface LengthFigures {
   /** Rows when the timed sends began (each adds two). */
   rows: number;
+  /** Rows when they ended: the list may start reusing its cells on the way. */
+  rowsAfter: number;
   timedSends: number;
   /** Tap to the frame that first drew the bot's row. */
   totalMs: Spread;
@@ -68,6 +78,10 @@ export interface LengthFigures {
   parts: { tapToRequestMs: number; answerToRowMs: number; rowToPaintMs: number };
   /** Each timed send's overhead and its answer-to-row part, in order, ms. */
   samples: { overheadMs: number[]; answerToRowMs: number[] };
+  /** The bare page at the same length, each of its sends made right after or before one of the app's. */
+  bare: { overheadMs: Spread; networkMs: Spread; samples: number[] };
+  /** The app's overhead over the bare page's, pair by pair. */
+  overheadOverBare: PairedRatio;
   /** The tap's own task: the send action with the user's row, script and microtasks. */
   tapTaskMs: Spread;
   /** From a trace of as many further sends (tracing slows the page, so the timings above are without). */
@@ -102,6 +116,7 @@ function spread(values: number[]): Spread {
 const median = (values: number[]) => round(medianOf(values));
 
 const api = (page: Page) => ({
+  page,
   scrollCount: () => page.evaluate(() => (window as unknown as BenchWindow).__bench.scrollCount()),
   build: (rows: number, maxSends: number) =>
     page.evaluate(([r, m]) => (window as unknown as BenchWindow).__bench.build(r, m), [
@@ -124,20 +139,19 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
     headers: { 'Timing-Allow-Origin': '*' },
   }));
   const site = await serveStatic({ root: path.resolve(options.dist), logLine: () => undefined });
+  const bareRoot = barePageSite(options.dist);
+  const bareSite = await serveStatic({ root: bareRoot, logLine: () => undefined });
   const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy: service.proxy });
-    const page = await context.newPage();
-    await page.addInitScript({
-      content: readFileSync(path.join(__dirname, 'chatPage.js'), 'utf8'),
-    });
-    const bench = api(page);
-    await page.goto(site.url);
-    await page.waitForFunction(
-      () => (window as unknown as BenchWindow).__bench.scrollCount() >= 1,
-      null,
-      { timeout: 30_000 },
-    );
+    const { bench, context } = await openChat(browser, site.url, service.proxy);
+    const page = bench.page;
+    const bare = (
+      await openChat(
+        browser,
+        `${bareSite.url}?endpoint=${encodeURIComponent(SCRIPTED_ENDPOINT)}`,
+        service.proxy,
+      )
+    ).bench;
     const cdp = await context.newCDPSession(page);
 
     const built = { sends: 0, dialogs: 0, seconds: 0 };
@@ -151,6 +165,9 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
         options.log(`  conversation: ${step.rows} rows`);
       }
       built.seconds += (Date.now() - started) / 1000;
+      while ((await bare.scrollCount()) < (await bench.scrollCount())) {
+        await bare.build(await bench.scrollCount(), 1000);
+      }
       if (await bench.covered()) throw new Error('a dialog or an ad covers the chat');
 
       for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -159,27 +176,50 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
       const renderedRows = await bench.renderedRows();
       const rows = await bench.scrollCount();
 
+      const timedApp = async () => {
+        const send = await bench.timedSend();
+        if (send.dialog) throw new Error('a timed send opened the reward dialog');
+        return send;
+      };
       const timed = async () => {
         const sends: TimedSend[] = [];
-        while (sends.length < options.sendsPerLength) {
-          const send = await bench.timedSend();
-          if (send.dialog) throw new Error('a timed send opened the reward dialog');
-          sends.push(send);
-        }
+        while (sends.length < options.sendsPerLength) sends.push(await timedApp());
         return sends;
       };
+      // In pairs, the two pages taking turns to go first: a busy moment of the machine
+      // falls on both sends of a pair.
+      const paired = async () => {
+        const app: TimedSend[] = [];
+        const floor: TimedSend[] = [];
+        while (app.length < options.sendsPerLength) {
+          if (app.length % 2 === 0) {
+            app.push(await timedApp());
+            floor.push(await bare.timedSend());
+          } else {
+            floor.push(await bare.timedSend());
+            app.push(await timedApp());
+          }
+        }
+        return { app, floor };
+      };
       await bench.startFrameGaps();
-      const sends = await timed();
+      const { app: sends, floor } = await paired();
       const longestFrameGapMs = await bench.stopFrameGaps();
+      const rowsAfter = await bench.scrollCount();
       await browser.startTracing(page, { categories: TRACE_CATEGORIES });
       await timed();
       const mainThread = mainThreadTasks(await browser.stopTracing());
 
       const network = sends.map((s) => s.networkMs ?? NaN);
-      if (network.some(Number.isNaN)) throw new Error('a request had no resource timing');
+      const bareNetwork = floor.map((s) => s.networkMs ?? NaN);
+      if ([...network, ...bareNetwork].some(Number.isNaN)) {
+        throw new Error('a request had no resource timing');
+      }
       const overhead = sends.map((s) => s.totalMs - (s.networkMs ?? NaN));
+      const bareOverhead = floor.map((s) => s.totalMs - (s.networkMs ?? NaN));
       const figures: LengthFigures = {
         rows,
+        rowsAfter,
         timedSends: sends.length,
         totalMs: spread(sends.map((s) => s.totalMs)),
         networkMs: spread(network),
@@ -195,6 +235,12 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
           answerToRowMs: sends.map((s) => round(s.answerToRowMs ?? NaN)),
         },
         tapTaskMs: spread(sends.map((s) => s.tapTaskMs)),
+        bare: {
+          overheadMs: spread(bareOverhead),
+          networkMs: spread(bareNetwork),
+          samples: bareOverhead.map((ms) => round(ms)),
+        },
+        overheadOverBare: pairedRatio(overhead, bareOverhead),
         mainThread,
         longestFrameGapMs: round(longestFrameGapMs),
         heapUsedMB: round(heap.usedSize / 2 ** 20, 2),
@@ -204,6 +250,7 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
       lengths.push(figures);
       options.log(
         `  ${rows} rows: overhead ${figures.overheadMs.median} ms (p90 ${figures.overheadMs.p90}), ` +
+          `bare page ${figures.bare.overheadMs.median} ms, ratio ${figures.overheadOverBare.median}, ` +
           `tap task ${figures.tapTaskMs.median} ms (max ${figures.tapTaskMs.max}), ` +
           `longest script in a task ${mainThread.longestScriptMs} ms, heap ${figures.heapUsedMB} MB`,
       );
@@ -236,6 +283,38 @@ export async function benchChat(options: ChatOptions): Promise<ChatBench> {
   } finally {
     await browser.close();
     await site.close();
+    await bareSite.close();
     await service.close();
+    rmSync(bareRoot, { recursive: true, force: true });
   }
+}
+
+/** A page of the chat (the app's or the bare one) in a context of its own, once it has greeted. */
+async function openChat(browser: Browser, url: string, proxy: { server: string; bypass: string }) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy });
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: readFileSync(path.join(__dirname, 'chatPage.js'), 'utf8'),
+  });
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as unknown as BenchWindow).__bench.scrollCount() >= 1,
+    null,
+    { timeout: 30_000 },
+  );
+  return { bench: api(page), context };
+}
+
+/** The bare page's files, under the app's security headers (which let it reach the service). */
+function barePageSite(appDist: string): string {
+  const root = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-bare-'));
+  const source = path.join(__dirname, 'barePage');
+  for (const file of readdirSync(source)) {
+    copyFileSync(path.join(source, file), path.join(root, file));
+  }
+  copyFileSync(
+    path.join(appDist, 'security-headers.conf'),
+    path.join(root, 'security-headers.conf'),
+  );
+  return root;
 }

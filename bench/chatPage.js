@@ -28,6 +28,9 @@
       el.textContent.includes('Bravo..'),
     );
 
+  // The bench's bare page (bench/barePage) has no reward dialog.
+  const rewards = () => !document.documentElement.hasAttribute('data-bare');
+
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -97,10 +100,11 @@
    */
   async function plainSend(text) {
     const before = scrollCount;
-    const dialogDue = (before + 1) % 20 === 0;
+    const dialogDue = rewards() && (before + 1) % 20 === 0;
     type(text);
     tapSend();
-    await waitForCount(before + 2, 10000);
+    // Generous: a busy machine can hold an answer up for seconds.
+    await waitForCount(before + 2, 30000);
     await nextFrame();
     if (dialogDue) {
       await waitFor('the reward dialog', () => rewardDialog() !== undefined, 5000);
@@ -137,7 +141,7 @@
      * left to settle.
      */
     async timedSend() {
-      if ((scrollCount + 1) % 20 === 0) {
+      if (rewards() && (scrollCount + 1) % 20 === 0) {
         await plainSend(`m${++serial}`);
         // The dialog's fade-out and the ad's reload run for a while; they are not an append's cost.
         await new Promise((resolve) => setTimeout(resolve, 1000));

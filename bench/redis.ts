@@ -11,7 +11,14 @@ import { createInterface } from 'node:readline';
 
 import { startRedisServer } from '../server/testing/redisServer';
 import type { LoadResult } from './loadWorker';
-import { chatUrl, figures, load, type LoadFigures, type ServiceOptions } from './service';
+import {
+  BENCH_KEY,
+  chatUrl,
+  figures,
+  load,
+  type LoadFigures,
+  type ServiceOptions,
+} from './service';
 import { round } from './stats';
 
 export interface RedisBench {
@@ -39,7 +46,7 @@ export interface ServiceProcess {
 
 /**
  * The companion service in a process of its own, as `npm run server` starts it, with the
- * defaults' bot id and key, a limit that is never reached, no request log, and `env`.
+ * defaults' bot id and a key of its own, a limit that is never reached, no request log, and `env`.
  */
 export async function startServiceProcess(
   env: Record<string, string>,
@@ -57,6 +64,8 @@ export async function startServiceProcess(
         ...base,
         ZUVO_RATE_LIMIT: '1000000000',
         ZUVO_SERVER_LOG: 'off',
+        // Behind a trusted proxy the development key is refused.
+        ZUVO_BOT_KEY: BENCH_KEY,
         ...env,
       } as unknown as NodeJS.ProcessEnv,
       stdio: ['pipe', 'pipe', 'inherit'],
@@ -69,7 +78,7 @@ export async function startServiceProcess(
   child.removeAllListeners('exit');
   const { port } = JSON.parse(line) as { port: number };
   return {
-    url: chatUrl(port, uid),
+    url: chatUrl(port, uid, BENCH_KEY),
     pid: child.pid!,
     stop: () =>
       new Promise((resolve) => {

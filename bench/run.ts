@@ -118,10 +118,10 @@ export function summaryRows(results: Results): string[][] {
   if (chat) {
     for (const length of chat.lengths) {
       rows.push([
-        `Send to bot row drawn, less the request, at ${length.rows} rows (median / p90)`,
+        `Send to bot row drawn, less the request, ${length.rows} to ${length.rowsAfter} rows (median / p90; request ${length.networkMs.median} ms)`,
         `${length.overheadMs.median} / ${length.overheadMs.p90} ms`,
-        `request ${length.networkMs.median} ms`,
-        '',
+        `${length.bare.overheadMs.median} / ${length.bare.overheadMs.p90} ms (bare page)`,
+        showRatio(length.overheadOverBare),
         '',
         '',
       ]);
@@ -214,8 +214,8 @@ export function summaryRows(results: Results): string[][] {
         kb(startup.app.bundle.firstScreenJsGzipBytes),
         kb(startup.blank.bundle.firstScreenJsGzipBytes),
         String(startup.ratios.firstScreenJsGzipBytes),
-        '<= 2',
-        yes(startup.ratios.firstScreenJsGzipBytes <= 2),
+        '<= 1.5',
+        yes(startup.ratios.firstScreenJsGzipBytes <= 1.5),
       ],
       [
         `Tap on Account to the profile drawn, first visit / after a reload (median of ${startup.app.profileOpen?.runs ?? 0})`,
@@ -228,10 +228,10 @@ export function summaryRows(results: Results): string[][] {
         '',
       ],
       [
-        `First contentful paint (median of ${startup.app.paint.runs})`,
+        `First contentful paint (median of ${startup.app.paint.runs}, each run with the blank app)`,
         `${startup.app.paint.firstContentfulPaintMs} ms`,
         `${startup.blank.paint.firstContentfulPaintMs} ms`,
-        String(startup.ratios.firstContentfulPaint),
+        showRatio(startup.ratios.firstContentfulPaint),
         '',
         '',
       ],
@@ -249,7 +249,7 @@ export function summaryRows(results: Results): string[][] {
         'Splash text drawn (median)',
         `${startup.app.paint.firstScreenMs} ms`,
         `${startup.blank.paint.firstScreenMs} ms`,
-        '',
+        showRatio(startup.ratios.firstScreen),
         '',
         '',
       ],

@@ -63,6 +63,9 @@ export interface ServiceBench {
   profile?: { service?: ProfileFigures; bare?: ProfileFigures };
 }
 
+/** A key of the form a served service needs, for the benchmark's own processes. */
+export const BENCH_KEY = 'Bq7RmX2vKp9LcT4w';
+
 /** Conversations the service's load takes turns among, as in the memory's part. */
 export const SERVICE_CONVERSATIONS = 1000;
 
@@ -96,15 +99,17 @@ async function startTarget(kind: 'service' | 'bare', nodeFlags: string[] = []): 
   }
   env.ZUVO_RATE_LIMIT = '1000000000';
   env.ZUVO_SERVER_LOG = 'off';
-  // Each conversation's address is named by the bench, as by a proxy in front of the service.
+  // Each conversation's address is named by the bench, as by a proxy in front of the service,
+  // which then wants a key of its own.
   env.ZUVO_TRUST_PROXY = '127.0.0.1';
+  env.ZUVO_BOT_KEY = BENCH_KEY;
   const child = spawn(process.execPath, [...nodeFlags, ...tsxArgs('serviceTarget.ts', kind)], {
     env: env as NodeJS.ProcessEnv,
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const { port } = JSON.parse(await firstLine(child, `the ${kind} server`)) as { port: number };
   return {
-    url: chatUrl(port, CONVERSATION_ID),
+    url: chatUrl(port, CONVERSATION_ID, BENCH_KEY),
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -310,11 +315,11 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
 }
 
 /** The app's request to the service on this port; the load fills in each message. */
-export function chatUrl(port: number, uid = 'chatbotzuvo'): string {
+export function chatUrl(port: number, uid = 'chatbotzuvo', key?: string): string {
   const settings = settingsFromEnv({});
   const query = new URLSearchParams({
     bid: settings.botId,
-    key: settings.botKey,
+    key: key ?? settings.botKey,
     uid,
     msg: MESSAGE_SLOT,
   });

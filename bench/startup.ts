@@ -1,6 +1,7 @@
 /**
  * Start-up: the web bundle's size and the first contentful paint, next to a
- * blank Expo app built from the same SDK in the same run.
+ * blank Expo app built from the same SDK in the same run, the two pages loaded
+ * in turns.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { PHONE_VIEWPORT, startScriptedService } from '../e2e/harness';
 import { serveStatic } from '../scripts/staticServer';
-import { median, round } from './stats';
+import { median, pairedRatio, round, type PairedRatio } from './stats';
 import { launchBrowser } from './web';
 
 export interface BundleFigures {
@@ -56,7 +57,9 @@ export interface StartupBench {
     jsBytes: number;
     jsGzipBytes: number;
     firstScreenJsGzipBytes: number;
-    firstContentfulPaint: number;
+    /** Run by run: the app's page and the blank one loaded one right after the other. */
+    firstContentfulPaint: PairedRatio;
+    firstScreen: PairedRatio;
   };
 }
 
@@ -100,77 +103,106 @@ const SCREEN_WATCH = (text: string) => `
   })();
 `;
 
-async function paints(
+type PaintRun = PaintFigures['all'][number];
+
+/** One first visit: a fresh context each time, with an empty cache and storage. */
+async function paintOnce(
   browser: Browser,
-  dist: string,
+  url: string,
   text: string,
-  runs: number,
   proxy?: { server: string; bypass: string },
   fonts?: RegExp,
-): Promise<PaintFigures> {
-  const site = await serveStatic({ root: path.resolve(dist), logLine: () => undefined });
-  const all: PaintFigures['all'] = [];
+): Promise<PaintRun> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy });
   try {
-    for (let run = 0; run < runs; run++) {
-      // A fresh context each time: empty cache and storage, as on a first visit.
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, proxy });
-      try {
-        const page = await context.newPage();
-        await page.addInitScript({ content: SCREEN_WATCH(text) });
-        await page.goto(site.url);
-        await page.waitForFunction(() => '__firstScreenAt' in window, null, {
-          timeout: 30_000,
-        });
-        const fcp = await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              new PerformanceObserver((list) => {
-                const entry = list.getEntriesByName('first-contentful-paint')[0];
-                if (entry) resolve(entry.startTime);
-              }).observe({ type: 'paint', buffered: true });
-            }),
-        );
-        const firstScreen = await page.evaluate(
-          () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
-        );
-        // The fonts are held back until they have loaded, so the first screen waits for them.
-        const fontTimes = fonts
-          ? await page.evaluate(
-              (pattern) =>
-                performance
-                  .getEntriesByType('resource')
-                  .filter((entry) => new RegExp(pattern).test(entry.name))
-                  .map((entry) => ({
-                    end: (entry as PerformanceResourceTiming).responseEnd,
-                    took: entry.duration,
-                  })),
-              fonts.source,
-            )
-          : [];
-        all.push({
-          fcp: round(fcp),
-          firstScreen: round(firstScreen),
-          fontsLoaded: fontTimes.length ? round(Math.max(...fontTimes.map((f) => f.end))) : null,
-          fontsDownload: fontTimes.length
-            ? round(fontTimes.reduce((sum, f) => sum + f.took, 0))
-            : null,
-        });
-      } finally {
-        await context.close();
-      }
-    }
+    const page = await context.newPage();
+    await page.addInitScript({ content: SCREEN_WATCH(text) });
+    await page.goto(url);
+    await page.waitForFunction(() => '__firstScreenAt' in window, null, {
+      timeout: 30_000,
+    });
+    const fcp = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
+    const firstScreen = await page.evaluate(
+      () => (window as unknown as { __firstScreenAt: number }).__firstScreenAt,
+    );
+    // The fonts are held back until they have loaded, so the first screen waits for them.
+    const fontTimes = fonts
+      ? await page.evaluate(
+          (pattern) =>
+            performance
+              .getEntriesByType('resource')
+              .filter((entry) => new RegExp(pattern).test(entry.name))
+              .map((entry) => ({
+                end: (entry as PerformanceResourceTiming).responseEnd,
+                took: entry.duration,
+              })),
+          fonts.source,
+        )
+      : [];
+    return {
+      fcp: round(fcp),
+      firstScreen: round(firstScreen),
+      fontsLoaded: fontTimes.length ? round(Math.max(...fontTimes.map((f) => f.end))) : null,
+      fontsDownload: fontTimes.length ? round(fontTimes.reduce((sum, f) => sum + f.took, 0)) : null,
+    };
   } finally {
-    await site.close();
+    await context.close();
   }
+}
+
+function paintFigures(all: PaintRun[]): PaintFigures {
   const fontRuns = all.filter((r) => r.fontsLoaded !== null);
   return {
-    runs,
+    runs: all.length,
     firstContentfulPaintMs: median(all.map((r) => r.fcp)),
     firstScreenMs: median(all.map((r) => r.firstScreen)),
     fontsLoadedMs: fontRuns.length ? median(fontRuns.map((r) => r.fontsLoaded!)) : null,
     fontsDownloadMs: fontRuns.length ? median(fontRuns.map((r) => r.fontsDownload!)) : null,
     all,
   };
+}
+
+/**
+ * The app's first visits and the blank app's, in pairs: each run loads both, the
+ * two taking turns to go first.
+ */
+async function pairedPaints(
+  browser: Browser,
+  dists: { app: string; blank: string },
+  runs: number,
+  proxy: { server: string; bypass: string },
+): Promise<{ app: PaintFigures; blank: PaintFigures }> {
+  const appSite = await serveStatic({ root: path.resolve(dists.app), logLine: () => undefined });
+  const blankSite = await serveStatic({
+    root: path.resolve(dists.blank),
+    logLine: () => undefined,
+  });
+  const app: PaintRun[] = [];
+  const blank: PaintRun[] = [];
+  const visitApp = async () =>
+    app.push(
+      await paintOnce(browser, appSite.url, 'AI-Powered Chatbot.', proxy, /Manjari_\w+\.\w+\.ttf/),
+    );
+  const visitBlank = async () => blank.push(await paintOnce(browser, blankSite.url, 'Blank'));
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const visit of run % 2 === 0 ? [visitApp, visitBlank] : [visitBlank, visitApp]) {
+        await visit();
+      }
+    }
+  } finally {
+    await appSite.close();
+    await blankSite.close();
+  }
+  return { app: paintFigures(app), blank: paintFigures(blank) };
 }
 
 // Notes the first tap's time and when the profile's text is first drawn.
@@ -242,22 +274,18 @@ export async function benchStartup(options: {
   const service = await startScriptedService();
   const browser = await launchBrowser();
   try {
+    const paint = await pairedPaints(
+      browser,
+      { app: options.appDist, blank: options.blankDist },
+      options.runs,
+      service.proxy,
+    );
     const app = {
       bundle: bundleFigures(options.appDist),
-      paint: await paints(
-        browser,
-        options.appDist,
-        'AI-Powered Chatbot.',
-        options.runs,
-        service.proxy,
-        /Manjari_\w+\.\w+\.ttf/,
-      ),
+      paint: paint.app,
       profileOpen: await profileOpens(browser, options.appDist, options.runs, service.proxy),
     };
-    const blank = {
-      bundle: bundleFigures(options.blankDist),
-      paint: await paints(browser, options.blankDist, 'Blank', options.runs),
-    };
+    const blank = { bundle: bundleFigures(options.blankDist), paint: paint.blank };
     const ratio = (a: number, b: number) => round(a / b, 2);
     return {
       app,
@@ -269,9 +297,13 @@ export async function benchStartup(options: {
           app.bundle.firstScreenJsGzipBytes,
           blank.bundle.firstScreenJsGzipBytes,
         ),
-        firstContentfulPaint: ratio(
-          app.paint.firstContentfulPaintMs,
-          blank.paint.firstContentfulPaintMs,
+        firstContentfulPaint: pairedRatio(
+          app.paint.all.map((r) => r.fcp),
+          blank.paint.all.map((r) => r.fcp),
+        ),
+        firstScreen: pairedRatio(
+          app.paint.all.map((r) => r.firstScreen),
+          blank.paint.all.map((r) => r.firstScreen),
         ),
       },
     };

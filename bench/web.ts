@@ -5,6 +5,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -43,6 +44,14 @@ export async function buildApp(outDir: string): Promise<string> {
   return outDir;
 }
 
+function blankDependencies(): Record<string, string> {
+  const { dependencies } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const names = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
+  return Object.fromEntries(names.map((name) => [name, dependencies[name] ?? '*']));
+}
+
 /**
  * A blank Expo app on the same SDK and node_modules: one screen with one
  * line of text, exported the same way.
@@ -52,7 +61,13 @@ export async function buildBlankApp(outDir: string): Promise<string> {
   try {
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
     const files: Record<string, string> = {
-      'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts' }),
+      // The app's own versions of Expo and React, so the blank app moves with the app's SDK.
+      'package.json': JSON.stringify({
+        name: 'blank',
+        version: '1.0.0',
+        main: 'index.ts',
+        dependencies: blankDependencies(),
+      }),
       // The same web output mode as the app.
       'app.json': JSON.stringify({
         expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },

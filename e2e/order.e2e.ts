@@ -40,6 +40,50 @@ function inOrder(texts: string[]): boolean {
   );
 }
 
+/**
+ * Watches the list's cells from here on: the rows in the page when the list first
+ * reused a cell for another row (a cell's row number changes) and when a cell was
+ * first moved in the page (taken out and put back in one change).
+ */
+function watchCells(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const rows = () => document.querySelectorAll('[data-testid$="-row"]').length;
+    const seen: { firstReuseAt: number | null; firstMoveAt: number | null; moves: number } = {
+      firstReuseAt: null,
+      firstMoveAt: null,
+      moves: 0,
+    };
+    (window as unknown as { __cells: typeof seen }).__cells = seen;
+    new MutationObserver((records) => {
+      const removed = new Set(records.flatMap((r) => [...r.removedNodes]));
+      for (const record of records) {
+        if (record.type === 'attributes') seen.firstReuseAt ??= rows();
+        for (const node of record.addedNodes) {
+          if (!removed.has(node) || !(node as Element).hasAttribute?.('data-cell')) continue;
+          seen.moves += 1;
+          seen.firstMoveAt ??= rows();
+        }
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-cell'],
+    });
+  });
+}
+
+function cellsSeen(page: Page) {
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __cells: { firstReuseAt: number | null; firstMoveAt: number | null; moves: number };
+        }
+      ).__cells,
+  );
+}
+
 async function scrollTo(page: Page, where: 'top' | 'middle' | 'bottom') {
   await page.getByRole('region', { name: 'Conversation' }).evaluate((list, to) => {
     const max = list.scrollHeight - list.clientHeight;
@@ -57,6 +101,7 @@ describe('the conversation in order', () => {
     app = await openApp({ service });
     const { page } = app;
     await visible(page.getByText('echo: hii', { exact: true })).waitFor({ timeout: 30_000 });
+    await watchCells(page);
     const field = visible(page.getByLabel('Message', { exact: true }));
     for (const [i, text] of MESSAGES.entries()) {
       await field.fill(text);
@@ -98,6 +143,16 @@ describe('the conversation in order', () => {
     expect({ order, inOrder: inOrder(order) }).toEqual({ order, inOrder: true });
     const tree = await treeOrder(page);
     expect({ tree, inOrder: inOrder(tree) }).toEqual({ tree, inOrder: true });
+  });
+
+  it('moves no cell until the list has reused one for another row', async () => {
+    const seen = await cellsSeen(app.page);
+    // The 81 rows outgrow the list's window, so it has reused cells, and they were put back.
+    expect(seen.firstReuseAt).not.toBeNull();
+    expect(seen.moves).toBeGreaterThan(0);
+    expect(seen.firstMoveAt).toBeGreaterThanOrEqual(seen.firstReuseAt!);
+    // A short conversation, such as the first 11 rows, has every cell in place.
+    expect(seen.firstReuseAt).toBeGreaterThan(11);
   });
 
   it('keeps icon glyphs out of the rows and the accessibility tree', async () => {

@@ -139,7 +139,8 @@ test('the pages loaded on demand are precached too: the profile opens offline', 
     await waitForChat(page);
     await workerActive(page);
     const cached = await cachedUrls(app);
-    for (const chunk of [/\/Profile-[0-9a-f]+\.js$/, /\/EditProfile-[0-9a-f]+\.js$/]) {
+    // The chat's chunk carries the profile pages; the dialog's comes once the chat is shown.
+    for (const chunk of [/\/pageStack-[0-9a-f]+\.js$/, /\/OpenRewardDialog-[0-9a-f]+\.js$/]) {
       expect(cached.filter((url) => chunk.test(url))).toHaveLength(1);
     }
 

@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
 import { httpUrl } from '../server/address';
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/settings';
+import { stopOnSignals, stopServer } from '../server/stop';
 import { exportWeb } from './exportWeb';
 import { servicePortAdvice, startBotUrl } from './startAddress';
 import { serveStatic, type StaticServer } from './staticServer';
@@ -60,7 +60,7 @@ const closers: (() => Promise<unknown>)[] = [];
 const building = new AbortController();
 let stopping = false;
 
-/** Stops both servers (and a build under way), then exits; a second call waits for the first. */
+/** Stops both servers (and a build under way), then exits. */
 function stop(code: number): void {
   if (stopping) return;
   stopping = true;
@@ -68,64 +68,12 @@ function stop(code: number): void {
   void Promise.allSettled(closers.map((close) => close())).then(() => process.exit(code));
 }
 
-/** How often the parent process is looked for. */
-const PARENT_CHECK_MS = 500;
-
-/** A process's parent and name from /proc (Linux), or undefined when it has gone. */
-function processInfo(pid: number): { ppid: number; name: string } | undefined {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    // The name is in parentheses and may hold spaces; the parent's id follows the state.
-    const close = stat.lastIndexOf(')');
-    const ppid = Number(stat.slice(close + 2).split(' ')[1]);
-    return { ppid, name: stat.slice(stat.indexOf('(') + 1, close) };
-  } catch {
-    return undefined;
-  }
-}
-
-const SHELLS = new Set(['sh', 'dash', 'bash', 'zsh']);
-
-/**
- * The processes whose end means ours: the parent, and past the shell npm runs
- * the script in, npm itself. Each with the parent it had, since a process
- * whose parent has gone gets another.
- */
-function watchedAncestors(): { pid: number; ppid: number }[] {
-  const chain: { pid: number; ppid: number }[] = [];
-  let pid = process.ppid;
-  while (pid > 1 && chain.length < 4) {
-    const found = processInfo(pid);
-    if (!found) break;
-    chain.push({ pid, ppid: found.ppid });
-    if (!SHELLS.has(found.name)) break;
-    pid = found.ppid;
-  }
-  return chain;
-}
-
-/**
- * npm, a terminal or a process manager may go away without a signal reaching
- * this process (npm killed outright leaves its shell waiting for us).
- */
-function stopWithParent(): void {
-  const parent = process.ppid;
-  const ancestors = process.platform === 'linux' ? watchedAncestors() : [];
-  setInterval(() => {
-    const gone =
-      process.ppid !== parent || ancestors.some(({ pid, ppid }) => processInfo(pid)?.ppid !== ppid);
-    if (gone) stop(0);
-  }, PARENT_CHECK_MS).unref();
-}
-
 async function main(): Promise<void> {
   const root = path.resolve(__dirname, '..');
   const settings = settingsFromEnv();
+  for (const notice of settings.notices) console.warn(notice);
   const port = webPort();
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => stop(0));
-  }
-  stopWithParent();
+  stopOnSignals(() => stop(0));
 
   // The service first: a busy port shows before the build has been waited for.
   const service = await buildServer(settings);
@@ -134,7 +82,7 @@ async function main(): Promise<void> {
     .catch((error: unknown) =>
       busyPort(error, settings.port, 'ZUVO_SERVER_PORT', servicePortAdvice(process.env)),
     );
-  closers.push(() => service.close());
+  closers.push(() => stopServer(service, settings.stopGraceMs));
   const bound = service.server.address() as net.AddressInfo;
   const buildEnv = { ...process.env, ZUVO_BOT_URL: startBotUrl(process.env, bound) };
 
@@ -159,7 +107,7 @@ async function main(): Promise<void> {
   } catch (error) {
     if (!isUnavailable(error)) busyPort(error, port, 'ZUVO_WEB_PORT');
   }
-  for (const server of web) closers.push(() => server.close());
+  for (const server of web) closers.push(() => server.close(settings.stopGraceMs));
 
   console.log(`\nZUVO companion service: ${httpUrl(settings.host, bound.port)}`);
   console.log(`ZUVO web app:           http://localhost:${port}`);

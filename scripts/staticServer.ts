@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { httpUrl } from '../server/address';
 import { createLogSink } from '../server/logSink';
+import { stopServer } from '../server/stop';
 import { readSecurityHeaders } from './securityHeaders';
 
 export interface StaticServer {
@@ -12,7 +13,8 @@ export interface StaticServer {
   url: string;
   host: string;
   port: number;
-  close(): Promise<void>;
+  /** Stops as the service does: requests in flight get `graceMs`. */
+  close(graceMs?: number): Promise<void>;
 }
 
 /** Time limits, in ms. */
@@ -297,10 +299,6 @@ export async function serveStatic({
     url: httpUrl(address.address, address.port),
     host: address.address,
     port: address.port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: (graceMs) => stopServer(server, graceMs),
   };
 }

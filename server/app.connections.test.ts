@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import net from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
+import { Conditions } from './testing/conditions';
 
 const KEY = 'TestKey0123456ab';
 const AUTH = `bid=7&key=${KEY}&uid=chatbotzuvo`;
@@ -14,6 +15,8 @@ let app: FastifyInstance | undefined;
 let port = 0;
 let lines: string[] = [];
 const sockets: net.Socket[] = [];
+let slowStarted = 0;
+const slow = new Conditions();
 
 async function start(overrides: Partial<ServiceSettings> = {}) {
   lines = [];
@@ -26,6 +29,8 @@ async function start(overrides: Partial<ServiceSettings> = {}) {
     ...overrides,
   });
   app.get('/slow', async () => {
+    slowStarted += 1;
+    slow.check();
     await new Promise((resolve) => setTimeout(resolve, 1500));
     return { done: true };
   });
@@ -84,6 +89,13 @@ function connect(localAddress: string): Held {
   };
 }
 
+/** Puts a slow request in flight on each connection. */
+async function busy(held: Held[]) {
+  const wanted = slowStarted + held.length;
+  held.forEach((h) => h.send('/slow'));
+  await slow.until(() => slowStarted >= wanted);
+}
+
 /** Opens `count` connections from one address, each answered once (so each is counted). */
 async function hold(localAddress: string, count: number): Promise<Held[]> {
   const held = Array.from({ length: count }, () => connect(localAddress));
@@ -95,11 +107,14 @@ async function hold(localAddress: string, count: number): Promise<Held[]> {
 describe('connection caps', () => {
   test.each([
     ['one address past its own cap', { perAddress: 3, total: 100 }, [3], 'per client address'],
-    ['a new address past the total cap', { perAddress: 3, total: 5 }, [3, 2], 'in all'],
+    ['a new address past the total cap, all busy', { perAddress: 3, total: 5 }, [3, 2], 'in all'],
   ])('%s is refused before a request is read', async (_name, caps, holders, cap) => {
     await start({ connectionCaps: caps });
     const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4'];
-    for (const [at, count] of holders.entries()) await hold(addresses[at]!, count);
+    const held: Held[] = [];
+    for (const [at, count] of holders.entries()) held.push(...(await hold(addresses[at]!, count)));
+    // Busy connections are never closed to make room.
+    if (cap === 'in all') await busy(held);
     // Refused: closed without an answer, though a whole request was sent.
     const refusedAddress = cap === 'in all' ? addresses[holders.length] : addresses[0];
     const refused = connect(refusedAddress!);
@@ -119,6 +134,33 @@ describe('connection caps', () => {
       expect(await other.answered()).toMatch(/^HTTP\/1\.1 200 /);
     }
   });
+
+  test('at the total, the longest idle connection is closed for a new one', async () => {
+    await start({ connectionCaps: { perAddress: 3, total: 4 } });
+    const [oldest, ...others] = await hold('127.0.0.2', 3);
+    await busy(others);
+    const idle = (await hold('127.0.0.3', 1))[0]!;
+    const newcomer = connect('127.0.0.4');
+    newcomer.send(`/get?${AUTH}&msg=hi`);
+    expect(await newcomer.answered()).toMatch(/^HTTP\/1\.1 200 /);
+    expect(await oldest!.closed).toMatch(/^HTTP\/1\.1 200 /);
+    expect(idle.socket.destroyed).toBe(false);
+    expect(lines.filter((line) => line.includes('connections refused'))).toEqual([]);
+  });
+
+  test('70 addresses holding 64 idle connections each never lock a client out', async () => {
+    await start();
+    const holders: Held[] = [];
+    for (let at = 0; at < 70; at += 1) {
+      holders.push(...(await hold(`127.0.1.${at + 1}`, 64).catch(() => [])));
+    }
+    for (let ask = 0; ask < 20; ask += 1) {
+      const client = connect('127.0.2.1');
+      client.send(`/get?${AUTH}&msg=hi`);
+      expect(await client.answered()).toMatch(/^HTTP\/1\.1 200 /);
+      client.socket.destroy();
+    }
+  }, 120_000);
 
   test('a closed connection gives its place back', async () => {
     await start({ connectionCaps: { perAddress: 2, total: 100 } });

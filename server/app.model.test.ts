@@ -5,15 +5,16 @@
  */
 import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 
-import { buildServer } from './app';
+import { buildServer, type ServiceSettings } from './app';
 import { replyTo } from './engine';
 import { personaPrompt } from './persona';
 import type { ModelSettings } from './settings';
 import { Conditions } from './testing/conditions';
 import { completion, startModelStub, type ModelStub } from './testing/modelStub';
 import { rawGet } from './testing/rawGet';
+import { startRedisServer } from './testing/redisServer';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';
@@ -38,7 +39,7 @@ afterEach(async () => {
   await stub.close();
 });
 
-async function start(model: Partial<ModelSettings> = {}) {
+async function start(model: Partial<ModelSettings> = {}, service: Partial<ServiceSettings> = {}) {
   lines = [];
   written = new Conditions();
   app = await buildServer({
@@ -61,6 +62,7 @@ async function start(model: Partial<ModelSettings> = {}) {
       clientQueue: 1000,
       ...model,
     },
+    ...service,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   port = (app.server.address() as AddressInfo).port;
@@ -352,6 +354,109 @@ describe("each client's share of the model", () => {
     expect(answers).toEqual(['From the model.', 'From the model.', 'From the model.']);
     expect(stub.maxInFlight).toBe(1);
   });
+});
+
+describe('clients that leave, and crowds', () => {
+  /** Sends a message from `localAddress` and hangs up: at once, or once the model has it. */
+  const hitAndRun = (localAddress: string, when: 'sent' | 'at-the-model', uid: string) =>
+    new Promise<void>((resolve) => {
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+      const asked = stub.requests.length;
+      const leave = () => {
+        socket.destroy();
+        resolve();
+      };
+      socket.on('error', () => undefined);
+      socket.once('close', resolve);
+      // An answer (the rules', past the share) ends it too.
+      socket.once('data', leave);
+      socket.on('connect', () => {
+        socket.write(
+          `GET /get?bid=${BID}&key=${KEY}&uid=${uid}&msg=hi HTTP/1.1\r\nHost: x\r\n\r\n`,
+        );
+        if (when === 'sent') return leave();
+        void stub.received(asked + 1).then(leave);
+      });
+    });
+
+  test('hit-and-run from one address never has more calls at the model than its share', async () => {
+    await start({ concurrency: 4, timeoutMs: 5000, clientCalls: 1, clientQueue: 2 });
+    stub.answer({ body: completion('Too late.'), delayMs: 1000 });
+    await Promise.all(
+      Array.from({ length: 4 }, async (_, worker) => {
+        for (let hit = 0; hit < 8; hit += 1) {
+          const when = (hit + worker) % 2 === 0 ? 'sent' : 'at-the-model';
+          await hitAndRun('127.0.0.2', when, `hitAndRunWorker${worker}xx`);
+        }
+      }),
+    );
+    await stub.idle();
+    expect(stub.maxInFlight).toBe(1);
+    expect(lines.filter((line) => line.includes('by=model'))).toEqual([]);
+  });
+
+  test('a client gone while its memory is read never reaches the model', async () => {
+    const redis = await startRedisServer();
+    try {
+      await start({}, { redisUrl: redis.url, memory: { ttlS: 60, turns: 4 } });
+      // A frozen Redis holds each read for the guard's deadline; the clients leave meanwhile.
+      redis.pause();
+      await Promise.all(
+        Array.from({ length: 4 }, (_, at) =>
+          hitAndRun(`127.0.0.${at + 2}`, 'sent', `goneDuringRead${at}xx`),
+        ),
+      );
+      await written.until(() => lines.filter((line) => line.includes('/get')).length === 4);
+      redis.resume();
+      const answered = lines.filter((line) => line.includes('/get'));
+      expect(answered.map((line) => /by=.*$/.exec(line)?.[0])).toEqual(
+        answered.map(() => 'by=rules-fallback why=client-gone'),
+      );
+      expect(stub.requests).toEqual([]);
+    } finally {
+      await app?.close();
+      app = undefined;
+      await redis.close();
+    }
+  });
+
+  test('a crowd gets the rules after the wait in line, and another client reaches the model', async () => {
+    await start({ concurrency: 4, queue: 64, clientCalls: 1, clientQueue: 2, timeoutMs: 15_000 });
+    stub.answer({ body: completion('From the model.'), delayMs: 1000 });
+    const ask = (localAddress: string, msg: string) =>
+      new Promise<void>((resolve) => {
+        const query = new URLSearchParams({ bid: BID, key: KEY, uid: 'chatbotzuvo', msg });
+        const request = http.get(
+          { host: '127.0.0.1', port, path: `/get?${query}`, localAddress, agent },
+          (response) => response.resume().on('end', resolve),
+        );
+        request.on('error', () => resolve());
+      });
+    let stop = false;
+    const crowd = Array.from({ length: 24 * 3 }, async (_, at) => {
+      for (let sent = 0; !stop && sent < 1000; sent += 1) {
+        await ask(`127.0.1.${Math.floor(at / 3) + 1}`, 'hi');
+      }
+    });
+    // The crowd fills the calls and the line first.
+    await stub.received(4);
+    let reached = false;
+    for (let tries = 0; tries < 3 && !reached; tries += 1) {
+      await ask('127.0.2.1', 'only me');
+      reached = lines.some((line) => /msg=7 by=model$/.test(line));
+    }
+    stop = true;
+    await Promise.all(crowd);
+    expect(reached).toBe(true);
+    const crowdWhys = new Set(
+      lines
+        .filter((line) => / msg=2 by=rules-fallback/.test(line))
+        .map((line) => /why=(.*)$/.exec(line)?.[1]),
+    );
+    // The line gave up after its wait: nobody waited out the model's whole budget there.
+    expect(crowdWhys).toContain('queue-timeout');
+    expect(crowdWhys).not.toContain('timeout');
+  }, 60_000);
 });
 
 describe('the API key', () => {

@@ -4,6 +4,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
 import defaults from '../config/defaults.json';
+import { clientKey, trustedProxy } from './clientKey';
 import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import {
   type ConversationStore,
@@ -77,9 +78,13 @@ function messageLength(request: FastifyRequest): string {
   }
 }
 
-/** Aborts when the connection closes before the answer has been sent. */
-function clientGone(reply: FastifyReply): AbortSignal {
+/**
+ * Aborts when the connection closes before the answer has been sent, or at once when it
+ * has already closed: its close event is not repeated for a listener that comes later.
+ */
+function clientGone(request: FastifyRequest, reply: FastifyReply): AbortSignal {
   const gone = new AbortController();
+  if (request.raw.socket.destroyed) gone.abort();
   reply.raw.once('close', () => {
     if (!reply.raw.writableFinished) gone.abort();
   });
@@ -155,7 +160,12 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // Behind a proxy the client's address comes from X-Forwarded-For, from trusted hops only.
     trustProxy: proxyTrust(settings.trustProxy),
   });
-  capConnections(app.server, settings.connectionCaps ?? DEFAULT_CONNECTION_CAPS, settings.logLine);
+  capConnections(
+    app.server,
+    settings.connectionCaps ?? DEFAULT_CONNECTION_CAPS,
+    settings.logLine,
+    trustedProxy(settings.trustProxy),
+  );
   const botIdMatches = secretMatcher(settings.botId);
   const botKeyMatches = secretMatcher(settings.botKey);
   const replier = createReplier(settings);
@@ -185,7 +195,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
       if (request.method === 'GET' && request.routeOptions.url === '/get') {
         const { bid, key, uid } = query(request);
         if (botIdMatches(bid) && botKeyMatches(key)) {
-          conversations.set(request, memory.open(uid, request.ip));
+          conversations.set(request, memory.open(uid, clientKey(request.ip)));
         }
       }
       done();
@@ -259,12 +269,14 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // HEAD is answered like GET, but never costs a model call.
     const isHead = request.method === 'HEAD';
     const useModel = replier.mode === 'model' && !isHead;
-    const conversation = await (opened ?? memory.open(uid, request.ip));
+    // Listened for before the memory is read: a client may leave during the read.
+    const gone = useModel ? clientGone(request, reply) : undefined;
+    const conversation = await (opened ?? memory.open(uid, clientKey(request.ip)));
     const context = { turns: conversation.turns };
     const answer = await replier.answer(
       msg,
       useModel
-        ? { clientGone: clientGone(reply), client: [request.ip], context }
+        ? { clientGone: gone, client: [clientKey(request.ip)], context }
         : { model: false, context },
     );
     // An answer never seen (HEAD, or the client gone) is no turn of the conversation. The

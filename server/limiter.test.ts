@@ -113,7 +113,7 @@ describe('the limiter', () => {
     expect(outcomes).toEqual(expected);
   });
 
-  test("an owner's waiting task starts when its own call ends, ahead of none it passed", async () => {
+  test('owners take turns: one never served goes before a second task of one that was', async () => {
     const limiter = createLimiter(2, 10, [{ active: 1, waiting: 2 }]);
     const ends: (() => void)[] = [];
     const order: string[] = [];
@@ -124,12 +124,15 @@ describe('the limiter', () => {
       });
     const a1 = limiter.run(task('a1'), open(), ['a']);
     void limiter.run(task('a2'), open(), ['a']);
-    void limiter.run(task('b1'), open(), ['b']);
+    const b1 = limiter.run(task('b1'), open(), ['b']);
     void limiter.run(task('c1'), open(), ['c']);
     expect(order).toEqual(['a1', 'b1']);
     ends[0]!();
     await a1;
-    // a's call ended: the first in line that may start is a2, then c1 waits for a free call.
-    expect(order).toEqual(['a1', 'b1', 'a2']);
+    // a's call ended: c has had no turn yet, so c1 starts before a2, queued earlier.
+    expect(order).toEqual(['a1', 'b1', 'c1']);
+    ends[1]!();
+    await b1;
+    expect(order).toEqual(['a1', 'b1', 'c1', 'a2']);
   });
 });

@@ -40,6 +40,9 @@ interface Waiting {
   turn: () => void;
 }
 
+/** Owners whose last turn is remembered, for taking turns. */
+const MAX_REMEMBERED = 10_000;
+
 /** `shares[i]` bounds the owners at level i; an owner's levels past the shares are ignored. */
 export function createLimiter(
   concurrency: number,
@@ -66,9 +69,18 @@ export function createLimiter(
   const mayWait = (keys: string[]) =>
     keys.every((key, level) => (queued.get(key) ?? 0) < (shares[level]?.waiting ?? Infinity));
 
+  // When each owner (by its outermost level) last started a task.
+  const served = new Map<string, number>();
+  let starts = 0;
   const next = () => {
-    // The first in line whose owner has room: one owner's waiting tasks do not hold others up.
-    const at = line.findIndex((waiting) => mayStart(waiting.keys));
+    // Owners in turn: of those in line with room, the one served longest ago (or never) goes
+    // first, so one owner's waiting tasks do not stand before another's.
+    let at = -1;
+    let since = Infinity;
+    line.forEach((waiting, index) => {
+      const last = served.get(waiting.keys[0] ?? '') ?? -1;
+      if (last < since && mayStart(waiting.keys)) [at, since] = [index, last];
+    });
     const [waiting] = at < 0 ? [] : line.splice(at, 1);
     if (!waiting) return;
     add(queued, waiting.keys, -1);
@@ -88,6 +100,10 @@ export function createLimiter(
       const start = () => {
         active += 1;
         add(running, keys, 1);
+        served.delete(keys[0] ?? '');
+        served.set(keys[0] ?? '', (starts += 1));
+        // Bounded: the owners that have left are forgotten first.
+        if (served.size > MAX_REMEMBERED) served.delete(served.keys().next().value!);
         return task().finally(() => {
           active -= 1;
           add(running, keys, -1);

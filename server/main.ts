@@ -1,9 +1,11 @@
 import { httpUrl } from './address';
 import { buildServer } from './app';
 import { settingsFromEnv } from './settings';
+import { stopOnSignals, stopServer } from './stop';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();
+  for (const notice of settings.notices) console.warn(notice);
   const app = await buildServer(settings);
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
@@ -18,14 +20,12 @@ async function main(): Promise<void> {
       memory,
   );
 
-  const stop = () => {
-    app.close().then(
+  stopOnSignals(() => {
+    stopServer(app, settings.stopGraceMs).then(
       () => process.exit(0),
       () => process.exit(1),
     );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  });
 }
 
 main().catch((error: unknown) => {

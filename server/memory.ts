@@ -7,7 +7,10 @@ export type { Turn };
 
 /** About this much text is kept per conversation, in UTF-8 bytes. */
 export const MEMORY_BYTES = 4096;
-/** Conversations held in the service's own memory; the least recently used go first. */
+/**
+ * Conversations held in the service's own memory, and in Redis in all; the least recently
+ * used single-message ones go first, then the least recently used of the others.
+ */
 export const MAX_CONVERSATIONS = 10_000;
 /** Conversations one client address may hold; its own oldest go first. */
 export const MAX_PER_ADDRESS = 32;
@@ -80,12 +83,15 @@ interface Held {
   bytes: number;
   owner: string;
   expiresAt: number;
+  /** Exchanges saved, however many are still kept. */
+  exchanges: number;
 }
 
 /**
- * Conversations in this process's memory: bounded in count (least recently
- * used dropped first), per client address and per conversation, and each
- * forgotten `ttlS` after its last message.
+ * Conversations in this process's memory: bounded in count, per client address and per
+ * conversation, and each forgotten `ttlS` after its last message. Past the count, the
+ * conversations of one message (a probation part, where a flood of new ids lands) go
+ * first, so a flood cannot push out a conversation under way.
  */
 export function createInMemoryStore(
   settings: MemorySettings,
@@ -95,12 +101,15 @@ export function createInMemoryStore(
   const maxPerAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
   // Map order is use order: the first entry is the least recently used.
   const held = new Map<string, Held>();
+  // The single-message ones, in use order too.
+  const probation = new Set<string>();
   const byOwner = new Map<string, Set<string>>();
 
   const drop = (key: string) => {
     const entry = held.get(key);
     if (!entry) return;
     held.delete(key);
+    probation.delete(key);
     const owned = byOwner.get(entry.owner);
     owned?.delete(key);
     if (owned?.size === 0) byOwner.delete(entry.owner);
@@ -141,8 +150,11 @@ export function createInMemoryStore(
         held.delete(key);
         byOwner.get(entry.owner)?.delete(key);
       } else {
-        entry = { turns: [], sizes: [], bytes: 0, owner, expiresAt: 0 };
+        entry = { turns: [], sizes: [], bytes: 0, owner, expiresAt: 0, exchanges: 0 };
       }
+      entry.exchanges += 1;
+      probation.delete(key);
+      if (entry.exchanges === 1) probation.add(key);
       const fitted = fitTurn(turn);
       const size = turnBytes(fitted);
       entry.turns.push(fitted);
@@ -160,11 +172,14 @@ export function createInMemoryStore(
       owned.add(key);
       // Sets keep insertion order too: an address's least recently used comes first.
       while (owned.size > maxPerAddress) drop(owned.values().next().value!);
-      while (held.size > maxConversations) drop(held.keys().next().value!);
+      while (held.size > maxConversations) {
+        drop((probation.size > 0 ? probation : held).keys().next().value!);
+      }
     },
     async close() {
       clearInterval(sweeper);
       held.clear();
+      probation.clear();
       byOwner.clear();
     },
   };

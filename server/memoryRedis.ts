@@ -6,6 +6,7 @@ import {
   type ConversationStore,
   fitTurn,
   hash,
+  MAX_CONVERSATIONS,
   MAX_PER_ADDRESS,
   MEMORY_BYTES,
   type Turn,
@@ -15,6 +16,17 @@ import type { MemorySettings } from './settings';
 
 const KEY_PREFIX = 'zuvo-memory:';
 const OWNER_PREFIX = 'zuvo-memory-owner:';
+// Every conversation by its hash and last use: the single-message ones, and the others.
+const PROBATION = 'zuvo-memory-probation';
+const KEPT = 'zuvo-memory-kept';
+
+/** Every Redis key of one conversation, by its hash: whatever drops it drops them all. */
+export function conversationKeys(hash: string): string[] {
+  return [KEY_PREFIX + hash];
+}
+
+/** The hash's place in conversationKeys' keys, for the scripts, which fill it in. */
+const HASH_MARK = '*';
 
 /** The most conversations one command reads or writes. */
 const MAX_BATCH = 100;
@@ -39,19 +51,36 @@ return out
 
 // Saves the turns of one turn of the event loop. Each is appended; the newest are kept within
 // the count and the bytes; the expiry starts again; an address holds only its newest
-// conversations. KEYS: list and owner of each turn, by turns.
+// conversations; and all of them are bounded in count, the single-message ones (where a
+// flood of new ids lands) dropped first. A conversation is dropped with all its keys.
+// KEYS: the two parts, then the list and owner of each turn.
 // ARGV: turns kept, byte budget, expiry in ms, now in ms, conversations per address,
-// then the user's and the bot's text of each turn.
+// conversations in all, the number of key patterns and the patterns, then the hash, the
+// user's and the bot's text of each turn.
 const SAVE = script(`
 local turns = tonumber(ARGV[1])
 local budget = tonumber(ARGV[2])
 local ttl = tonumber(ARGV[3])
 local now = tonumber(ARGV[4])
 local cap = tonumber(ARGV[5])
-for t = 1, #KEYS / 2 do
-  local list = KEYS[2 * t - 1]
-  local owner = KEYS[2 * t]
-  redis.call('RPUSH', list, ARGV[4 + 2 * t], ARGV[5 + 2 * t])
+local most = tonumber(ARGV[6])
+local patterns = tonumber(ARGV[7])
+local probation = KEYS[1]
+local kept = KEYS[2]
+local function forget(hash)
+  for k = 1, patterns do
+    redis.call('DEL', (string.gsub(ARGV[7 + k], '%*', hash)))
+  end
+  redis.call('ZREM', probation, hash)
+  redis.call('ZREM', kept, hash)
+end
+for t = 1, (#KEYS - 2) / 2 do
+  local list = KEYS[1 + 2 * t]
+  local owner = KEYS[2 + 2 * t]
+  local at = 7 + patterns + 3 * (t - 1)
+  local hash = ARGV[at + 1]
+  local earlier = redis.call('EXISTS', list) == 1
+  redis.call('RPUSH', list, ARGV[at + 2], ARGV[at + 3])
   redis.call('LTRIM', list, -2 * turns, -1)
   local items = redis.call('LRANGE', list, 0, -1)
   local total = 0
@@ -63,16 +92,35 @@ for t = 1, #KEYS / 2 do
     i = i + 2
   end
   redis.call('PEXPIRE', list, ttl)
-  redis.call('ZADD', owner, now, list)
+  if earlier or redis.call('ZSCORE', kept, hash) then
+    redis.call('ZREM', probation, hash)
+    redis.call('ZADD', kept, now, hash)
+  else
+    redis.call('ZADD', probation, now, hash)
+  end
+  redis.call('ZADD', owner, now, hash)
   redis.call('ZREMRANGEBYSCORE', owner, '-inf', now - ttl)
   local over = redis.call('ZCARD', owner) - cap
   if over > 0 then
     local old = redis.call('ZRANGE', owner, 0, over - 1)
-    for j = 1, #old do redis.call('DEL', old[j]) end
+    for j = 1, #old do forget(old[j]) end
     redis.call('ZREMRANGEBYRANK', owner, 0, over - 1)
   end
   redis.call('PEXPIRE', owner, ttl)
 end
+-- Expired ones have gone by their own expiry: only their places are given back.
+redis.call('ZREMRANGEBYSCORE', probation, '-inf', now - ttl)
+redis.call('ZREMRANGEBYSCORE', kept, '-inf', now - ttl)
+local over = redis.call('ZCARD', probation) + redis.call('ZCARD', kept) - most
+for _, part in ipairs({probation, kept}) do
+  if over > 0 then
+    local old = redis.call('ZRANGE', part, 0, over - 1)
+    for j = 1, #old do forget(old[j]) end
+    over = over - #old
+  end
+end
+redis.call('PEXPIRE', probation, ttl)
+redis.call('PEXPIRE', kept, ttl)
 return 1
 `);
 
@@ -147,6 +195,8 @@ export function createRedisStore(
   if (client.status === 'ready') preload();
   client.on('ready', preload);
   const perAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
+  const most = settings.maxConversations ?? MAX_CONVERSATIONS;
+  const patterns = conversationKeys(HASH_MARK);
 
   // Each command has the guard's deadline; past it, or while Redis is down, no memory.
   const load = batcher<string, string[]>(
@@ -155,12 +205,17 @@ export function createRedisStore(
   );
   const save = batcher<{ ref: ConversationRef; turn: Turn }, unknown>(async (items) => {
     // Redis keeps no address in clear, only its hash.
-    const keys = items.flatMap(({ ref }) => [
-      KEY_PREFIX + ref.key,
-      OWNER_PREFIX + hash(`address:${ref.address}`),
-    ]);
-    const texts = items.flatMap(({ turn }) => [turn.user, turn.bot]);
-    const params = [settings.turns, MEMORY_BYTES, settings.ttlS * 1000, Date.now(), perAddress];
+    const keys = [PROBATION, KEPT].concat(
+      items.flatMap(({ ref }) => [
+        KEY_PREFIX + ref.key,
+        OWNER_PREFIX + hash(`address:${ref.address}`),
+      ]),
+    );
+    const texts = items.flatMap(({ ref, turn }) => [ref.key, turn.user, turn.bot]);
+    const params = [
+      ...[settings.turns, MEMORY_BYTES, settings.ttlS * 1000, Date.now(), perAddress, most],
+      ...[patterns.length, ...patterns],
+    ];
     await redis.run((redisClient) => evalScript(redisClient, SAVE, keys, [...params, ...texts]));
     return items.map(() => undefined);
   });

@@ -4,6 +4,10 @@ import OpenAI, {
   APIError,
   APIUserAbortError,
 } from 'openai';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import http from 'node:http';
+import https from 'node:https';
+import { Readable } from 'node:stream';
 
 import { cleanAnswer } from './cleanAnswer';
 import type { Turn } from './memory';
@@ -57,10 +61,56 @@ class Redirected extends Error {
   }
 }
 
+// The requests of one call, each settling once its connection is done with it.
+const callRequests = new AsyncLocalStorage<Promise<unknown>[]>();
+
+const NO_BODY = new Set([204, 205, 304]);
+
+/**
+ * A fetch over node:http, whose request says when it has really ended: fetch settles on an
+ * abort before its connection is closed, and the model would still be working.
+ */
+function httpFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+  const url = new URL(input instanceof Request ? input.url : input);
+  const headers = Object.fromEntries(new Headers(init.headers));
+  return new Promise((resolve, reject) => {
+    const request = (url.protocol === 'https:' ? https : http).request(
+      url,
+      { method: init.method ?? 'GET', headers, signal: init.signal ?? undefined },
+      (response) => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          for (const one of Array.isArray(value) ? value : [value ?? '']) {
+            answerHeaders.append(name, one);
+          }
+        }
+        const status = response.statusCode ?? 502;
+        const body = NO_BODY.has(status)
+          ? null
+          : (Readable.toWeb(response) as ReadableStream<Uint8Array>);
+        if (!body) response.resume();
+        resolve(
+          new Response(body, {
+            status,
+            statusText: response.statusMessage,
+            headers: answerHeaders,
+          }),
+        );
+      },
+    );
+    callRequests.getStore()?.push(new Promise((ended) => request.once('close', ended)));
+    // As fetch fails: the cause keeps the error's code for the log's word.
+    request.once('error', (error) =>
+      reject(error.name === 'AbortError' ? error : new TypeError('fetch failed', { cause: error })),
+    );
+    request.end(typeof init.body === 'string' ? init.body : undefined);
+  });
+}
+
 // The client reads whole bodies; this stops reading a runaway one. A redirect is never
 // followed: it would send the persona and the user's message to another host.
 async function boundedFetch(input: string | URL | Request, init?: RequestInit): Promise<Response> {
-  const response = await fetch(input, { ...init, redirect: 'manual' });
+  const response = await httpFetch(input, init);
   if (response.status >= 300 && response.status < 400) {
     await response.body?.cancel();
     throw new Redirected();
@@ -146,20 +196,26 @@ export function createModelClient(settings: ModelSettings): ModelClient {
   });
   return {
     async ask(message, signal, history) {
+      const requests: Promise<unknown>[] = [];
       try {
-        const completion = await client.chat.completions.create(
-          {
-            model: settings.model,
-            messages: chatMessages(message, history),
-            // A short answer is all a bubble shows; either can be turned off for a server that refuses it.
-            ...(settings.maxTokens === undefined ? {} : { max_tokens: settings.maxTokens }),
-            ...(settings.temperature === undefined ? {} : { temperature: settings.temperature }),
-          },
-          { signal },
+        const completion = await callRequests.run(requests, () =>
+          client.chat.completions.create(
+            {
+              model: settings.model,
+              messages: chatMessages(message, history),
+              // A short answer is all a bubble shows; either can be turned off for a server that refuses it.
+              ...(settings.maxTokens === undefined ? {} : { max_tokens: settings.maxTokens }),
+              ...(settings.temperature === undefined ? {} : { temperature: settings.temperature }),
+            },
+            { signal },
+          ),
         );
         return answerText(completion);
       } catch (error) {
         return { ok: false, why: whyFailed(error, signal) };
+      } finally {
+        // A call counts against the bounds until the model's side of it has ended.
+        await Promise.all(requests);
       }
     },
   };

@@ -8,6 +8,9 @@ import { settingsFromEnv } from './settings';
 import { Conditions } from './testing/conditions';
 import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
 
+// Behind a trusted proxy the service is reached from outside: the development key is refused.
+const OWN_KEY = 'q7RmX2vKp9LcT4wZ';
+
 const KEY = 'TestKey0123456ab';
 const BID = '7';
 const OUTAGE = /unreachable/;
@@ -374,12 +377,14 @@ describe('settings', () => {
     ['1', 1],
     ['3', 3],
     ['10.0.0.5', ['10.0.0.5']],
-    ['10.0.0.5, 10.0.1.0/24,::1,fd00::/8', ['10.0.0.5', '10.0.1.0/24', '::1', 'fd00::/8']],
+    ['10.0.0.5, 10.0.1.0/24,::1,fd00::/48', ['10.0.0.5', '10.0.1.0/24', '::1', 'fd00::/48']],
     ['', undefined],
     ['0', undefined],
     ['off', undefined],
   ])('ZUVO_TRUST_PROXY=%s', (text, expected) => {
-    expect(settingsFromEnv({ ZUVO_TRUST_PROXY: text }).trustProxy).toEqual(expected);
+    expect(settingsFromEnv({ ZUVO_TRUST_PROXY: text, ZUVO_BOT_KEY: OWN_KEY }).trustProxy).toEqual(
+      expected,
+    );
   });
 
   test.each([
@@ -391,8 +396,13 @@ describe('settings', () => {
     ['10.0.0.1,proxy.internal', /"proxy.internal"/],
     ['10.0.0.0/8/8', /neither/],
     ['1000', /hops/],
+    ['0.0.0.0/1,128.0.0.0/1', /wider than \/8/],
+    ['10.0.0.0/7', /wider than \/8/],
+    ['2000::/3', /\/32/],
+    ['::ffff:0.0.0.0/97', /\/32/],
   ])('refuse ZUVO_TRUST_PROXY=%s', (text, message) => {
-    expect(() => settingsFromEnv({ ZUVO_TRUST_PROXY: text })).toThrow(/ZUVO_TRUST_PROXY/);
-    expect(() => settingsFromEnv({ ZUVO_TRUST_PROXY: text })).toThrow(message);
+    const env = { ZUVO_TRUST_PROXY: text, ZUVO_BOT_KEY: OWN_KEY };
+    expect(() => settingsFromEnv(env)).toThrow(/ZUVO_TRUST_PROXY/);
+    expect(() => settingsFromEnv(env)).toThrow(message);
   });
 });

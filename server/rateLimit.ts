@@ -2,6 +2,7 @@ import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Redis } from 'ioredis';
 
+import { clientKey } from './clientKey';
 import type { RedisGuard } from './redisGuard';
 import type { ServiceSettings, TrustProxy } from './settings';
 
@@ -126,17 +127,18 @@ export async function registerRateLimit(
     timeWindow: RATE_WINDOW_MS,
     // The hook below covers every request; the plugin's own hooks reach only routes.
     global: false,
+    keyGenerator: (request) => clientKey(request.ip),
     store: function Store() {
       return store;
     } as unknown as new () => FastifyRateLimitStore,
   });
   const count = app.rateLimit();
   app.addHook('onRequest', count);
-  // The plugin's key is the client's address, so these draw on the same budget.
+  // The same key as the plugin's, so these draw on the same budget.
   const countAddress: CountAddress = (address) =>
     new Promise((resolve) =>
       store.incr(
-        address,
+        clientKey(address),
         (error, result) => resolve(!error && (result?.current ?? 0) <= settings.rateLimit),
         RATE_WINDOW_MS,
         settings.rateLimit,

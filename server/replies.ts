@@ -2,8 +2,8 @@ import { type Random, replyTo, screen } from './engine';
 import type { ReplyContext } from './engine/context';
 import { createLimiter, NotStarted, type Owner } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
-import { plainModelReply, plainReply } from './replyText';
-import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings } from './settings';
+import { plainReply } from './replyText';
+import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings, QUEUE_WAIT_MS } from './settings';
 
 /** `safety`: a message of distress, answered by the safety reply and never sent to the model. */
 export type AnsweredBy = 'rules' | 'model' | 'rules-fallback' | 'safety';
@@ -42,9 +42,8 @@ export function createReplier(
     // One last pass over every reply, whoever wrote it.
     async answer(message, options) {
       const answer = await replier.answer(message, options);
-      if (answer.by !== 'model') return { ...answer, cnt: plainReply(answer.cnt) };
-      const cnt = plainModelReply(answer.cnt);
-      return cnt === ''
+      const cnt = plainReply(answer.cnt);
+      return cnt === '' && answer.by === 'model'
         ? { cnt: rules(message, options?.context), by: 'rules-fallback', why: 'empty' }
         : { ...answer, cnt };
     },
@@ -82,7 +81,14 @@ function createRawReplier(
       const timer = setTimeout(() => budget.abort(), model.timeoutMs);
       // Nobody to answer: give the place in line and the call to someone else.
       const leave = () => budget.abort();
+      // A client gone before this point has already fired its signal.
+      if (clientGone?.aborted) leave();
       clientGone?.addEventListener('abort', leave, { once: true });
+      // The wait in line is shorter than the budget: past it, the rules answer at once.
+      const inLine = AbortSignal.any([
+        budget.signal,
+        AbortSignal.timeout(model.queueWaitMs ?? QUEUE_WAIT_MS),
+      ]);
       const fallback = (why: string): Answer => ({
         ...rules(message, context),
         by: 'rules-fallback',
@@ -91,7 +97,7 @@ function createRawReplier(
       try {
         const outcome = await limiter.run(
           () => modelClient.ask(message, budget.signal, context?.turns),
-          budget.signal,
+          inLine,
           client,
         );
         return outcome.ok ? { cnt: outcome.text, by: 'model' } : fallback(outcome.why);

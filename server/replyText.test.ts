@@ -1,5 +1,5 @@
 import { createReplier } from './replies';
-import { plainModelReply, plainReply } from './replyText';
+import { plainReply } from './replyText';
 
 const MODEL = {
   url: 'http://127.0.0.1:1/v1',
@@ -19,12 +19,29 @@ describe('every reply', () => {
     ['embeddings and isolates', '\u202aa\u202b\u202cb\u202d\u2066c\u2067\u2068d\u2069', 'abcd'],
     ['right-to-left marks, kept', 'שלום\u200f!', 'שלום\u200f!'],
     ['emoji and accents, kept', 'café 👋🏽 こんにちは', 'café 👋🏽 こんにちは'],
+    ['zero-width spaces and joiners', 'S\u200bam\u2060 \ufeffhi', 'Sam hi'],
+    ['a soft hyphen', 'Sa\u00adm', 'Sam'],
+    ['tag characters', 'Sam\u{E0041}\u{E0042}', 'Sam'],
+    ['interlinear annotations', 'a\ufff9b\ufffac\ufffb', 'abc'],
+    ['a Hangul filler, a name that looks blank', 'x\u3164y', 'xy'],
+    ['a joiner between emoji, kept', 'fam 👨\u200d👩\u200d👧 ok', 'fam 👨\u200d👩\u200d👧 ok'],
+    ['a joiner after a skin tone, kept', '👩🏽\u200d💻', '👩🏽\u200d💻'],
+    ['a joiner anywhere else', 'a \u200d b', 'a b'],
+    ['emoji presentation, kept', '❤\ufe0f 1\ufe0f\u20e3', '❤\ufe0f 1\ufe0f\u20e3'],
+    ['a variation selector after a letter', 'a\ufe0fb', 'ab'],
+    ['a non-joiner in Persian, kept', 'می\u200cخواهم', 'می\u200cخواهم'],
+    [
+      "England's flag, kept",
+      '\u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+      '\u{1F3F4}\u{E0067}\u{E0062}\u{E0065}\u{E006E}\u{E0067}\u{E007F}',
+    ],
+    ['the Arabic letter mark, kept', 'مرحبا\u061c!', 'مرحبا\u061c!'],
   ])('loses %s', (_name, text, plain) => {
     expect(plainReply(text)).toBe(plain);
   });
 });
 
-describe("a model's reply", () => {
+describe("every reply, the rules' too", () => {
   test.each([
     ['HTML tags', 'a <b>bold</b> <img src=x onerror=alert(1)>word', 'a bold word'],
     ['a script block', 'x<script>alert(1)</script>y', 'xalert(1)y'],
@@ -36,7 +53,7 @@ describe("a model's reply", () => {
     ['a script link with blanks', 'JavaScript :alert(1)', 'alert(1)'],
     ['comparisons, kept', '2 < 3 and 5 > 4, <3', '2 < 3 and 5 > 4, <3'],
   ])('loses %s', (_name, text, plain) => {
-    expect(plainModelReply(text)).toBe(plain);
+    expect(plainReply(text)).toBe(plain);
   });
 });
 
@@ -45,10 +62,21 @@ describe('the replies the service sends', () => {
     ['a control', 'my name is \x1bred', /\x1b/],
     ['an override', 'my name is \u202eevil', /\u202e/],
     ['an isolate', 'my name is a\u2066b', /\u2066/],
+    ['a zero-width space', 'my name is ev\u200bil', /\u200b/],
+    ['a tag character', 'my name is evil\u{E0041}', /\u{E0041}/u],
   ])("the rules' echo of %s is stripped", async (_name, message, bad) => {
     const answer = await createReplier({ random: () => 0 }).answer(message);
     expect(answer.cnt).not.toMatch(bad);
     expect(answer.cnt).toMatch(/red|evil|ab/);
+  });
+
+  test('"what did I just say?" does not return markup verbatim', async () => {
+    const replier = createReplier({ random: () => 0 });
+    const said = 'look <img src=x onerror=alert(1)> [here](javascript:alert(1))\u200b';
+    const first = await replier.answer(said);
+    const context = { turns: [{ user: said, bot: first.cnt }] };
+    const recap = await replier.answer('what did i just say?', { context });
+    expect(recap.cnt).not.toMatch(/<img|javascript:|\]\(|\u200b/);
   });
 
   test("the model's answer loses markup, links and overrides", async () => {

@@ -18,14 +18,58 @@ const LINKS = /!?\[([^\]\n]*)\]\((?:[^()\n]|\([^()\n]*\))*\)/gu;
 // A javascript: link runs when a renderer makes it a link; the word alone is harmless.
 const SCRIPT_SCHEME = /\bjavascript\s*:/giu;
 
-/** A reply with its controls and bidirectional overrides and isolates removed. */
-export function plainReply(text: string): string {
-  return text.replace(BLANK_CONTROLS, ' ').replace(CONTROLS, '').replace(BIDI_CONTROLS, '').trim();
+// Characters that show nothing (zero-width spaces, word joiners, BOMs, soft hyphens, tag
+// characters, Hangul fillers, annotation marks): they hide text in an echoed name.
+const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/u;
+const RTL_MARKS = new Set(['\u200e', '\u200f', '\u061c']);
+const PICTOGRAPH = /\p{Extended_Pictographic}/u;
+const LETTER = /[\p{L}\p{M}]/u;
+// A subdivision flag (England's, Scotland's) is a black flag and tag characters.
+const FLAG = /(\u{1F3F4}[\u{E0020}-\u{E007E}]+\u{E007F})/u;
+
+/** Whether an invisible character does a visible job where it stands. */
+function invisibleKept(char: string, before: string, after: string): boolean {
+  if (RTL_MARKS.has(char)) return true;
+  // Emoji presentation, after a pictograph or a keycap's base.
+  if (char === '\ufe0f' || char === '\ufe0e')
+    return PICTOGRAPH.test(before) || /[0-9#*]/.test(before);
+  // Joins emoji into one (a family, a profession) and letters of some scripts.
+  if (char === '\u200d') {
+    const emojiBefore = PICTOGRAPH.test(before) || /[\ufe0f\u{1F3FB}-\u{1F3FF}]/u.test(before);
+    return (emojiBefore && PICTOGRAPH.test(after)) || (LETTER.test(before) && LETTER.test(after));
+  }
+  // Persian and Indic spelling needs the non-joiner between letters.
+  if (char === '\u200c') return LETTER.test(before) && LETTER.test(after);
+  return false;
 }
 
-/** A model's reply as plain text: also without markup or script links. */
-export function plainModelReply(text: string): string {
-  let plain = plainReply(text);
+function withoutInvisible(text: string): string {
+  if (!INVISIBLE.test(text)) return text;
+  // The split keeps each flag at an odd place, whole.
+  return text
+    .split(FLAG)
+    .map((part, index) => {
+      if (index % 2 === 1) return part;
+      const chars = Array.from(part);
+      return chars
+        .filter(
+          (char, at) =>
+            !INVISIBLE.test(char) || invisibleKept(char, chars[at - 1] ?? '', chars[at + 1] ?? ''),
+        )
+        .join('');
+    })
+    .join('');
+}
+
+/**
+ * A reply as plain text: without controls, bidirectional overrides and isolates, invisible
+ * characters, markup or script links. The rules echo the user's words (a name, "what did
+ * I just say?"), so their replies need it as much as a model's.
+ */
+export function plainReply(text: string): string {
+  let plain = withoutInvisible(
+    text.replace(BLANK_CONTROLS, ' ').replace(CONTROLS, '').replace(BIDI_CONTROLS, ''),
+  ).trim();
   // Until nothing changes: removing one tag may join the halves of another.
   for (let before = ''; before !== plain;) {
     before = plain;

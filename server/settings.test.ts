@@ -4,7 +4,7 @@ import path from 'node:path';
 import defaults from '../config/defaults.json';
 import { isLoopback, settingsFromEnv } from './settings';
 
-const OWN_KEY = 'OwnKey0123456789';
+const OWN_KEY = 'q7RmX2vKp9LcT4wZ';
 
 const base = { ZUVO_LLM_URL: 'http://127.0.0.1:1/v1', ZUVO_LLM_MODEL: 'm' };
 
@@ -25,6 +25,7 @@ describe('the model settings', () => {
       timeoutMs: 15_000,
       concurrency: 4,
       queue: 64,
+      queueWaitMs: 2000,
       maxTokens: 200,
       temperature: 0.7,
       clientCalls: 1,
@@ -184,6 +185,20 @@ describe('values the service refuses at start', () => {
     ['a negative bot id', { ZUVO_BOT_ID: '-1' }, 'ZUVO_BOT_ID'],
     ['trust in every IPv4 address', { ZUVO_TRUST_PROXY: '0.0.0.0/0' }, 'ZUVO_TRUST_PROXY'],
     ['trust in every IPv6 address', { ZUVO_TRUST_PROXY: '10.0.0.5, ::/0' }, 'ZUVO_TRUST_PROXY'],
+    [
+      'the development key behind a trusted proxy',
+      { ZUVO_TRUST_PROXY: '127.0.0.1' },
+      'ZUVO_BOT_KEY',
+    ],
+    [
+      'a key one character off the development key',
+      { ...open, ZUVO_BOT_KEY: 'ZuvoDevKey2026aX' },
+      'ZUVO_BOT_KEY',
+    ],
+    ['an ascending run of digits', { ...open, ZUVO_BOT_KEY: '1234567812345678' }, 'ZUVO_BOT_KEY'],
+    ['an ascending run of letters', { ...open, ZUVO_BOT_KEY: 'abcdefghijklmnop' }, 'ZUVO_BOT_KEY'],
+    ['a descending run', { ...open, ZUVO_BOT_KEY: 'q7Rm87654321T4wZ' }, 'ZUVO_BOT_KEY'],
+    ['nine different characters', { ...open, ZUVO_BOT_KEY: 'q7Rm2vKp9q7Rm2vK' }, 'ZUVO_BOT_KEY'],
     ['a log switch of maybe', { ZUVO_SERVER_LOG: 'maybe' }, 'ZUVO_SERVER_LOG'],
     ['a log switch with a blank', { ZUVO_SERVER_LOG: 'off ' }, 'ZUVO_SERVER_LOG'],
     [
@@ -211,12 +226,30 @@ describe('values the service refuses at start', () => {
     ['a key of its own in the open', { ...open, ZUVO_BOT_KEY: OWN_KEY }],
     ['any key on loopback', { ZUVO_BOT_KEY: 'a' }],
     ['a log switched off', { ZUVO_SERVER_LOG: 'OFF' }],
-    ['a range of proxies', { ZUVO_TRUST_PROXY: '10.0.0.0/8' }],
+    ['a range of proxies', { ZUVO_TRUST_PROXY: '10.0.0.0/8', ZUVO_BOT_KEY: OWN_KEY }],
+    ['a run of seven', { ...open, ZUVO_BOT_KEY: 'q7Rm1234567T4wZx' }],
   ])('%s is taken', (_name, env) => {
     expect(() => settingsFromEnv(env)).not.toThrow();
   });
 
   test('connection caps have their defaults', () => {
-    expect(settingsFromEnv({}).connectionCaps).toEqual({ perAddress: 64, total: 4096 });
+    expect(settingsFromEnv({}, 1_000_000).connectionCaps).toEqual({ perAddress: 64, total: 4096 });
+  });
+
+  test.each([
+    ['the default is lowered to fit, with a line saying so', {}, 1024, 1024 - 128, 1],
+    ['an explicit value that fits is kept', { ZUVO_SERVER_CONNECTIONS: '800' }, 1024, 800, 0],
+    ['no limit known keeps the default', {}, undefined, 4096, 0],
+  ])('the open-file limit: %s', (_name, env, openFiles, total, notices) => {
+    const settings = settingsFromEnv(env, openFiles);
+    expect(settings.connectionCaps?.total).toBe(total);
+    expect(settings.notices).toHaveLength(notices);
+    if (notices) expect(settings.notices[0]).toMatch(/ZUVO_SERVER_CONNECTIONS .*1024/);
+  });
+
+  test('an explicit value above the open-file limit is refused, naming both', () => {
+    expect(() => settingsFromEnv({ ZUVO_SERVER_CONNECTIONS: '4096' }, 1024)).toThrow(
+      /ZUVO_SERVER_CONNECTIONS is 4096, .*open-file limit of 1024/,
+    );
   });
 });

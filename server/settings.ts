@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { isIP, isIPv4 } from 'node:net';
 
 import defaults from '../config/defaults.json';
@@ -5,6 +6,7 @@ import { setting } from '../config/setting';
 import { type ConnectionCaps, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
 import type { Random } from './engine';
 import { createLogSink } from './logSink';
+import { STOP_GRACE_MS } from './stop';
 
 export interface ServiceSettings {
   /** The bot id and access key that callers must send (the app's build settings). */
@@ -55,6 +57,10 @@ export type TrustProxy = number | string[];
 export interface ListenSettings {
   host: string;
   port: number;
+  /** How long requests in flight get to finish once a stop begins. */
+  stopGraceMs: number;
+  /** Lines for the start-up log: a default changed to fit this machine. */
+  notices: string[];
 }
 
 type Env = Record<string, string | undefined>;
@@ -71,8 +77,49 @@ function integer(env: Env, name: string, fallback: number, min: number, max: num
 const LOG_ON = /^(1|on|true|yes)$/i;
 const LOG_OFF = /^(0|off|false|no)$/i;
 
+/** Descriptors kept for what is not a client's connection: Redis, the model, logs, modules. */
+export const OPEN_FILES_MARGIN = 128;
+
+/** This process's limit of open files (its soft limit), where /proc tells it. */
+export function openFileLimit(): number | undefined {
+  try {
+    const found = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return found ? Number(found[1]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The total connection cap, within what the open-file limit leaves for connections. */
+function totalConnections(env: Env, openFiles: number | undefined, notices: string[]): number {
+  const fits = openFiles === undefined ? Infinity : Math.max(1, openFiles - OPEN_FILES_MARGIN);
+  const given = env.ZUVO_SERVER_CONNECTIONS;
+  const total = integer(
+    env,
+    'ZUVO_SERVER_CONNECTIONS',
+    DEFAULT_CONNECTION_CAPS.total,
+    1,
+    1_000_000,
+  );
+  if (total <= fits) return total;
+  if (given !== undefined && given !== '') {
+    throw new Error(
+      `ZUVO_SERVER_CONNECTIONS is ${total}, more than the open-file limit of ${openFiles} ` +
+        `leaves for connections (${fits}): lower it, or raise the limit (ulimit -n)`,
+    );
+  }
+  notices.push(
+    `ZUVO_SERVER_CONNECTIONS defaults to ${fits}, not ${total}, to fit the open-file limit of ${openFiles}`,
+  );
+  return fits;
+}
+
 /** Settings from ZUVO_* variables; unset ones take the values the app is built with by default. */
-export function settingsFromEnv(env: Env = process.env): ServiceSettings & ListenSettings {
+export function settingsFromEnv(
+  env: Env = process.env,
+  openFiles: number | undefined = openFileLimit(),
+): ServiceSettings & ListenSettings {
+  const notices: string[] = [];
   const log = setting(env, 'ZUVO_SERVER_LOG', 'on');
   if (!LOG_ON.test(log) && !LOG_OFF.test(log)) {
     throw new Error(
@@ -90,6 +137,7 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings & Liste
     logLine: LOG_OFF.test(log) ? undefined : createLogSink(process.stdout),
     host: setting(env, 'ZUVO_SERVER_HOST', '127.0.0.1'),
     port: integer(env, 'ZUVO_SERVER_PORT', 8787, 0, 65535),
+    stopGraceMs: integer(env, 'ZUVO_STOP_GRACE_MS', STOP_GRACE_MS, 0, 60_000),
     connectionCaps: {
       perAddress: integer(
         env,
@@ -98,14 +146,15 @@ export function settingsFromEnv(env: Env = process.env): ServiceSettings & Liste
         1,
         1_000_000,
       ),
-      total: integer(env, 'ZUVO_SERVER_CONNECTIONS', DEFAULT_CONNECTION_CAPS.total, 1, 1_000_000),
+      total: totalConnections(env, openFiles, notices),
     },
     model: modelSettingsFromEnv(env),
     redisUrl: redisUrlSetting(env),
     trustProxy: trustProxySetting(env),
     memory: memorySettingsFromEnv(env),
+    notices,
   };
-  refuseDevelopmentKeyInTheOpen(settings.botKey, settings.host);
+  refuseWeakKeyInTheOpen(settings.botKey, settings.host, settings.trustProxy !== undefined);
   return settings;
 }
 
@@ -118,23 +167,66 @@ export function isLoopback(host: string): boolean {
 }
 
 /** The fewest different characters a key served to other machines must have. */
-export const KEY_MIN_DISTINCT = 8;
+export const KEY_MIN_DISTINCT = 10;
+/** A run this long of neighbouring characters (abcdefgh, 87654321) is no random key. */
+export const KEY_MAX_RUN = 8;
+/** A key this few edits from the development key is that key. */
+const KEY_MIN_EDITS = 3;
+
+/** The longest run of characters each one above, or each one below, the one before. */
+function longestRun(text: string): number {
+  let longest = 1;
+  for (const step of [1, -1]) {
+    let run = 1;
+    for (let at = 1; at < text.length; at += 1) {
+      run = text.charCodeAt(at) - text.charCodeAt(at - 1) === step ? run + 1 : 1;
+      longest = Math.max(longest, run);
+    }
+  }
+  return longest;
+}
+
+/** Levenshtein's distance: insertions, deletions and substitutions. */
+function editDistance(a: string, b: string): number {
+  let row = Array.from({ length: b.length + 1 }, (_, at) => at);
+  for (let i = 1; i <= a.length; i += 1) {
+    const next = [i];
+    for (let j = 1; j <= b.length; j += 1) {
+      next[j] = Math.min(
+        row[j]! + 1,
+        next[j - 1]! + 1,
+        row[j - 1]! + (a[i - 1] === b[j - 1] ? 0 : 1),
+      );
+    }
+    row = next;
+  }
+  return row[b.length]!;
+}
 
 // The development key is in every clone, in any case; only this machine may be served with
-// it or with a key anyone could guess. The key is never repeated in the message.
-function refuseDevelopmentKeyInTheOpen(botKey: string, host: string): void {
-  if (isLoopback(host)) return;
-  const where = `ZUVO_SERVER_HOST is ${host}, which other machines can reach`;
-  if (botKey.toLowerCase() === defaults.botKey.toLowerCase()) {
+// it or with a key anyone could guess. Behind a proxy (ZUVO_TRUST_PROXY) the service listens
+// on loopback and is reached from everywhere all the same. The key is never repeated.
+function refuseWeakKeyInTheOpen(botKey: string, host: string, behindProxy: boolean): void {
+  if (isLoopback(host) && !behindProxy) return;
+  const where = isLoopback(host)
+    ? 'ZUVO_TRUST_PROXY is set, so a proxy serves the service to other machines'
+    : `ZUVO_SERVER_HOST is ${host}, which other machines can reach`;
+  if (editDistance(botKey.toLowerCase(), defaults.botKey.toLowerCase()) < KEY_MIN_EDITS) {
     throw new Error(
-      `${where}, but the service still has the development bot key: give it a key of its own ` +
-        'in ZUVO_BOT_KEY (and build the app with the same one).',
+      `${where}, but ZUVO_BOT_KEY is the development bot key or within two characters of it: ` +
+        'give it a key of its own (and build the app with the same one).',
     );
   }
-  if (!/^[A-Za-z0-9]{16}$/.test(botKey) || new Set(botKey).size < KEY_MIN_DISTINCT) {
+  const lower = botKey.toLowerCase();
+  if (
+    !/^[A-Za-z0-9]{16}$/.test(botKey) ||
+    new Set(botKey).size < KEY_MIN_DISTINCT ||
+    longestRun(lower) >= KEY_MAX_RUN
+  ) {
     throw new Error(
-      `${where}, so ZUVO_BOT_KEY must be 16 letters and digits, at least ` +
-        `${KEY_MIN_DISTINCT} of them different (the form the app is built with), chosen at random.`,
+      `${where}, so ZUVO_BOT_KEY must be 16 letters and digits, at least ${KEY_MIN_DISTINCT} ` +
+        `of them different and no ${KEY_MAX_RUN} in a row like abcdefgh or 12345678 (the form ` +
+        'the app is built with), chosen at random.',
     );
   }
 }
@@ -150,6 +242,8 @@ export interface ModelSettings {
   concurrency: number;
   /** Requests that may wait for a free call; more get the rules' reply at once. */
   queue: number;
+  /** The longest wait in the queue, within the budget; past it the rules answer. */
+  queueWaitMs?: number;
   /** The longest answer asked for, in tokens; none sends no limit. */
   maxTokens?: number;
   /** The sampling temperature asked for; none leaves it to the server. */
@@ -190,6 +284,9 @@ function memorySettingsFromEnv(env: Env): MemorySettings | undefined {
   };
 }
 
+/** The longest wait for a free model call: a crowd gets the rules soon, not at the budget's end. */
+export const QUEUE_WAIT_MS = 2000;
+
 /** One client's share of the model: a call in flight and a few in line. */
 export const CLIENT_CALLS = 1;
 export const CLIENT_QUEUE = 2;
@@ -221,6 +318,7 @@ function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
     timeoutMs: integer(env, 'ZUVO_LLM_TIMEOUT_MS', 15_000, 1, APP_TIMEOUT_MS - 1),
     concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY', 4, 1, 10_000),
     queue: integer(env, 'ZUVO_LLM_QUEUE', 64, 0, 1_000_000),
+    queueWaitMs: integer(env, 'ZUVO_LLM_QUEUE_WAIT_MS', QUEUE_WAIT_MS, 0, APP_TIMEOUT_MS - 1),
     maxTokens: optional(env, 'ZUVO_LLM_MAX_TOKENS', () =>
       integer(env, 'ZUVO_LLM_MAX_TOKENS', 200, 16, 100_000),
     ),
@@ -266,6 +364,15 @@ function isAddressOrRange(entry: string): boolean {
   return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
 }
 
+/** IPv4 ranges shorter than /8, IPv6 ones shorter than /32 (an IPv4-mapped one counts as IPv4). */
+function tooWide(entry: string): boolean {
+  const [address = '', prefix] = entry.split('/');
+  if (prefix === undefined) return false;
+  if (isIPv4(address)) return Number(prefix) < 8;
+  const mapped = /^::ffff:/i.test(address) || /^(0{1,4}:){5}ffff:/i.test(address);
+  return Number(prefix) < (mapped ? 96 + 8 : 32);
+}
+
 /** ZUVO_TRUST_PROXY: trusting every sender would let any client forge its address. */
 export function trustProxySetting(env: Env): TrustProxy | undefined {
   const text = setting(env, 'ZUVO_TRUST_PROXY', '').trim();
@@ -283,18 +390,19 @@ export function trustProxySetting(env: Env): TrustProxy | undefined {
     return hops;
   }
   const entries = text.split(',').map((entry) => entry.trim());
-  const everyone = entries.find((entry) => /\/0+$/.test(entry));
-  if (everyone !== undefined) {
-    throw new Error(
-      `ZUVO_TRUST_PROXY cannot hold "${everyone}": a range of every address would let any ` +
-        'client forge its address; list the proxies themselves',
-    );
-  }
   const bad = entries.find((entry) => !isAddressOrRange(entry));
   if (bad !== undefined) {
     throw new Error(
       `ZUVO_TRUST_PROXY must be a hop count or a comma-separated list of addresses and ` +
         `CIDR ranges; "${bad}" is neither`,
+    );
+  }
+  const wide = entries.find(tooWide);
+  if (wide !== undefined) {
+    throw new Error(
+      `ZUVO_TRUST_PROXY cannot hold "${wide}": a range wider than /8 (IPv4) or /32 (IPv6) ` +
+        "holds far more than one's own proxies and would let their clients forge their " +
+        'address; list the proxies themselves',
     );
   }
   return entries;

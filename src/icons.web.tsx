@@ -1,10 +1,11 @@
-import * as Font from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { glyphs, type IconProps, MaterialIconFont } from './iconFont';
+import { glyphs, type IconProps } from './iconGlyphs';
+import { loadFontFaces } from './platform/fonts';
+import { ICON_FONT_FAMILY } from './theme';
 
-export type { IconProps, MaterialIconName } from './iconFont';
+export type { IconProps, MaterialIconName } from './iconGlyphs';
 
 const GLYPH_RULE = '[data-icon-glyph]::before{content:attr(data-icon-glyph)}';
 let ruleAdded = false;
@@ -20,18 +21,27 @@ function addGlyphRule(): void {
 
 addGlyphRule();
 
+let font: Promise<void> | undefined;
+let fontLoaded = false;
+
+function loadFont(): Promise<void> {
+  return (font ??= loadFontFaces({
+    // No public path gives the font file alone: the family's module brings its whole name map.
+    // eslint-disable-next-line no-restricted-syntax
+    [ICON_FONT_FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  }).then(() => {
+    fontLoaded = true;
+  }));
+}
+
 /** A drawn icon: a picture only, hidden from assistive technology and from the page's text. */
 export function MaterialIcons({ name, size, color, style, ...rest }: IconProps) {
-  const family = MaterialIconFont.getFontFamily();
   // Drawn once the font is in, as the icon set itself does; it loads once for every icon.
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(family));
+  const [loaded, setLoaded] = useState(fontLoaded);
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    MaterialIconFont.loadFont().then(
-      () => live && setLoaded(true),
-      () => {},
-    );
+    void loadFont().then(() => live && setLoaded(true));
     return () => {
       live = false;
     };
@@ -45,7 +55,7 @@ export function MaterialIcons({ name, size, color, style, ...rest }: IconProps) 
       style={[
         { fontSize: size, color },
         style,
-        { fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' },
+        { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
       ]}
     />
   );

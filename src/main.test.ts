@@ -1,6 +1,7 @@
 import type { LocalNotificationRepo } from './local_notifiction_repo';
-import { _MyAppState } from './main';
+import { _MyAppState, _RootPagesState } from './main';
 import { reportAsyncError } from './report';
+import { settled } from './testing/settled';
 
 jest.mock('./report', () => ({ reportAsyncError: jest.fn() }));
 
@@ -72,5 +73,66 @@ describe('root start-up', () => {
     await onDidReceive(0, 'New Message', 'body', '');
     expect(debug.mock.calls).toEqual([['notification payload: ']]);
     debug.mockRestore();
+  });
+});
+
+describe('the pages behind the splash', () => {
+  const Pages = () => null;
+
+  /** A fetch of the page stack that the test settles; every call is a new fetch. */
+  function chunk() {
+    const fetches: { resolve: (pages: typeof Pages) => void; reject: (e: Error) => void }[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<typeof Pages>((resolve, reject) => {
+          fetches.push({ resolve, reject });
+        }),
+    );
+    const state = new _RootPagesState(load);
+    state.mount();
+    return { state, load, fetches };
+  }
+
+  it.each([
+    ['arrived before the splash is done', true],
+    ['arrives after the splash is done', false],
+  ])('shows the pages once the splash is done and the chunk has %s', async (_, early) => {
+    const { state, load, fetches } = chunk();
+    expect(load).toHaveBeenCalledTimes(1);
+    if (early) {
+      fetches[0]!.resolve(Pages);
+      await settled();
+      expect(state.shown).toBe('splash');
+    }
+    state.endSplash();
+    if (!early) {
+      // A slow network: the splash stays until the chunk is in.
+      expect(state.shown).toBe('splash');
+      fetches[0]!.resolve(Pages);
+      await settled();
+    }
+    expect(state.shown).toBe('pages');
+    expect(state.pages).toBe(Pages);
+  });
+
+  it('shows the no-connection view for a failed chunk, once the splash is done; Try Again fetches again', async () => {
+    const { state, load, fetches } = chunk();
+    fetches[0]!.reject(new Error('offline'));
+    await settled();
+    expect(reportAsyncError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    expect(state.shown).toBe('splash');
+    state.endSplash();
+    expect(state.shown).toBe('no connection');
+
+    state.fetch();
+    expect(load).toHaveBeenCalledTimes(2);
+    fetches[1]!.reject(new Error('still offline'));
+    await settled();
+    expect(state.shown).toBe('no connection');
+
+    state.fetch();
+    fetches[2]!.resolve(Pages);
+    await settled();
+    expect(state.shown).toBe('pages');
   });
 });

@@ -1,89 +1,30 @@
-import {
-  Manjari_400Regular,
-  Manjari_700Bold,
-  Manjari_100Thin,
-  useFonts,
-} from '@expo-google-fonts/manjari';
-import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar as StatusBarStyle } from 'expo-status-bar';
-import React, { ComponentType, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StatusBar } from 'react-native';
+import React, { ComponentType, useCallback, useEffect, useMemo, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdmobProvider } from './admob_provider';
 import { AppErrorBoundary } from './errorBoundary';
-import { AccountButton, HomePage, HomePageTitle } from './home_page';
 import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
-import { FRESH_START, PAGE_ADDRESSES, RestartContext, RootStackParamList } from './navigation';
-import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
+import { RestartContext } from './navigation';
 import { PageColumn } from './pageColumn';
+import { useThemeFonts } from './platform/fonts';
 import { globalErrors } from './platform/globalErrors';
 import { KeyboardRoot } from './platform/keyboard';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { Services, useServices } from './platform/services';
+import { NO_CONNECTION_TEXT, ProblemView } from './ProblemView';
 import { reportAsyncError, reportError } from './report';
-import { prefetchRewardDialog } from './reward_dialog';
 import { Splash } from './splash';
 import { store, StoreProvider } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, FONT_FAMILY, FONT_FAMILY_BOLD } from './theme';
+import { DEEP_ORANGE } from './theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/**
- * A page whose code is fetched when it is first shown (the web export puts each
- * `import()` in a chunk of its own), or earlier by `prefetch`.
- */
-function lazyPage(load: () => Promise<ComponentType>) {
-  let loading: Promise<{ default: ComponentType }> | undefined;
-  const prefetch = () =>
-    (loading ??= load().then(
-      (page) => ({ default: page }),
-      (error: unknown) => {
-        // A failed fetch (offline before the worker had the chunk) is tried again next time.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = React.lazy(prefetch);
-  function LazyPage() {
-    return (
-      <Suspense fallback={null}>
-        <Lazy />
-      </Suspense>
-    );
-  }
-  return Object.assign(LazyPage, { prefetch });
-}
-
-const Profile = lazyPage(() => import('./Profile').then((page) => page.Profile));
-const EditProfile = lazyPage(() => import('./EditProfile').then((page) => page.EditProfile));
-
-/**
- * Once the chat is shown, the other pages and the reward dialog are fetched, so
- * that a tap on them waits for nothing.
- */
-function prefetchPages(): void {
-  // A failure shows when the page or the dialog itself is opened.
-  for (const load of [Profile.prefetch, EditProfile.prefetch, prefetchRewardDialog]) {
-    load().catch(() => undefined);
-  }
-}
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: DEEP_ORANGE, background: 'white' },
-  fonts: {
-    regular: { fontFamily: FONT_FAMILY, fontWeight: 'normal' },
-    medium: { fontFamily: FONT_FAMILY, fontWeight: 'normal' },
-    bold: { fontFamily: FONT_FAMILY_BOLD, fontWeight: 'normal' },
-    heavy: { fontFamily: FONT_FAMILY_BOLD, fontWeight: 'normal' },
-  },
-};
+/** The chat and the pages behind it, with the navigator and the list: fetched while the splash shows. */
+const loadPageStack = () => import('./pageStack').then((module) => module.PageStack);
 
 export class _MyAppState extends ScreenState {
   constructor(readonly notificationRepo: LocalNotificationRepo) {
@@ -121,80 +62,98 @@ function appStores(services: Services) {
   ];
 }
 
-/** The root: the app-wide stores, the theme and the page stack. */
+/**
+ * What the root shows: its splash until the splash is done and the page stack
+ * has arrived (a slow network keeps the splash up meanwhile), or the
+ * no-connection view when the stack's code could not be fetched, whose
+ * "Try Again" fetches it again.
+ */
+export class _RootPagesState extends ScreenState {
+  pages: ComponentType | undefined;
+  failed = false;
+  private splashDone = false;
+
+  constructor(private readonly load: () => Promise<ComponentType>) {
+    super();
+  }
+
+  initState(): void {
+    this.fetch();
+  }
+
+  get shown(): 'splash' | 'pages' | 'no connection' {
+    if (!this.splashDone) return 'splash';
+    if (this.pages) return 'pages';
+    return this.failed ? 'no connection' : 'splash';
+  }
+
+  endSplash = (): void => {
+    this.setState(() => (this.splashDone = true));
+  };
+
+  fetch = (): void => {
+    this.load().then(
+      (pages) => this.setState(() => (this.pages = pages)),
+      (error: unknown) => {
+        reportAsyncError(error);
+        this.setState(() => (this.failed = true));
+      },
+    );
+  };
+}
+
+/** One fetch for every root (a sign-out's too); a failed one is made again when asked. */
+function memo<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+const pageStack = memo(loadPageStack);
+
+/** The root: the app-wide stores, then its splash and the page stack. */
 export function MyApp() {
   const services = useServices();
   useScreenState(() => new _MyAppState(new LocalNotificationRepo(services.notifications)));
+  const pages = useScreenState(() => new _RootPagesState(pageStack));
   const stores = useMemo(() => appStores(services), [services]);
-  const linking = useMemo(() => services.history.linking(PAGE_ADDRESSES), [services]);
 
   // Asked again on every render of the root; nothing waits for it.
   useEffect(() => {
     services.orientation.requestPortraitUp();
   });
 
+  const shown = pages.shown;
+  const Pages = pages.pages;
   return (
     <StoreProvider stores={stores}>
-      <NavigationContainer
-        theme={theme}
-        linking={linking}
-        initialState={FRESH_START}
-        documentTitle={documentTitle}
-        onStateChange={(state) => {
-          if (state?.routes[state.index]?.name === 'HomePage') prefetchPages();
-        }}
-      >
-        <Stack.Navigator
-          initialRouteName="Splash"
-          screenLayout={PageBody}
-          screenOptions={{
-            ...bannerHeader,
-            headerStyle: { backgroundColor: DEEP_ORANGE },
-            headerTintColor: 'white',
-            headerTitleStyle: { fontFamily: FONT_FAMILY, fontSize: 24 },
-            contentStyle: { backgroundColor: 'white' },
-            // iOS: a bare back arrow, without the previous page's title.
-            headerBackButtonDisplayMode: 'minimal',
-          }}
-        >
-          <Stack.Screen name="Splash" component={Splash} options={{ headerShown: false }} />
-          <Stack.Screen
-            name="HomePage"
-            component={HomePage}
-            options={{
-              headerTitle: HomePageTitle,
-              headerRight: AccountButton,
-              headerShadowVisible: false,
-              headerBackVisible: false,
-              title: 'ZUVO',
-            }}
-          />
-          <Stack.Screen
-            name="Profile"
-            component={Profile}
-            options={{ title: 'Profile', headerTitleAlign: 'center' }}
-          />
-          <Stack.Screen
-            name="EditProfile"
-            component={EditProfile}
-            options={{ title: '', headerTitle: NoTitle }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      {shown === 'pages' && Pages ? (
+        <Pages />
+      ) : shown === 'no connection' ? (
+        <View style={styles.page} role="main">
+          <ProblemView text={NO_CONNECTION_TEXT} onTryAgain={pages.fetch} />
+        </View>
+      ) : (
+        <View style={styles.page} role="main">
+          <Splash onDone={pages.endSplash} />
+        </View>
+      )}
     </StoreProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});
 
 /** Hosts the root; a restart (sign-out) remounts it with fresh state, in place. */
 export function AppHost() {
   const [generation, setGeneration] = useState(0);
   const restart = useCallback(() => setGeneration((g) => g + 1), []);
-  const [fontsLoaded, fontError] = useFonts({
-    Manjari_100Thin,
-    Manjari_400Regular,
-    Manjari_700Bold,
-  });
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useThemeFonts();
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => {});

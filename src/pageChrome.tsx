@@ -12,7 +12,6 @@ import { MIN_TOUCH } from './theme';
 
 /** The browser tab's title of each page. */
 const PAGE_TITLES: Record<keyof RootStackParamList, string> = {
-  Splash: 'ZUVO',
   HomePage: 'ZUVO',
   Profile: 'Profile · ZUVO',
   EditProfile: 'Edit profile · ZUVO',

@@ -1,11 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginData } from './LoginDataProvider';
-import type { RootStackParamList } from './navigation';
 import type { PreferencesLayer } from './platform/preferences';
 import { useServices } from './platform/services';
 import { reportAsyncError } from './report';
@@ -55,13 +52,11 @@ export class _SplashState extends ScreenState {
   }
 }
 
-export function Splash() {
+/** `onDone`: the splash's time is up, and the chat takes its place. */
+export function Splash({ onDone }: { onDone: () => void }) {
   const services = useServices();
   const loginData = useRead(LoginData);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  useScreenState(
-    () => new _SplashState(loginData, services.preferences, () => navigation.replace('HomePage')),
-  );
+  useScreenState(() => new _SplashState(loginData, services.preferences, onDone));
   const { height: H } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const size = 0.2 * H;
@@ -79,7 +74,10 @@ export function Splash() {
         />
         <Text style={[textFont, styles.tagline]}>{'AI-Powered Chatbot. \n(Virtual Friend)'}</Text>
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>ZUVO</Text>
+          {/* The page's one heading: the app's name. */}
+          <Text style={styles.badgeText} role="heading" aria-level="1">
+            ZUVO
+          </Text>
         </View>
       </View>
     </View>

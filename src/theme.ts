@@ -16,6 +16,8 @@ export const MIN_TOUCH = Platform.OS === 'android' ? 48 : 44;
 /** The theme font, loaded before the first frame (see main). */
 export const FONT_FAMILY = 'Manjari_400Regular';
 export const FONT_FAMILY_BOLD = 'Manjari_700Bold';
+/** The icons' font (Material Icons, cut to the app's glyphs). */
+export const ICON_FONT_FAMILY = 'material';
 
 /** Base text style: the theme font; sizes scale with the system font size. */
 export const textFont: TextStyle = {

@@ -37,6 +37,8 @@ export interface ModelStub {
   received(count: number): Promise<void>;
   /** The most requests that were being answered at one time. */
   maxInFlight: number;
+  /** Settles once no request is being answered (its connection closed or answered). */
+  idle(): Promise<void>;
   answer(answer: StubAnswer | ((request: StubRequest) => StubAnswer)): void;
   /** Lets every held answer go. */
   release(): void;
@@ -114,7 +116,10 @@ export async function startModelStub(): Promise<ModelStub> {
       arrivals.check();
       inFlight += 1;
       maxInFlight = Math.max(maxInFlight, inFlight);
-      res.on('close', () => (inFlight -= 1));
+      res.on('close', () => {
+        inFlight -= 1;
+        arrivals.check();
+      });
       const answer = typeof script === 'function' ? script(request) : script;
       send(answer, req, res).catch(() => req.socket.destroy());
     });
@@ -133,6 +138,7 @@ export async function startModelStub(): Promise<ModelStub> {
     get maxInFlight() {
       return maxInFlight;
     },
+    idle: () => arrivals.until(() => inFlight === 0),
     answer(answer) {
       script = answer;
     },
