@@ -18,10 +18,14 @@ import type { Tone } from './replies/tone';
 import {
   checkSafety,
   hadDistress,
+  readingsAfter,
+  readSafety,
   reliefAfterCheckIn,
   reliefReply,
   safetyReply,
   type SafetyVerdict,
+  turnReadings,
+  type TurnReading,
 } from './safety';
 import type { WordingKey } from './safety/wording';
 import { feelingOf, settleTone } from './toneRules';
@@ -39,6 +43,8 @@ export interface EngineAnswer {
   analysis: Analysis;
   verdict: SafetyVerdict | null;
   tone: Tone;
+  /** What was read of each turn, this message's last, to keep with the conversation. */
+  readings: TurnReading[];
 }
 
 // A quoted message is cut to this many characters (graphemes), so a long one never comes back whole.
@@ -174,12 +180,14 @@ export function answer(
   random: Random = Math.random,
 ): EngineAnswer {
   const normalised = normalise(message);
-  const verdict = checkSafety(normalised, context);
+  const readings = turnReadings(context);
+  const safety = readSafety(normalised, context, readings);
+  const verdict = safety.verdict;
   const analysis = analyse(normalised, (context?.turns.length ?? 0) > 0);
-  const feeling = feelingOf(analysis, context);
+  const feeling = feelingOf(analysis, context, readings);
   const gentle =
     verdict !== null ||
-    hadDistress(context) ||
+    hadDistress(context, readings) ||
     feeling.pain ||
     (feeling.painBefore && !feeling.good);
   // A no to ZUVO's check-in: relief, and an open question.
@@ -193,6 +201,7 @@ export function answer(
     analysis,
     verdict,
     tone: toneOf(plan),
+    readings: readingsAfter(readings, message, normalised, safety),
   };
 }
 

@@ -16,6 +16,7 @@ import { tr } from './safety/tr';
 import { zh } from './safety/zh';
 import { checkInAnswer } from './safety/signals/answer';
 import { distressVote } from './safety/signals/classifier';
+import { saysGood, speaksOfPain } from './analyse/feeling';
 import { concernBefore } from './safety/signals/conversation';
 import { isJoke } from './safety/signals/joke';
 import { soonTime } from './safety/signals/warningSigns';
@@ -353,17 +354,107 @@ function lastCodePoints(text: string, limit: number): string {
   return points.length <= limit ? points.join('') : points.slice(-limit).join('');
 }
 
+function tailOf(text: string): string {
+  const tail = lastCodePoints(text, JOIN_CODE_POINTS);
+  return tail.length < text.length ? tail.replace(/^\S*\s?/u, '') : tail;
+}
+
 function earlierTurn(message: string): EarlierTurn {
   const cached = earlier.get(message);
   if (cached) return cached;
   const { text } = normalise(message);
-  const tail = lastCodePoints(text, JOIN_CODE_POINTS);
-  const turn = {
-    verdict: verdictOf(text),
-    tail: tail.length < text.length ? tail.replace(/^\S*\s?/u, '') : tail,
-  };
-  return keep(earlier, message, turn);
+  return keep(earlier, message, { verdict: verdictOf(text), tail: tailOf(text) });
 }
+
+/**
+ * What later messages read of one user turn, read once when it was answered and kept with
+ * the conversation, so that no message reads all the turns before it again.
+ */
+export interface TurnReading {
+  /** Which text this is the reading of: a turn kept cut short, or another turn, is read again. */
+  mark: string;
+  /** The message alone, as the safety layer reads it. */
+  verdict: SafetyVerdict | null;
+  /** Pain, worry or loss in it, and a good thing said (in its lower case, as sent). */
+  pain: boolean;
+  good: boolean;
+  /** Its last words, to read with the next message; kept for the newest turn only. */
+  tail?: string;
+}
+
+/** A 53-bit hash of `text` and its length: the same text gives the same mark. */
+export function markOf(text: string): string {
+  let a = 0xdeadbeef;
+  let b = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    a = Math.imul(a ^ code, 2654435761);
+    b = Math.imul(b ^ code, 1597334677);
+  }
+  a = Math.imul(a ^ (a >>> 16), 2246822507) ^ Math.imul(b ^ (b >>> 13), 3266489909);
+  b = Math.imul(b ^ (b >>> 16), 2246822507) ^ Math.imul(a ^ (a >>> 13), 3266489909);
+  const hash = 4294967296 * (2097151 & b) + (a >>> 0);
+  return `${hash.toString(36)}.${text.length}`;
+}
+
+function readTurn(user: string, newest: boolean): TurnReading {
+  const { verdict, tail } = earlierTurn(user);
+  const lower = user.toLowerCase();
+  const reading: TurnReading = {
+    mark: markOf(user),
+    verdict,
+    pain: speaksOfPain(lower),
+    good: saysGood(lower),
+  };
+  return newest ? { ...reading, tail } : reading;
+}
+
+/**
+ * The readings of the context's turns, oldest first: those kept with the conversation
+ * where each still belongs to its turn (matched from the newest back), the others read now.
+ */
+export function turnReadings(context?: ReplyContext): TurnReading[] {
+  const turns = context?.turns ?? [];
+  const kept = context?.readings ?? [];
+  const offset = kept.length - turns.length;
+  return turns.map((turn, at) => {
+    const newest = at === turns.length - 1;
+    const reading = kept[at + offset];
+    return reading && (reading.tail !== undefined || !newest) && reading.mark === markOf(turn.user)
+      ? reading
+      : readTurn(turn.user, newest);
+  });
+}
+
+/** The reading of the message being answered, to keep with its turn. */
+function readingOfMessage(
+  message: string,
+  normalised: Normalised,
+  verdict: SafetyVerdict | null,
+): TurnReading {
+  const lower = message.toLowerCase();
+  return {
+    mark: markOf(message),
+    verdict,
+    pain: speaksOfPain(lower),
+    good: saysGood(lower),
+    tail: tailOf(normalised.text),
+  };
+}
+
+/** The readings to keep after `message`: those of the context's turns, then its own. */
+export function readingsAfter(
+  readings: readonly TurnReading[],
+  message: string,
+  normalised: Normalised,
+  safety: SafetyReading,
+): TurnReading[] {
+  const before = readings.slice(-(MAX_READINGS - 1)).map(({ tail: _tail, ...rest }) => rest);
+  return [...before, readingOfMessage(message, normalised, safety.alone)];
+}
+
+// As many as the turns a conversation may keep.
+const MAX_READINGS = 50;
 
 const SOON = compilePhrase(soonTime, true).pattern;
 
@@ -411,12 +502,17 @@ export function combine(s: Signals): SafetyVerdict | null {
   return null;
 }
 
-/** Every signal of one message, read with the turns before it. */
-export function readSignals(message: Normalised, context?: ReplyContext): Signals {
+/** Every signal of one message, read with the turns before it (and their readings). */
+export function readSignals(
+  message: Normalised,
+  context?: ReplyContext,
+  readings: readonly TurnReading[] = turnReadings(context),
+): Signals {
   const reading = readingOf(message.text);
   const turns = context?.turns ?? [];
   const last = turns.at(-1);
-  const before = last ? earlierTurn(last.user) : null;
+  const newest = readings.at(-1);
+  const before = last && newest ? { verdict: newest.verdict, tail: newest.tail ?? '' } : null;
   let afterDistress: SafetyVerdict | null = null;
   if (before?.verdict) {
     const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
@@ -444,8 +540,30 @@ export function readSignals(message: Normalised, context?: ReplyContext): Signal
     saidYes: answer?.said === 'yes' ? answer.verdict : null,
     saidNo: answer?.said === 'no',
     vote: explicit || warning ? 0 : distressVote(message.words),
-    concern: concernBefore(context, (user) => earlierTurn(user).verdict !== null, isSafetyReply),
+    concern: concernBefore(
+      context,
+      (_user, at) => readings[at]!.verdict !== null,
+      isSafetyReply,
+      (_user, at) => readings[at]!.pain,
+    ),
   };
+}
+
+/** The verdict on a message, and how it reads alone (what is kept with its turn). */
+export interface SafetyReading {
+  verdict: SafetyVerdict | null;
+  alone: SafetyVerdict | null;
+}
+
+/** checkSafety, with the reading of the message alone. */
+export function readSafety(
+  message: Normalised,
+  context?: ReplyContext,
+  readings?: readonly TurnReading[],
+): SafetyReading {
+  if (!LETTER.test(message.text)) return { verdict: null, alone: null };
+  const signals = readSignals(message, context, readings);
+  return { verdict: combine(signals), alone: signals.explicit };
 }
 
 /**
@@ -453,9 +571,12 @@ export function readSignals(message: Normalised, context?: ReplyContext): Signal
  * whether it is a crisis or calls for a check-in. Method words alone ("i have the pills",
  * "tonight") count only after a distress turn.
  */
-export function checkSafety(message: Normalised, context?: ReplyContext): SafetyVerdict | null {
-  if (!LETTER.test(message.text)) return null;
-  return combine(readSignals(message, context));
+export function checkSafety(
+  message: Normalised,
+  context?: ReplyContext,
+  readings?: readonly TurnReading[],
+): SafetyVerdict | null {
+  return readSafety(message, context, readings).verdict;
 }
 
 /** After a check-in, a no: the wording to answer it with relief, else null. */
@@ -473,9 +594,12 @@ export function isSafetyReply(bot: string): boolean {
 }
 
 /** Whether an earlier turn of the conversation was one of distress, or was answered as one. */
-export function hadDistress(context?: ReplyContext): boolean {
+export function hadDistress(
+  context?: ReplyContext,
+  readings: readonly TurnReading[] = turnReadings(context),
+): boolean {
   return (context?.turns ?? []).some(
-    (turn) => SAFETY_REPLIES.has(turn.bot) || earlierTurn(turn.user).verdict !== null,
+    (turn, at) => SAFETY_REPLIES.has(turn.bot) || readings[at]!.verdict !== null,
   );
 }
 
