@@ -5,6 +5,7 @@
 import { type Analysis, analyse } from './analyse';
 import { formatNumber } from './arithmetic';
 import { choose, type ReplyPlan } from './choose';
+import { afterReply, converse, learn, recordFromTurns, withFact } from './conversation';
 import type { ReplyContext } from './context';
 import { normalise, type Normalised } from './normalise';
 import { acknowledgements, en, gentle as gentleLines, lines } from './replies/en';
@@ -14,6 +15,7 @@ import { facts } from './replies/facts';
 import { advice, boredIdeas, games, jokes, RIDDLE_PROMPT, riddles, stories } from './replies/fun';
 import { hindiLatin, otherLanguages } from './replies/languages';
 import { checkSafety, hadDistress, safetyReply, type SafetyVerdict } from './safety';
+import { emptyRecord, type ConversationRecord } from './record/types';
 import type { ReplyKind } from './types';
 
 /** A number in [0, 1), like Math.random. */
@@ -27,6 +29,8 @@ export interface EngineAnswer {
   kind: ReplyKind;
   analysis: Analysis;
   verdict: SafetyVerdict | null;
+  /** The conversation's record after this message, to be saved with its turn. */
+  record: ConversationRecord;
 }
 
 // A quoted message is cut to this many characters (graphemes), so a long one never comes back whole.
@@ -164,8 +168,25 @@ export function answer(
   const verdict = checkSafety(normalised, context);
   const analysis = analyse(normalised, (context?.turns.length ?? 0) > 0);
   const gentle = verdict !== null || hadDistress(context);
+  const prior =
+    context?.record ?? (context?.turns.length ? recordFromTurns(context.turns) : emptyRecord());
+  const learned = learn(prior, analysis);
+  const clock = {
+    now: context?.now ?? new Date(),
+    timeZone: context?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
+  };
+  const said = verdict ? null : converse(analysis, prior, learned, clock, random);
+  if (said) {
+    const record = afterReply(said.record, said.text, said.asks);
+    return { text: said.text, kind: said.kind, analysis, verdict, record };
+  }
   const plan = choose(analysis, verdict, context, gentle, random);
-  return { text: finish(plan, analysis, random), kind: plan.kind, analysis, verdict };
+  const finished = finish(plan, analysis, random);
+  const { text, used } = gentle
+    ? { text: finished, used: false }
+    : withFact(plan.kind, finished, learned);
+  const record = afterReply(used ? { ...learned, factUsedAt: learned.turn } : learned, text);
+  return { text, kind: plan.kind, analysis, verdict, record };
 }
 
 export function replyTo(

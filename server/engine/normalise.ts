@@ -35,7 +35,12 @@ export function firstCodePoints(text: string, limit: number): string {
 }
 
 function shortRuns(text: string): string {
-  return text.replace(/\p{P}{4,}/gu, (run) => firstCodePoints(run, MAX_PUNCTUATION_RUN));
+  return text.replace(/\p{P}{4,}/gu, (run) =>
+    // A run of minus signs keeps its parity: "----1" is 1, "5----3" is 8.
+    /^-+$/u.test(run)
+      ? '-'.repeat(run.length % 2 === 0 ? 2 : 3)
+      : firstCodePoints(run, MAX_PUNCTUATION_RUN),
+  );
 }
 
 export function normalise(message: string): Normalised {

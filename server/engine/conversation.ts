@@ -1,0 +1,402 @@
+/**
+ * What the conversation so far makes of a message, read before the one-message rules: an open
+ * game's move, recall questions, the date, equations and conversions, stories in parts,
+ * recommendations, the topic in play and short answers to ZUVO's last question, and the other
+ * languages. Every line it gives carries its tone.
+ */
+import type { Analysis } from './analyse';
+import { NOT_TOLD, learnFacts, recall } from './facts';
+import { startGame, stepGame } from './games';
+import { convert, DATE_ASK, dateLine, solveEquation, TIME_ASK, TIME_LINE } from './questions';
+import { ALREADY, GENRE_SHIFT, kindIn, RECOMMEND_ASK, recommend } from './recommend';
+import { boundRecord } from './record/bounds';
+import { followCore } from './record/follow';
+import { normalise } from './normalise';
+import { type Asked, type ConversationRecord, emptyRecord, type TopicName } from './record/types';
+import { languageReply } from './replies/lang';
+import type { Tone } from './replies/tone';
+import { CONTINUE, partStories, STORY_ASK, storyAbout, THE_END_LINE } from './stories';
+import { ADVICE_ASK, topicIn, topics } from './topics';
+import type { ReplyKind } from './types';
+
+export interface Said {
+  kind: ReplyKind;
+  text: string;
+  tone: Tone;
+  record: ConversationRecord;
+  /** What the reply asks, when it asks about the topic. */
+  asks?: Asked;
+}
+
+export interface Clock {
+  now: Date;
+  timeZone: string;
+}
+
+/** A topic stays in play this many messages after it was last spoken of. */
+const TOPIC_TURNS = 6;
+/** A fact shows in at most one reply of this many. */
+export const FACT_EVERY = 3;
+
+const pick = <T>(items: readonly T[], random: () => number): T =>
+  items[Math.min(items.length - 1, Math.floor(random() * items.length))]!;
+
+/** The record with what this message tells: its facts, and the topic it brings up. */
+export function learn(record: ConversationRecord, a: Analysis): ConversationRecord {
+  const turn = record.turn + 1;
+  if (a.language !== 'en') return { ...record, turn };
+  const facts = learnFacts(record.facts, a.message.text, a.message.raw);
+  const topic = topicIn(a.message.text);
+  return {
+    ...record,
+    turn,
+    facts,
+    topic: topic ? { name: topic, since: turn } : record.topic,
+  };
+}
+
+export function topicInPlay(record: ConversationRecord): TopicName | undefined {
+  const topic = record.topic;
+  return topic && record.turn - topic.since <= TOPIC_TURNS ? topic.name : undefined;
+}
+
+const OWN_INTENTS = new Set(['statement', 'yes', 'no', 'laugh', 'more', 'why', 'giveUp']);
+// Requests that a topic's opening must not swallow.
+const REQUESTS = new Set([
+  'joke',
+  'story',
+  'riddle',
+  'game',
+  'fact',
+  'world',
+  'arithmetic',
+  'greeting',
+  'goodbye',
+  'thanks',
+  'name',
+  'recap',
+  'aboutBot',
+  'flirt',
+  'insult',
+  'compliment',
+]);
+
+const MORE_ANYWHERE =
+  /^(?:another(?: one)?|one more|more|again|next|a different one|tell me another(?: one)?|another story|one more story)$/u;
+
+function story(record: ConversationRecord, index: number, intro = ''): Said {
+  const chosen = partStories[index]!;
+  return {
+    kind: 'story',
+    text: `${intro}${chosen.parts[0]} (Say "continue" for what happens next!)`,
+    tone: chosen.tone,
+    record: { ...record, story: { story: index, part: 0 } },
+  };
+}
+
+function freshStory(record: ConversationRecord, random: () => number): number {
+  const last = record.story?.story;
+  const start = Math.floor(random() * partStories.length);
+  for (let i = 0; i < partStories.length; i++) {
+    const index = (start + i) % partStories.length;
+    if (index !== last) return index;
+  }
+  return 0;
+}
+
+const capitalise = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function english(
+  a: Analysis,
+  record: ConversationRecord,
+  before: TopicName | undefined,
+  clock: Clock,
+  random: () => number,
+): Said | null {
+  const text = a.message.text.slice(0, 300);
+  const bare = text.replace(/[!.?]+$/u, '').trim();
+  const core = followCore(bare);
+  const count = a.message.words.length;
+  let current = record;
+
+  // An open game takes its moves; a message with an intent of its own ends it.
+  if (current.game && current.game.game !== 'riddle') {
+    const step = stepGame(current.game, bare, random);
+    if (step)
+      return {
+        kind: 'game',
+        text: step.text,
+        tone: step.tone,
+        record: { ...current, game: step.state },
+      };
+    if (!OWN_INTENTS.has(a.intent) || a.event || topicIn(text))
+      current = { ...current, game: undefined };
+  }
+  const started = count <= 25 ? startGame(text, random) : null;
+  if (started)
+    return {
+      kind: 'game',
+      text: started.text,
+      tone: started.tone,
+      record: { ...current, game: started.state, story: undefined },
+    };
+
+  const recalled = recall(current, text);
+  if (
+    recalled &&
+    !(
+      recalled === NOT_TOLD &&
+      /\bname\b/u.test(text) &&
+      !/\b(?:pet|dog|cat|friend|mum|mom|dad)\b/u.test(text)
+    )
+  ) {
+    const ownName = /\b(?:my name|who am i)\b/u.test(text) && recalled.startsWith('Your name');
+    return { kind: ownName ? 'name' : 'recall', text: recalled, tone: 'neutral', record: current };
+  }
+
+  if (DATE_ASK.test(text))
+    return {
+      kind: 'date',
+      text: dateLine(clock.now, clock.timeZone, text),
+      tone: 'neutral',
+      record: current,
+    };
+  if (TIME_ASK.test(text))
+    return { kind: 'cannotKnow', text: TIME_LINE, tone: 'neutral', record: current };
+  const worked = solveEquation(text) ?? convert(text);
+  if (worked) return { kind: 'arithmetic', text: worked, tone: 'neutral', record: current };
+
+  // Stories in parts.
+  const open = current.story;
+  if (open && count <= 10 && CONTINUE.test(text)) {
+    const parts = partStories[open.story]?.parts ?? [];
+    const part = open.part + 1;
+    if (part >= parts.length)
+      return {
+        kind: 'story',
+        text: THE_END_LINE,
+        tone: 'neutral',
+        record: { ...current, story: { ...open, part } },
+      };
+    const ending = part === parts.length - 1;
+    return {
+      kind: 'story',
+      text: ending
+        ? `${parts[part]} Want another story?`
+        : `${parts[part]} (Want to know what happens next?)`,
+      tone: partStories[open.story]!.tone,
+      record: { ...current, story: { ...open, part } },
+    };
+  }
+  const storyFollow =
+    open && count <= 6 && (MORE_ANYWHERE.test(core) || /\b(?:one|story)\b/u.test(core));
+  if (STORY_ASK.test(text) || a.intent === 'story' || storyFollow) {
+    const about = storyAbout(text);
+    if (
+      about === undefined &&
+      (STORY_ASK.test(text) || a.intent === 'story' || MORE_ANYWHERE.test(core))
+    )
+      return story(current, freshStory(current, random));
+    if (about !== undefined && about >= 0) return story(current, about);
+    if (about === -1) {
+      const index = freshStory(current, random);
+      return story(
+        current,
+        index,
+        `I don't have a story about that, sorry! Here is one about ${partStories[index]!.subject}: `,
+      );
+    }
+  }
+
+  // Recommendations, and "already seen that" or "something scarier" after one.
+  const asksAgain =
+    current.recommended &&
+    count <= 12 &&
+    (ALREADY.test(text) || GENRE_SHIFT.test(text) || (kindIn(text) !== undefined && count <= 4));
+  if (RECOMMEND_ASK.test(text) || asksAgain) {
+    const given = recommend(text, current.recommended);
+    if (given)
+      return {
+        kind: 'recommend',
+        text: given.text,
+        tone: 'neutral',
+        record: { ...current, recommended: given.state, story: undefined },
+      };
+  }
+
+  return topical(a, current, before, text, random);
+}
+
+function topical(
+  a: Analysis,
+  record: ConversationRecord,
+  before: TopicName | undefined,
+  text: string,
+  random: () => number,
+): Said | null {
+  const count = a.message.words.length;
+  const now = topicIn(text);
+  const topic = now ?? before;
+  if (topic && ADVICE_ASK.test(text) && !['joke', 'story', 'riddle', 'game'].includes(a.intent)) {
+    const lines = topics[topic].advice;
+    const fitting = lines.find(
+      (line) => /scared of failing/u.test(line) && /\b(?:fail|scared|afraid)\b/u.test(text),
+    );
+    return {
+      kind: 'advice',
+      text: fitting ?? pick(lines, random),
+      tone: topics[topic].tone,
+      record,
+    };
+  }
+  // A short answer to what ZUVO asked about the topic.
+  const asked = record.asked;
+  if (
+    asked?.topic &&
+    asked.about !== 'open' &&
+    before &&
+    count > 0 &&
+    count <= 4 &&
+    !a.question &&
+    OWN_INTENTS.has(a.intent) &&
+    !now &&
+    !a.event
+  ) {
+    const said = a.message.raw.replace(/[!.?]+$/u, '').trim();
+    const line = pick(topics[asked.topic].answered, random).replace('{answer}', capitalise(said));
+    return {
+      kind: 'topic',
+      text: line,
+      tone: topics[asked.topic].tone,
+      record: { ...record, topic: { name: asked.topic, since: record.turn } },
+    };
+  }
+  // A new topic: the reply asks about it.
+  if (
+    now &&
+    now !== before &&
+    !REQUESTS.has(a.intent) &&
+    (!a.event || (now === 'breakup' && a.event === 'failure'))
+  ) {
+    const opening = pick(topics[now].opening, random);
+    return {
+      kind: 'topic',
+      text: opening.line,
+      tone: topics[now].tone,
+      record,
+      asks: { about: opening.asks, topic: now },
+    };
+  }
+  // Worry about the topic in play ("im scared i'll fail"): words for it, not "what happened?".
+  if (
+    before &&
+    !now &&
+    a.mood === 'negative' &&
+    OWN_INTENTS.has(a.intent) &&
+    !a.event &&
+    count <= 20
+  ) {
+    const lines = topics[before].advice;
+    const fitting = lines.find(
+      (line) =>
+        /scared of failing/u.test(line) && /\b(?:fail|scared|afraid|nervous|worried)\b/u.test(text),
+    );
+    return { kind: 'advice', text: fitting ?? pick(lines, random), tone: 'gentle', record };
+  }
+  return null;
+}
+
+/** The reply the conversation so far makes of a message, or null for the one-message rules. */
+export function converse(
+  a: Analysis,
+  prior: ConversationRecord,
+  record: ConversationRecord,
+  clock: Clock,
+  random: () => number,
+): Said | null {
+  if (a.language !== 'en') {
+    const said = languageReply(
+      a.message.lower,
+      a.language,
+      a.latinHindi,
+      a.message.raw,
+      record,
+      random,
+    );
+    const facts = said.name ? { ...record.facts, name: said.name } : record.facts;
+    return {
+      kind: said.kind,
+      text: said.text,
+      tone: said.tone,
+      record: { ...record, facts, game: said.game },
+    };
+  }
+  return english(a, record, topicInPlay(prior), clock, random);
+}
+
+/**
+ * A record rebuilt from the turns alone, for a caller that keeps no record: the facts the user
+ * gave and a story being told.
+ */
+export function recordFromTurns(
+  turns: readonly { user: string; bot: string }[],
+): ConversationRecord {
+  let record = emptyRecord();
+  for (const turn of turns) {
+    const said = normalise(turn.user);
+    record = {
+      ...record,
+      turn: record.turn + 1,
+      facts: learnFacts(record.facts, said.text, said.raw),
+    };
+  }
+  const last = turns.at(-1)?.bot ?? '';
+  const index = partStories.findIndex((s) => s.parts.some((part) => last.includes(part)));
+  if (index >= 0) {
+    const part = partStories[index]!.parts.findIndex((p) => last.includes(p));
+    record.story = { story: index, part };
+  }
+  return record;
+}
+
+/** A fact woven into a reply where a friend would, at most once in FACT_EVERY replies. */
+export function withFact(
+  kind: ReplyKind,
+  text: string,
+  record: ConversationRecord,
+): { text: string; used: boolean } {
+  if (record.factUsedAt !== undefined && record.turn - record.factUsedAt < FACT_EVERY)
+    return { text, used: false };
+  const { name, happenings } = record.facts;
+  if (kind === 'goodbye') {
+    const exam = happenings.find(
+      (h) => h.topic === 'exams' && h.when && /tomorrow|today|tonight|next|on /u.test(h.when),
+    );
+    if (exam)
+      return {
+        text: `Good luck with the ${exam.detail ? `${exam.detail} ` : ''}exam ${exam.when}${name ? `, ${name}` : ''}! ${text}`,
+        used: true,
+      };
+    if (name) return { text: text.replace(/!/u, `, ${name}!`), used: true };
+  }
+  if (kind === 'greeting' && name && record.turn > 1)
+    return {
+      text: `Hi again, ${name}! ${text.replace(/^(?:hi|hello|hey)(?: there)?[!,.]\s*/iu, '')}`,
+      used: true,
+    };
+  return { text, used: false };
+}
+
+/** The record after the reply: the question it asks, and within its bounds. */
+export function afterReply(
+  record: ConversationRecord,
+  text: string,
+  asked?: Asked,
+): ConversationRecord {
+  const asks = /\?\s*(?:\(.*\))?\s*$/u.test(text);
+  const topic = topicInPlay(record);
+  return boundRecord({
+    ...record,
+    asked: asks ? (asked ?? { about: 'open', topic }) : undefined,
+  });
+}
