@@ -1,13 +1,16 @@
 import type { Redis } from 'ioredis';
 import { createHash } from 'node:crypto';
 
+import { boundRecord, readRecord } from './engine/record/bounds';
 import {
+  type ConversationRecord,
   type ConversationRef,
   type ConversationStore,
   fitTurn,
   hash,
   MAX_PER_ADDRESS,
   MEMORY_BYTES,
+  type Remembered,
   type Turn,
 } from './memory';
 import type { RedisGuard } from './redisGuard';
@@ -15,6 +18,17 @@ import type { MemorySettings } from './settings';
 
 const KEY_PREFIX = 'zuvo-memory:';
 const OWNER_PREFIX = 'zuvo-memory-owner:';
+const RECORD_SUFFIX = ':record';
+
+/**
+ * Every key of one conversation, from its hashed id: the one place they are named, so that
+ * whatever drops a conversation drops all of it. (The save script gets the record's suffix
+ * from here too: an address's oldest conversations go with their records.)
+ */
+export function conversationKeys(conversation: string): { turns: string; record: string } {
+  const turns = KEY_PREFIX + conversation;
+  return { turns, record: turns + RECORD_SUFFIX };
+}
 
 /** The most conversations one command reads or writes. */
 const MAX_BATCH = 100;
@@ -29,29 +43,40 @@ const script = (lua: string): Script => ({
   sha: createHash('sha1').update(lua).digest('hex'),
 });
 
-// A conversation is a list of its turns' texts, user and bot by turns, so nothing is parsed.
-// Every conversation asked for in one turn of the event loop is read by one command.
+// A conversation is a list of its turns' texts, user and bot by turns, so nothing is parsed,
+// and its record as JSON beside it. Every conversation asked for in one turn of the event loop
+// is read by one command. KEYS: list and record of each conversation, by turns.
 const LOAD = script(`
 local out = {}
-for i = 1, #KEYS do out[i] = redis.call('LRANGE', KEYS[i], 0, -1) end
+for i = 1, #KEYS / 2 do
+  out[i] = { redis.call('LRANGE', KEYS[2 * i - 1], 0, -1), redis.call('GET', KEYS[2 * i]) }
+end
 return out
 `);
 
 // Saves the turns of one turn of the event loop. Each is appended; the newest are kept within
 // the count and the bytes; the expiry starts again; an address holds only its newest
-// conversations. KEYS: list and owner of each turn, by turns.
-// ARGV: turns kept, byte budget, expiry in ms, now in ms, conversations per address,
-// then the user's and the bot's text of each turn.
+// conversations. KEYS: list, owner and record of each turn, by turns.
+// ARGV: turns kept, byte budget, expiry in ms, now in ms, conversations per address, the
+// record key's suffix, then the user's and the bot's text and the record of each turn
+// (an empty record keeps the one saved).
 const SAVE = script(`
 local turns = tonumber(ARGV[1])
 local budget = tonumber(ARGV[2])
 local ttl = tonumber(ARGV[3])
 local now = tonumber(ARGV[4])
 local cap = tonumber(ARGV[5])
-for t = 1, #KEYS / 2 do
-  local list = KEYS[2 * t - 1]
-  local owner = KEYS[2 * t]
-  redis.call('RPUSH', list, ARGV[4 + 2 * t], ARGV[5 + 2 * t])
+local suffix = ARGV[6]
+for t = 1, #KEYS / 3 do
+  local list = KEYS[3 * t - 2]
+  local owner = KEYS[3 * t - 1]
+  local record = KEYS[3 * t]
+  redis.call('RPUSH', list, ARGV[4 + 3 * t], ARGV[5 + 3 * t])
+  if ARGV[6 + 3 * t] ~= '' then
+    redis.call('SET', record, ARGV[6 + 3 * t], 'PX', ttl)
+  else
+    redis.call('PEXPIRE', record, ttl)
+  end
   redis.call('LTRIM', list, -2 * turns, -1)
   local items = redis.call('LRANGE', list, 0, -1)
   local total = 0
@@ -68,7 +93,7 @@ for t = 1, #KEYS / 2 do
   local over = redis.call('ZCARD', owner) - cap
   if over > 0 then
     local old = redis.call('ZRANGE', owner, 0, over - 1)
-    for j = 1, #old do redis.call('DEL', old[j]) end
+    for j = 1, #old do redis.call('DEL', old[j], old[j] .. suffix) end
     redis.call('ZREMRANGEBYRANK', owner, 0, over - 1)
   end
   redis.call('PEXPIRE', owner, ttl)
@@ -123,6 +148,11 @@ function batcher<T, R>(run: (items: T[]) => Promise<R[]>): (item: T) => Promise<
     });
 }
 
+function rememberedOf([items, record]: [string[], string | null]): Remembered {
+  const saved = record ? readRecord(record) : undefined;
+  return { turns: turnsOf(items), record: saved };
+}
+
 function turnsOf(items: string[]): Turn[] {
   const turns: Turn[] = [];
   for (let at = 0; at + 1 < items.length; at += 2)
@@ -149,21 +179,48 @@ export function createRedisStore(
   const perAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
 
   // Each command has the guard's deadline; past it, or while Redis is down, no memory.
-  const load = batcher<string, string[]>(
-    (keys) =>
-      redis.run((redisClient) => evalScript(redisClient, LOAD, keys, [])) as Promise<string[][]>,
+  const load = batcher<string, [string[], string | null]>(
+    (conversations) =>
+      redis.run((redisClient) =>
+        evalScript(
+          redisClient,
+          LOAD,
+          conversations.flatMap((conversation) => {
+            const keys = conversationKeys(conversation);
+            return [keys.turns, keys.record];
+          }),
+          [],
+        ),
+      ) as Promise<[string[], string | null][]>,
   );
-  const save = batcher<{ ref: ConversationRef; turn: Turn }, unknown>(async (items) => {
-    // Redis keeps no address in clear, only its hash.
-    const keys = items.flatMap(({ ref }) => [
-      KEY_PREFIX + ref.key,
-      OWNER_PREFIX + hash(`address:${ref.address}`),
-    ]);
-    const texts = items.flatMap(({ turn }) => [turn.user, turn.bot]);
-    const params = [settings.turns, MEMORY_BYTES, settings.ttlS * 1000, Date.now(), perAddress];
-    await redis.run((redisClient) => evalScript(redisClient, SAVE, keys, [...params, ...texts]));
-    return items.map(() => undefined);
-  });
+  const save = batcher<{ ref: ConversationRef; turn: Turn; record?: ConversationRecord }, unknown>(
+    async (items) => {
+      // Redis keeps no address in clear, only its hash.
+      const keys = items.flatMap(({ ref }) => {
+        const conversation = conversationKeys(ref.key);
+        return [
+          conversation.turns,
+          OWNER_PREFIX + hash(`address:${ref.address}`),
+          conversation.record,
+        ];
+      });
+      const texts = items.flatMap(({ turn, record }) => [
+        turn.user,
+        turn.bot,
+        record ? JSON.stringify(boundRecord(record)) : '',
+      ]);
+      const params = [
+        settings.turns,
+        MEMORY_BYTES,
+        settings.ttlS * 1000,
+        Date.now(),
+        perAddress,
+        RECORD_SUFFIX,
+      ];
+      await redis.run((redisClient) => evalScript(redisClient, SAVE, keys, [...params, ...texts]));
+      return items.map(() => undefined);
+    },
+  );
 
   // The guard tells the outage once; a message just goes without memory meanwhile.
   async function guarded<T>(fallback: T, command: () => Promise<T>): Promise<T> {
@@ -177,10 +234,10 @@ export function createRedisStore(
 
   return {
     load: (ref) =>
-      guarded<readonly Turn[]>([], async () => turnsOf(await load(KEY_PREFIX + ref.key))),
-    save: (ref, turn) =>
+      guarded<Remembered>({ turns: [] }, async () => rememberedOf(await load(ref.key))),
+    save: (ref, turn, record) =>
       guarded(undefined, async () => {
-        await save({ ref, turn: fitTurn(turn) });
+        await save({ ref, turn: fitTurn(turn), record });
       }),
     // The connection is the service's, closed with it.
     close: async () => {},
