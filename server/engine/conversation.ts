@@ -9,7 +9,6 @@ import { NOT_TOLD, learnFacts, recall } from './facts';
 import { startGame, stepGame } from './games';
 import { convert, DATE_ASK, dateLine, solveEquation, TIME_ASK, TIME_LINE } from './questions';
 import { ALREADY, GENRE_SHIFT, kindIn, RECOMMEND_ASK, recommend } from './recommend';
-import { boundRecord } from './record/bounds';
 import { followCore } from './record/follow';
 import { normalise } from './normalise';
 import { type Asked, type ConversationRecord, emptyRecord, type TopicName } from './record/types';
@@ -28,10 +27,15 @@ export interface Said {
   asks?: Asked;
 }
 
+/** The service's clock and zone; the process's own when not given. */
 export interface Clock {
-  now: Date;
-  timeZone: string;
+  now?: Date;
+  timeZone?: string;
 }
+
+let zone: string | undefined;
+// Looked up once: asking Intl for it costs more than answering a message.
+const serviceZone = () => (zone ??= Intl.DateTimeFormat().resolvedOptions().timeZone);
 
 /** A topic stays in play this many messages after it was last spoken of. */
 const TOPIC_TURNS = 6;
@@ -81,6 +85,8 @@ const REQUESTS = new Set([
   'compliment',
 ]);
 
+const WORRY = /\b(?:scared|afraid|worried|nervous|anxious|fail|panicking|terrified|stressed)\b/u;
+
 const MORE_ANYWHERE =
   /^(?:another(?: one)?|one more|more|again|next|a different one|tell me another(?: one)?|another story|one more story)$/u;
 
@@ -110,6 +116,7 @@ function english(
   a: Analysis,
   record: ConversationRecord,
   before: TopicName | undefined,
+  told: boolean,
   clock: Clock,
   random: () => number,
 ): Said | null {
@@ -157,7 +164,7 @@ function english(
   if (DATE_ASK.test(text))
     return {
       kind: 'date',
-      text: dateLine(clock.now, clock.timeZone, text),
+      text: dateLine(clock.now ?? new Date(), clock.timeZone ?? serviceZone(), text),
       tone: 'neutral',
       record: current,
     };
@@ -224,7 +231,36 @@ function english(
       };
   }
 
-  return topical(a, current, before, text, random);
+  return topical(a, current, before, text, random) ?? (told ? noted(record, a) : null);
+}
+
+/** A fact just given, said back once so the user knows it was heard. */
+function noted(record: ConversationRecord, a: Analysis): Said | null {
+  if (!OWN_INTENTS.has(a.intent) || a.question || a.event) return null;
+  const facts = record.facts;
+  const before = a.message.text;
+  const said = (text: string): Said => ({ kind: 'glad', text, tone: 'neutral', record });
+  const pet = facts.pets.at(-1);
+  if (pet?.name && before.includes(pet.name.toLowerCase()))
+    return said(
+      `${pet.name} is a lovely name for a ${pet.kind ?? 'pet'}! What is ${pet.name} like?`,
+    );
+  if (facts.age !== undefined && new RegExp(`\\b${facts.age}\\b`, 'u').test(before))
+    return said(`${facts.age}, got it! I'll remember that. What do you like doing?`);
+  if (facts.place && before.includes(facts.place.toLowerCase()))
+    return said(`${facts.place}! What's it like living there?`);
+  const favourite = Object.entries(facts.favourites).find(([, value]) =>
+    before.includes(value.toLowerCase()),
+  );
+  if (favourite)
+    return said(
+      `${capitalise(favourite[1])}, nice choice for a favourite ${favourite[0]}! Why that one?`,
+    );
+  if (facts.work && before.includes(facts.work.toLowerCase()))
+    return said(`Oh, ${facts.work.replace(/^(?:at|in|for) /u, '')}! Do you like it?`);
+  if (pet && !pet.name && before.includes(pet.kind ?? '~'))
+    return said(`You have a ${pet.kind}? Lovely! What's its name?`);
+  return null;
 }
 
 function topical(
@@ -254,6 +290,8 @@ function topical(
   if (
     asked?.topic &&
     asked.about !== 'open' &&
+    a.mood !== 'negative' &&
+    !WORRY.test(text) &&
     before &&
     count > 0 &&
     count <= 4 &&
@@ -291,7 +329,7 @@ function topical(
   if (
     before &&
     !now &&
-    a.mood === 'negative' &&
+    (a.mood === 'negative' || WORRY.test(text)) &&
     OWN_INTENTS.has(a.intent) &&
     !a.event &&
     count <= 20
@@ -331,7 +369,10 @@ export function converse(
       record: { ...record, facts, game: said.game },
     };
   }
-  return english(a, record, topicInPlay(prior), clock, random);
+  // A new fact is said back once; the same words later are not news.
+  const told =
+    prior.facts !== record.facts && JSON.stringify(prior.facts) !== JSON.stringify(record.facts);
+  return english(a, record, topicInPlay(prior), told, clock, random);
 }
 
 /**
@@ -357,6 +398,18 @@ export function recordFromTurns(
     record.story = { story: index, part };
   }
   return record;
+}
+
+/** The record for the one-message rules' reply: an open game ends on a message that is no move of it. */
+export function leftGame(record: ConversationRecord, a: Analysis): ConversationRecord {
+  const game = record.game;
+  if (!game) return record;
+  const ends =
+    game.game === 'riddle' ||
+    !OWN_INTENTS.has(a.intent) ||
+    a.event !== null ||
+    topicIn(a.message.text) !== null;
+  return ends ? { ...record, game: undefined } : record;
 }
 
 /** A fact woven into a reply where a friend would, at most once in FACT_EVERY replies. */
@@ -395,8 +448,6 @@ export function afterReply(
 ): ConversationRecord {
   const asks = /\?\s*(?:\(.*\))?\s*$/u.test(text);
   const topic = topicInPlay(record);
-  return boundRecord({
-    ...record,
-    asked: asks ? (asked ?? { about: 'open', topic }) : undefined,
-  });
+  // The store bounds it when it saves it.
+  return { ...record, asked: asks ? (asked ?? { about: 'open', topic }) : undefined };
 }

@@ -237,7 +237,12 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
       detail: happening.detail ?? next.happenings.find((h) => h.topic === happening.topic)?.detail,
     });
   }
-  return next;
+  // The same facts again are no change: the caller tells news by the object.
+  const keys = new Set([...Object.keys(next), ...Object.keys(facts)]) as Set<keyof Facts>;
+  const same = [...keys].every(
+    (key) => next[key] === facts[key] || JSON.stringify(next[key]) === JSON.stringify(facts[key]),
+  );
+  return same ? facts : next;
 }
 
 /** Recall questions: what the user asks ZUVO to remember. */

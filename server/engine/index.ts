@@ -5,7 +5,7 @@
 import { type Analysis, analyse } from './analyse';
 import { formatNumber } from './arithmetic';
 import { choose, type ReplyPlan } from './choose';
-import { afterReply, converse, learn, recordFromTurns, withFact } from './conversation';
+import { afterReply, converse, learn, leftGame, recordFromTurns, withFact } from './conversation';
 import type { ReplyContext } from './context';
 import { normalise, type Normalised } from './normalise';
 import { acknowledgements, en, gentle as gentleLines, lines } from './replies/en';
@@ -171,10 +171,7 @@ export function answer(
   const prior =
     context?.record ?? (context?.turns.length ? recordFromTurns(context.turns) : emptyRecord());
   const learned = learn(prior, analysis);
-  const clock = {
-    now: context?.now ?? new Date(),
-    timeZone: context?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone,
-  };
+  const clock = { now: context?.now, timeZone: context?.timeZone };
   const said = verdict ? null : converse(analysis, prior, learned, clock, random);
   if (said) {
     const record = afterReply(said.record, said.text, said.asks);
@@ -185,7 +182,8 @@ export function answer(
   const { text, used } = gentle
     ? { text: finished, used: false }
     : withFact(plan.kind, finished, learned);
-  const record = afterReply(used ? { ...learned, factUsedAt: learned.turn } : learned, text);
+  const kept = leftGame(learned, analysis);
+  const record = afterReply(used ? { ...kept, factUsedAt: kept.turn } : kept, text);
   return { text, kind: plan.kind, analysis, verdict, record };
 }
 

@@ -91,6 +91,7 @@ const CONVERT =
 
 /** "10 km in miles", "how many pounds is 5 kg", "30 c to f". */
 export function convert(text: string): string | null {
+  if (!/\d/u.test(text)) return null;
   const found = CONVERT.exec(
     text
       .slice(0, 200)
@@ -112,6 +113,7 @@ const EQUATION = /(?:^|[\s:])([-+*/×÷()\d.\sx]*x[-+*/×÷()\d.\sx]*)=([-+*/×�
 
 /** One unknown, degree one: "solve x+5=12", "2x - 3 = 7". The answer, or null when it is none. */
 export function solveEquation(text: string): string | null {
+  if (!text.includes('=') || !text.includes('x')) return null;
   const head = text.slice(0, 120).replace(/(\d)\s*x\b/gu, '$1*x');
   const found = EQUATION.exec(head);
   if (!found) return null;

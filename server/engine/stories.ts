@@ -117,22 +117,19 @@ export const partStories: readonly Story[] = [
 
 /** The story a request asks for by subject; undefined for none named, -1 for one without a story. */
 export function storyAbout(text: string): number | undefined {
-  const subject =
-    /\b(?:about|with|of) (?:an? |the |some )?([\p{L} ]{2,30})$|\b(?:an? |another )?([\p{L}]+) (?:one|story)\b/u.exec(
-      text.replace(/[?!.]+$/u, ''),
-    );
   const index = partStories.findIndex((story) => story.about.test(text));
   if (index >= 0) return index;
-  const named = (subject?.[1] ?? subject?.[2])?.trim();
-  if (
-    named &&
-    !/^(?:short|long|good|nice|little|bedtime|new|story|me|you|one|another|different|other|cool|great|tell|a)$/u.test(
-      named,
-    )
-  )
-    return -1;
+  const bare = text.replace(/[?!.]+$/u, '');
+  const named = (
+    /\b(?:about|with) (?:an? |the |some |my )?([\p{L} ]{2,30})$/u.exec(bare)?.[1] ??
+    /\b(?:an? |another )([\p{L}]+) (?:one|story)\b/u.exec(bare)?.[1]
+  )?.trim();
+  if (named && !NOT_SUBJECTS.test(named)) return -1;
   return undefined;
 }
+
+const NOT_SUBJECTS =
+  /^(?:short|long|good|nice|little|bedtime|new|story|me|you|one|another|different|other|cool|great|tell|a|an|the|real|true|quick|fun|interesting|random)$/u;
 
 export const STORY_ASK =
   /\b(?:tell|write|read|give|make up|know|have|got) (?:me |us )?(?:a |an |another |one |some |the )?(?:\w+ ){0,3}(?:story|stories|tale)\b|^(?:a |another )?(?:\w+ )?story\b|\bstory (?:about|with|of)\b|\bstory time\b|\bbedtime story\b/u;

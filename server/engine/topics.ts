@@ -188,10 +188,15 @@ const ORDER: readonly TopicName[] = [
 
 /** The topic a message brings up, if any. */
 export function topicIn(text: string): TopicName | null {
+  // Asked several times of the same message: the last answer is kept.
+  if (text === lastText) return lastTopic;
   const head = text.slice(0, 300);
-  for (const name of ORDER) if (topics[name].cue.test(head)) return name;
-  return null;
+  lastText = text;
+  lastTopic = ORDER.find((name) => topics[name].cue.test(head)) ?? null;
+  return lastTopic;
 }
+let lastText: string | undefined;
+let lastTopic: TopicName | null = null;
 
 /** Asking for advice about the topic in play. */
 export const ADVICE_ASK =

@@ -185,7 +185,9 @@ export function step(state: Extract<GameState, { game: 'twenty' }>, text: string
     };
   const joined = ` ${words.join(' ')} `;
   const fits = thing.is.some((word) => joined.includes(` ${word} `));
-  const guessy = /^(?:is it|it's|its|it is) (?:a |an |the )?\w+$/u.test(words.join(' '));
+  const named = /^(?:is it|it's|its|it is) (?:a |an |the )?(\w+)$/u.exec(words.join(' '))?.[1];
+  // "is it an elephant?" guesses a thing; "is it an animal?" asks about one.
+  const guessy = named !== undefined && !THINGS.some((t) => t.is.includes(named));
   const reply = fits ? 'Yes!' : guessy ? 'No, it’s not that.' : 'No.';
   return {
     text: `${reply} That’s question ${asked} of 20. ${asked >= 15 ? 'Time to guess soon!' : 'Ask another!'}`,

@@ -55,7 +55,8 @@ export function step(
   const words = (option: string) => option.split(' ').filter((w) => w.length > 3);
   const picksA = FIRST.test(text) || words(a).some((w) => text.includes(w));
   const picksB = SECOND.test(text) || words(b).some((w) => text.includes(w));
-  if (!picksA && !picksB && !/\b(?:both|neither|none|hmm|hard|tough)\b/u.test(text)) return null;
+  // Any short answer is a pick: "flying", "the dragon one", "hmm both".
+  if (!picksA && !picksB && (text.split(' ').length > 6 || /\?$/u.test(text))) return null;
   const said =
     picksA && !picksB
       ? `Great choice: ${a}!`

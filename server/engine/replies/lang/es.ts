@@ -77,7 +77,7 @@ export const es: LanguagePack = {
   },
   negation: words('no'),
   jokes: [
-    '¿Qué le dice un jaguar a otro jaguar? Jaguar you!',
+    '¿Qué hace una abeja en el gimnasio? ¡Zum-ba!',
     '¿Por qué el libro de matemáticas estaba triste? Porque tenía muchos problemas.',
   ],
   riddles: [

@@ -87,4 +87,4 @@ export const LANG_TONE: Readonly<
 
 /** Any of `alternatives` as whole words (letters around them do not count). */
 export const words = (...alternatives: string[]): RegExp =>
-  new RegExp(`(?<![\\p{L}\\p{M}])(?:${alternatives.join('|')})(?![\\p{L}\\p{M}])`, 'u');
+  new RegExp(`(?:^|[^\\p{L}\\p{M}])(?:${alternatives.join('|')})(?![\\p{L}\\p{M}])`, 'u');
