@@ -116,7 +116,9 @@ export function detectLanguage(lower: string): LanguageCode {
   for (const [letters, language] of LETTERS) if (letters.test(head)) add(language, 1);
   const counted = words.slice(0, 60);
   for (const word of counted) {
-    for (const [language, cues] of CUES) if (cues.has(word)) add(language, 1);
+    // A cue word with a letter English lacks ("é", "sé", "você") is twice the evidence.
+    const weight = /[^\x00-\x7f]/u.test(word) ? 2 : 1;
+    for (const [language, cues] of CUES) if (cues.has(word)) add(language, weight);
   }
   const english = counted.filter((word) => ENGLISH.has(word)).length;
   let best: LanguageCode = 'en';
