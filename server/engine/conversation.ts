@@ -7,15 +7,32 @@
 import type { Analysis } from './analyse';
 import { NOT_TOLD, learnFacts, recall } from './facts';
 import { startGame, stepGame } from './games';
-import { convert, DATE_ASK, dateLine, solveEquation, TIME_ASK, TIME_LINE } from './questions';
+import {
+  conversionIn,
+  DATE_ASK,
+  dateLine,
+  solveEquation,
+  TIME_ASK,
+  TIME_LINE,
+  workedAgain,
+} from './questions';
 import { ALREADY, GENRE_SHIFT, kindIn, RECOMMEND_ASK, recommend } from './recommend';
 import { followCore } from './record/follow';
 import { normalise } from './normalise';
 import { type Asked, type ConversationRecord, emptyRecord, type TopicName } from './record/types';
 import { languageReply } from './replies/lang';
 import type { Tone } from './replies/tone';
-import { CONTINUE, partStories, STORY_ASK, storyAbout, THE_END_LINE } from './stories';
-import { ADVICE_ASK, topicIn, topics } from './topics';
+import {
+  CONTINUE,
+  IS_IT_THE_END,
+  partStories,
+  SCARIER,
+  SCARY_TWIST,
+  STORY_ASK,
+  storyAbout,
+  THE_END_LINE,
+} from './stories';
+import { ADVICE_ASK, MORE_ADVICE, topicIn, topics } from './topics';
 import type { ReplyKind } from './types';
 
 export interface Said {
@@ -50,7 +67,11 @@ export function learn(record: ConversationRecord, a: Analysis): ConversationReco
   const turn = record.turn + 1;
   if (a.language !== 'en') return { ...record, turn };
   const facts = learnFacts(record.facts, a.message.text, a.message.raw);
-  const topic = topicIn(a.message.text);
+  const asked = record.asked;
+  // A short answer to ZUVO's question keeps the topic: its words are details.
+  const answering =
+    asked?.topic !== undefined && asked.about !== 'open' && a.message.words.length <= 5;
+  const topic = answering ? null : topicIn(a.message.text);
   return {
     ...record,
     turn,
@@ -154,7 +175,7 @@ function english(
     !(
       recalled === NOT_TOLD &&
       /\bname\b/u.test(text) &&
-      !/\b(?:pet|dog|cat|friend|mum|mom|dad)\b/u.test(text)
+      !/\b(?:pets?|dogs?|cats?|friends?|mum|mom|dad|sister|brother)\b/u.test(text)
     )
   ) {
     const ownName = /\b(?:my name|who am i)\b/u.test(text) && recalled.startsWith('Your name');
@@ -170,12 +191,41 @@ function english(
     };
   if (TIME_ASK.test(text))
     return { kind: 'cannotKnow', text: TIME_LINE, tone: 'neutral', record: current };
-  const worked = solveEquation(text) ?? convert(text);
-  if (worked) return { kind: 'arithmetic', text: worked, tone: 'neutral', record: current };
+  const again = current.worked && count <= 8 ? workedAgain(text, current.worked) : null;
+  if (again)
+    return {
+      kind: 'arithmetic',
+      text: again.text,
+      tone: 'neutral',
+      record: { ...current, worked: again.worked },
+    };
+  const conversion = conversionIn(text);
+  if (conversion)
+    return {
+      kind: 'arithmetic',
+      text: conversion.text,
+      tone: 'neutral',
+      record: { ...current, worked: conversion.worked },
+    };
+  const equation = solveEquation(text);
+  if (equation) return { kind: 'arithmetic', text: equation, tone: 'neutral', record: current };
 
   // Stories in parts.
   const open = current.story;
-  if (open && count <= 10 && CONTINUE.test(text)) {
+  if (open && count <= 8 && SCARIER.test(text)) {
+    return { kind: 'story', text: SCARY_TWIST, tone: 'neutral', record: current };
+  }
+  if (open && count <= 6 && IS_IT_THE_END.test(bare)) {
+    const parts = partStories[open.story]?.parts ?? [];
+    if (open.part >= parts.length - 1)
+      return {
+        kind: 'story',
+        text: 'Yes, the end! They lived happily ever after. Want another story?',
+        tone: 'neutral',
+        record: current,
+      };
+  }
+  if (open && count <= 10 && (CONTINUE.test(text) || IS_IT_THE_END.test(bare))) {
     const parts = partStories[open.story]?.parts ?? [];
     const part = open.part + 1;
     if (part >= parts.length)
@@ -236,7 +286,9 @@ function english(
 
 /** A fact just given, said back once so the user knows it was heard. */
 function noted(record: ConversationRecord, a: Analysis): Said | null {
-  if (!OWN_INTENTS.has(a.intent) || a.question || a.event) return null;
+  const intentOk =
+    OWN_INTENTS.has(a.intent) || (a.intent === 'name' && !a.name) || !REQUESTS.has(a.intent);
+  if (!intentOk || a.question || a.event) return null;
   const facts = record.facts;
   const before = a.message.text;
   const said = (text: string): Said => ({ kind: 'glad', text, tone: 'neutral', record });
@@ -263,6 +315,26 @@ function noted(record: ConversationRecord, a: Analysis): Said | null {
   return null;
 }
 
+// Topics whose opening outranks big news: "i moved to a new city and feel lonely" is no party.
+const HEAVY = new Set<TopicName>([
+  'breakup',
+  'loneliness',
+  'health',
+  'stress',
+  'family',
+  'friends',
+  'money',
+  'sleep',
+]);
+// A plan the user makes: "ok ill try asking after class".
+const PLAN =
+  /\b(?:i'll try|i will try|ill try|i'll do|i'll ask|i'll talk|gonna try|going to try|i'll give it a try|i will|i'll)\b/u;
+
+function topicAdvice(topic: TopicName, text: string, random: () => number): string {
+  const { specific = [], advice } = topics[topic];
+  return specific.find(([cue]) => cue.test(text))?.[1] ?? pick(advice, random);
+}
+
 function topical(
   a: Analysis,
   record: ConversationRecord,
@@ -271,51 +343,44 @@ function topical(
   random: () => number,
 ): Said | null {
   const count = a.message.words.length;
-  const now = topicIn(text);
+  const asked = record.asked;
+  const answering =
+    asked?.topic !== undefined && asked.about !== 'open' && count > 0 && count <= 5 && !a.question;
+  // A short answer's topic words are its details ("about my grades" after a row at home).
+  const now = answering ? null : topicIn(text);
   const topic = now ?? before;
-  if (topic && ADVICE_ASK.test(text) && !['joke', 'story', 'riddle', 'game'].includes(a.intent)) {
-    const lines = topics[topic].advice;
-    const fitting = lines.find(
-      (line) => /scared of failing/u.test(line) && /\b(?:fail|scared|afraid)\b/u.test(text),
-    );
+  const plain =
+    OWN_INTENTS.has(a.intent) ||
+    a.intent === 'opinion' ||
+    a.intent === 'advice' ||
+    a.intent === 'world';
+  const moreAdvice = before !== undefined && MORE_ADVICE.test(text.replace(/[!.]+$/u, ''));
+  if (
+    topic &&
+    (moreAdvice ||
+      (ADVICE_ASK.test(text) && !['joke', 'story', 'riddle', 'game'].includes(a.intent)))
+  ) {
     return {
       kind: 'advice',
-      text: fitting ?? pick(lines, random),
+      text: topicAdvice(topic, text, random),
       tone: topics[topic].tone,
       record,
     };
   }
-  // A short answer to what ZUVO asked about the topic.
-  const asked = record.asked;
-  if (
-    asked?.topic &&
-    asked.about !== 'open' &&
-    a.mood !== 'negative' &&
-    !WORRY.test(text) &&
-    before &&
-    count > 0 &&
-    count <= 4 &&
-    !a.question &&
-    OWN_INTENTS.has(a.intent) &&
-    !now &&
-    !a.event
-  ) {
+  if (answering && before && plain && !a.event && a.mood !== 'negative' && !WORRY.test(text)) {
     const said = a.message.raw.replace(/[!.?]+$/u, '').trim();
-    const line = pick(topics[asked.topic].answered, random).replace('{answer}', capitalise(said));
+    const line = pick(topics[asked.topic!].answered, random).replace('{answer}', capitalise(said));
     return {
       kind: 'topic',
       text: line,
-      tone: topics[asked.topic].tone,
-      record: { ...record, topic: { name: asked.topic, since: record.turn } },
+      tone: topics[asked.topic!].tone,
+      record: { ...record, topic: { name: asked.topic!, since: record.turn } },
     };
   }
   // A new topic: the reply asks about it.
-  if (
-    now &&
-    now !== before &&
-    !REQUESTS.has(a.intent) &&
-    (!a.event || (now === 'breakup' && a.event === 'failure'))
-  ) {
+  const eventAllows =
+    !a.event || (a.event !== 'death' && a.event !== 'illness' && now !== null && HEAVY.has(now));
+  if (now && now !== before && !REQUESTS.has(a.intent) && eventAllows) {
     const opening = pick(topics[now].opening, random);
     return {
       kind: 'topic',
@@ -325,21 +390,24 @@ function topical(
       asks: { about: opening.asks, topic: now },
     };
   }
-  // Worry about the topic in play ("im scared i'll fail"): words for it, not "what happened?".
-  if (
-    before &&
-    !now &&
-    (a.mood === 'negative' || WORRY.test(text)) &&
-    OWN_INTENTS.has(a.intent) &&
-    !a.event &&
-    count <= 20
-  ) {
-    const lines = topics[before].advice;
-    const fitting = lines.find(
-      (line) =>
-        /scared of failing/u.test(line) && /\b(?:fail|scared|afraid|nervous|worried)\b/u.test(text),
-    );
-    return { kind: 'advice', text: fitting ?? pick(lines, random), tone: 'gentle', record };
+  if (!before || now || !plain || a.event || count > 30) return null;
+  const stays = { ...record, topic: { name: before, since: record.turn } };
+  if (PLAN.test(text)) {
+    return {
+      kind: 'topic',
+      text: 'That sounds like a good plan! Good luck, I hope it helps. Tell me how it goes?',
+      tone: 'neutral',
+      record: stays,
+    };
+  }
+  // More about the topic in play: words for it, not "what happened?" or "sounds good!".
+  if (count >= 3 || a.mood === 'negative' || WORRY.test(text)) {
+    return {
+      kind: 'advice',
+      text: topicAdvice(before, text, random),
+      tone: topics[before].tone,
+      record: stays,
+    };
   }
   return null;
 }

@@ -60,22 +60,32 @@ const clean = (value: string) =>
 
 // The gate: a fact needs one of these.
 const MAY_CARRY =
-  /\b(?:my|i'm|im|i am|i live|i work|i go|i study|i have|i've got|i got|call me|actually|years old)\b/u;
+  /\b(?:my|i'm|im|i am|i live|i work|i go|i study|i have|i've got|i got|call me|actually|years old|moved|i play|i love|i adore|is my fav\w*)\b/u;
+// A question names things without telling them: "what's my sister's name?" gives no sister.
+const ASKING =
+  /\?\s*$|^(?:and |so |ok |wait )?(?:what|what's|whats|who|where|which|how|do|does|did|is|are|can|tell me)\b/u;
 
 const NAME_PATTERNS: readonly RegExp[] = [
   new RegExp(
     `\\b(?:my name is|my name's|name's|i'm called|i am called|call me|they call me|you can call me)\\s+${NAME_WORD}`,
     'iu',
   ),
-  new RegExp(`^(?:hi|hello|hey)?[, ]*(?:i'm|i am|im|it's|its)\\s+${NAME_WORD}[.!]*$`, 'iu'),
+  new RegExp(
+    `^(?:hi+|hello|hey+|yo)?[, ]*(?:i'm|i am|im|it's|its|this is)\\s+${NAME_WORD}(?:[.!,]*\\s*(?:btw|by the way|here|lol|haha|\\d{1,2}\\b.*))?[.!]*$`,
+    'iu',
+  ),
 ];
 const AGE = new RegExp(
   `\\b(?:${I_AM}|i just turned|i turned|age is|my age is)\\s+(\\d{1,2})(?:\\s*(?:years? old|yo|yrs?))?\\b(?!\\s*(?:%|min|minutes|hours|km|kg|times|dollars|euros|pounds))`,
   'u',
 );
-const AGE_WORDS = /\b(\d{1,2})\s*(?:years? old|yo)\b/u;
+const AGE_WORDS =
+  /\b(\d{1,2})\s*(?:years? old|yo)\b|^(?:hi+|hey+|hello)?[, ]*(?:i'm|im|i am) [\p{L}]+, (\d{1,2})\b/u;
 const PLACE =
-  /\b(?:i live in|i'm from|im from|i am from|i moved to|i'm living in|i just moved to|we live in|i'm in|im in) ((?:the )?[\p{L}][\p{L}\p{M}' -]{1,38})/u;
+  /\b(?:i live in|i'm from|im from|i am from|i moved to|moved to|i'm living in|i just moved to|we live in|i'm in|im in|, from|living in) ((?:the )?[\p{L}][\p{L}\p{M}'-]+(?: [\p{L}][\p{L}\p{M}'-]+){0,2})/u;
+// Where a place's name stops: "berlin for a new job".
+const PLACE_END =
+  / (?:for|with|to|and|but|because|now|last|this|since|a|an|the|on|in|at|lol|haha|by|tho|though|so|like|btw)\b.*$/u;
 const SCHOOL =
   /\b(?:i go to|i study at|i'm at|im at|i attend) ((?:[\p{L}][\p{L}\p{M}' -]{0,30} )?(?:school|high school|college|university|uni|academy|[\p{L}\p{M}' -]{1,30} (?:school|college|university|high)))\b/u;
 const GRADE =
@@ -109,6 +119,37 @@ const PERSON = new RegExp(
   'u',
 );
 const PERSON_ONLY = new RegExp(`\\bmy (${PEOPLE})\\b`, 'u');
+const PETS_NAMED = new RegExp(
+  `\\b(?:i have|i've got|i got|we have) (?:two|2|three|3) (${PET_KINDS})s?(?:,|:| called| named)? ([\\p{L}][\\p{L}'-]{1,20})(?:, ([\\p{L}][\\p{L}'-]{1,20}))? and ([\\p{L}][\\p{L}'-]{1,20})\\b`,
+  'u',
+);
+const SAYS = /\b(?:says|said|told me|thinks|keeps saying)(?: that)? (.{3,60}?)(?:[.!]|$)/u;
+const PLAYS =
+  /\bi (?:play|love playing|always play|keep playing|'ve been playing|am playing|'m playing) ([\p{L}][\p{L}\p{M}'-]+(?: [\p{L}][\p{L}\p{M}'-]+){0,2})/u;
+const SPORTS =
+  /^(?:football|soccer|basketball|tennis|volleyball|baseball|cricket|hockey|rugby|badminton|golf|table tennis|ping pong|handball|netball)$/u;
+const LOVES =
+  /\bi (?:really |absolutely )?(?:love|adore) ([\p{L}][\p{L}\p{M}' ]{1,25}?) (?:more than anything|so much|the most|sm)\b/u;
+const IS_FAVOURITE = /\b([\p{L}][\p{L}\p{M}' ]{1,25}?) is my (?:favou?rite|fav|fave)\b/u;
+// What kind of favourite a thing loved is: only the clear ones.
+const KINDS_OF: readonly (readonly [string, RegExp])[] = [
+  [
+    'food',
+    /\b(?:pizza|pasta|sushi|burgers?|tacos?|chocolate|ice cream|noodles|ramen|fries|chips|curry|rice|cake|pancakes|steak|salad|dumplings|biryani|kebab|cookies|donuts?)\b/u,
+  ],
+  [
+    'colour',
+    /^(?:red|blue|green|yellow|purple|pink|orange|black|white|grey|gray|brown|teal|turquoise)$/u,
+  ],
+  [
+    'sport',
+    /^(?:football|soccer|basketball|tennis|volleyball|baseball|cricket|hockey|rugby|swimming|running|climbing)$/u,
+  ],
+  [
+    'animal',
+    /^(?:dogs?|cats?|horses?|pandas?|penguins?|dolphins?|elephants?|rabbits?|bunnies|owls?|foxes|tigers?|lions?)$/u,
+  ],
+];
 const CORRECTION = /\b(?:actually|no,? it's|not .+ it's|i meant|sorry,? (?:i meant|it's))\b/u;
 
 /** Happenings: what is going on, with the topic it belongs to. */
@@ -161,8 +202,13 @@ export function happeningIn(text: string): Happening | undefined {
   for (const [pattern, topic, what] of HAPPENINGS) {
     if (!pattern.test(text)) continue;
     const when = WHEN.exec(text)?.[1];
-    const subject = topic === 'exams' ? SUBJECT.exec(text)?.[1] : undefined;
-    return { topic, what, when, detail: subject };
+    const detail =
+      topic === 'exams'
+        ? SUBJECT.exec(text)?.[1]
+        : topic === 'breakup'
+          ? /\bmy (boyfriend|girlfriend|partner|husband|wife|ex)\b/u.exec(text)?.[1]
+          : undefined;
+    return { topic, what, when, detail };
   }
   return undefined;
 }
@@ -177,8 +223,9 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
     !/^(?:hi|hello|hey)?[, ]*(?:i'm|im|i am)\b/u.test(head)
   )
     return facts;
-  const next: Facts = { ...facts };
   const correcting = CORRECTION.test(head);
+  if (ASKING.test(head) && !correcting) return facts;
+  const next: Facts = { ...facts };
   const name = nameFromRaw(raw, head);
   if (name && (!next.name || correcting || /\bmy name\b|\bcall me\b/u.test(head))) next.name = name;
   const age = AGE.exec(head)?.[1] ?? AGE_WORDS.exec(head)?.[1];
@@ -190,8 +237,14 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
   )
     next.age = Number(age);
   const place = PLACE.exec(head)?.[1];
-  if (place && !/\b(?:love|trouble|a |bed|class|school|pain|the mood)\b/u.test(place))
-    next.place = capitalise(clean(place));
+  const placed = place?.replace(PLACE_END, '');
+  if (
+    placed &&
+    !/^(?:love|trouble|a|bed|class|school|pain|the mood|here|there|town|a new city|the city|hospital|my room)$/u.test(
+      placed,
+    )
+  )
+    next.place = capitalise(clean(placed));
   const school = SCHOOL.exec(head)?.[1] ?? GRADE.exec(head)?.[1];
   if (school) next.school = clean(school);
   const study = STUDY.exec(head)?.[1];
@@ -203,6 +256,12 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
   if (favourite) {
     next.favourites = { ...next.favourites, [FAVOURITE_OF[favourite[1]!]!]: clean(favourite[2]!) };
   }
+  const loved = LOVES.exec(head) ?? IS_FAVOURITE.exec(head);
+  if (loved && !favourite) {
+    const thing = loved[1]!.trim();
+    const kind = KINDS_OF.find(([, words]) => words.test(thing))?.[0];
+    if (kind) next.favourites = { ...next.favourites, [kind]: thing };
+  }
   const named = PET_NAMED.exec(raw.toLowerCase().slice(0, 300)) ?? PET_IS_NAME.exec(head);
   if (named && !NOT_A_NAME.has(named[2]!)) {
     const pet: Pet = { kind: named[1], name: capitalise(named[2]!) };
@@ -211,6 +270,13 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
       (p) => p.kind === pet.kind && (!p.name || correcting || p.name === pet.name),
       pet,
     );
+  } else if (PETS_NAMED.test(head)) {
+    const [, kind, ...names] = PETS_NAMED.exec(head)!;
+    const singular = kind!.replace(/s$/u, '');
+    const pets = names
+      .filter((n): n is string => !!n)
+      .map((n) => ({ kind: singular, name: capitalise(n) }));
+    next.pets = [...next.pets.filter((p) => p.kind !== singular), ...pets];
   } else {
     const kind = PET_HAVE.exec(head)?.[1];
     if (kind && !next.pets.some((p) => p.kind === kind)) next.pets = [...next.pets, { kind }];
@@ -224,11 +290,21 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
       personName,
     )
   ) {
-    const entry: Person = { role: person[1]!, name: capitalise(personName) };
+    const said = SAYS.exec(head)?.[1]?.replace(/[.!]+$/u, '');
+    const entry: Person = {
+      role: person[1]!,
+      name: capitalise(personName),
+      ...(said ? { said } : {}),
+    };
     next.people = upsert(next.people, (p) => p.role === entry.role, entry);
   } else {
     const role = PERSON_ONLY.exec(head)?.[1];
     if (role && !next.people.some((p) => p.role === role)) next.people = [...next.people, { role }];
+  }
+  const played = PLAYS.exec(head)?.[1]?.replace(PLACE_END, '');
+  if (played && !/^(?:with|a|the|games?|it|that|this|outside|too|sometimes)$/u.test(played)) {
+    const kind = SPORTS.test(played) ? 'sport' : 'game';
+    if (!next.favourites[kind]) next.favourites = { ...next.favourites, [kind]: played };
   }
   if (happening) {
     next.happenings = upsert(next.happenings, (h) => h.topic === happening.topic, {
@@ -251,7 +327,7 @@ const RECALL: readonly (readonly [
   (facts: Facts, text: string) => string | null | undefined,
 ])[] = [
   [
-    /\b(?:what(?:'s| is) my (?:pet's|pets|dog's|dogs|cat's|cats|hamster's|rabbit's|fish's|bird's|puppy's|kitten's) name|what is my (\w+) called|what's my (\w+) called|(?:do you )?remember my (?:dog|cat|pet|hamster|rabbit|fish|bird|puppy|kitten|turtle|parrot|horse)|what(?:'s| is) the name of my (?:dog|cat|pet)|what pet do i have|what kind of pet|do i have (?:a|any) pets?|what(?:'s| is) my (?:dog|cat|pet)(?:'s)? name)\b/u,
+    /\b(?:what(?:'s| is) my (?:pet's|pets|dog's|dogs|cat's|cats|hamster's|rabbit's|fish's|bird's|puppy's|kitten's) name|what are my (?:dogs|cats|pets) called|^(?:and )?(?:what(?:'s| is| about) )?my (?:dog|cat|pet|hamster|rabbit)(?:'s|s)? names?$|what is my (\w+) called|what's my (\w+) called|(?:do you )?remember my (?:dog|cat|pet|hamster|rabbit|fish|bird|puppy|kitten|turtle|parrot|horse)|what(?:'s| is) the name of my (?:dog|cat|pet)|what pet do i have|what kind of pet|do i have (?:a|any) pets?|what(?:'s| is) my (?:dog|cat|pet)(?:'s)? name)\b/u,
     recallPet,
   ],
   [
@@ -267,11 +343,11 @@ const RECALL: readonly (readonly [
     (f) => f.place && `You live in ${f.place}, you told me.`,
   ],
   [
-    /\bwhat(?:'s| is) my (?:favou?rite|fav|fave|favorite) (\w+(?: \w+)?)|\bdo you remember my (?:favou?rite|favorite) (\w+)/u,
+    /\bwhat(?:'s| is) my (?:favou?rite|fav|fave|favorite) (\w+(?: \w+)?)|\bdo you remember my (?:favou?rite|favorite) (\w+)|^(?:and )?(?:what(?:'s| is| about) )?(?:my )?(?:fav|fave|favou?rite) \w+$/u,
     recallFavourite,
   ],
   [
-    /\b(?:where do i (?:work|go to school|study)|what(?:'s| is) my job|what do i do for (?:a living|work)|what school|what do i study|what(?:'s| is) my school|what grade am i|do you remember (?:my job|where i work))\b/u,
+    /\b(?:where do i (?:work|go to school|study)|what(?:'s| is) my job|what do i do for (?:a living|work)|what school|which school|what do i study|what(?:'s| is) my school|what grade am i|do you remember (?:my job|where i work))\b/u,
     (f, t) => {
       if (/\bwork|job|living\b/u.test(t))
         return f.work ? `You work ${/^(?:at|in|for) /u.test(f.work) ? '' : 'as '}${f.work}.` : null;
@@ -280,11 +356,11 @@ const RECALL: readonly (readonly [
   ],
   [
     new RegExp(
-      `\\b(?:what(?:'s| is) my (${PEOPLE})(?:'s)? name|who is my (${PEOPLE})|do you remember my (${PEOPLE}))\\b`,
+      `\\b(?:what(?:'s| is) my (${PEOPLE})(?:'s|s)? name|who is my (${PEOPLE})|do you remember my (${PEOPLE}))\\b`,
       'u',
     ),
     (f, t) => {
-      const role = new RegExp(`\\b(${PEOPLE})\\b`, 'u').exec(t)?.[1];
+      const role = new RegExp(`\\b(${PEOPLE})(?:'s|s)?\\b`, 'u').exec(t)?.[1];
       const person = f.people.find((p) => p.role === role);
       if (!person) return null;
       return person.name
@@ -293,10 +369,48 @@ const RECALL: readonly (readonly [
     },
   ],
   [
+    /\b(?:what did my (\w+(?: friend)?) say|who told me (?:that|to)|what did (?:he|she|they) say)\b/u,
+    (f, t) => {
+      const role = /\bmy (\w+(?: friend)?) say/u.exec(t)?.[1];
+      const person =
+        (role ? f.people.find((p) => p.role === role) : undefined) ??
+        f.people.findLast((p) => p.said);
+      if (!person?.said) return null;
+      const who = `your ${person.role}${person.name ? ` ${person.name}` : ''}`;
+      return `${capitalise(who)} said ${person.said.replace(/\bi\b/gu, 'you').replace(/\bmy\b/gu, 'your')}.`;
+    },
+  ],
+  [
+    /\b(?:what happened(?: to me)?|what did i (?:say i )?(?:have|had)|what do i have|what's happening|what is happening|what was i (?:worried|nervous) about)\b/u,
+    (f, t) => {
+      const when = WHEN.exec(t)?.[1];
+      const happening =
+        (when ? f.happenings.find((h) => h.when === when) : undefined) ?? f.happenings.at(-1);
+      if (!happening) return null;
+      return `You told me: ${happeningText(happening)}.`;
+    },
+  ],
+  [
     /\b(?:what do you (?:know|remember) about me|what have i told you|tell me what you know about me|do you remember (?:anything|me))\b/u,
     (f) => summary(f),
   ],
 ];
+
+function happeningText(h: Happening): string {
+  const when = h.when ? ` ${h.when}` : '';
+  switch (h.topic) {
+    case 'exams':
+      return `you have ${h.detail ? `a ${h.detail} exam` : 'an exam'}${when}`;
+    case 'breakup':
+      return `your ${h.detail ?? 'partner'} broke up with you${when}`;
+    case 'work':
+      return `something with your job${when}`;
+    case 'health':
+      return `you were not feeling well${when}`;
+    default:
+      return `you moved somewhere new${when}`;
+  }
+}
 
 function recallPet(facts: Facts, text: string): string | null {
   const kind = new RegExp(`\\b(${PET_KINDS})\\b`, 'u').exec(text)?.[1];
@@ -306,6 +420,9 @@ function recallPet(facts: Facts, text: string): string | null {
     facts.pets[0];
   if (!pet) return null;
   if (kind && pet.kind && pet.kind !== kind) return null;
+  const same = facts.pets.filter((p) => p.name && p.kind === pet.kind);
+  if (same.length > 1)
+    return `Your ${pet.kind}s are called ${same.map((p) => p.name).join(' and ')}!`;
   if (pet.name) return `Of course: your ${pet.kind ?? 'pet'} is called ${pet.name}!`;
   return `You told me you have a ${pet.kind ?? 'pet'}, but not its name. What is it called?`;
 }
@@ -341,13 +458,17 @@ export const NOT_TOLD = "You haven't told me that yet. Want to tell me?";
 /** The answer to a recall question: what was told, or the honest "not yet"; null when none is asked. */
 export function recall(record: ConversationRecord, text: string): string | null {
   if (
-    !/\b(?:my|i|am i|me)\b/u.test(text) ||
+    !/\b(?:my|i|am i|me|fav|fave|favou?rite)\b/u.test(text) ||
     !/\?|\b(?:what|where|who|how|do you|remember|which)\b/u.test(text)
   )
     return null;
-  for (const [asked, answer] of RECALL) {
-    if (!asked.test(text.slice(0, 200))) continue;
-    return answer(record.facts, text.slice(0, 200)) ?? NOT_TOLD;
+  const asked = text
+    .slice(0, 200)
+    .replace(/[?!.]+$/u, '')
+    .trim();
+  for (const [pattern, answer] of RECALL) {
+    if (!pattern.test(asked)) continue;
+    return answer(record.facts, asked) ?? NOT_TOLD;
   }
   return null;
 }

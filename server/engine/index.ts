@@ -182,7 +182,12 @@ export function answer(
   const { text, used } = gentle
     ? { text: finished, used: false }
     : withFact(plan.kind, finished, learned);
-  const kept = leftGame(learned, analysis);
+  const left = leftGame(learned, analysis);
+  // A sum's answer, for "and divided by 3?" next; any other reply forgets it.
+  const kept =
+    plan.kind === 'arithmetic' && plan.answer && !plan.missing
+      ? { ...left, worked: { value: Number(plan.answer) } }
+      : { ...left, worked: undefined };
   const record = afterReply(used ? { ...kept, factUsedAt: kept.turn } : kept, text);
   return { text, kind: plan.kind, analysis, verdict, record };
 }

@@ -101,12 +101,74 @@ export function convert(text: string): string | null {
   if (!found) return null;
   const [value, fromName, toName] =
     found[1] !== undefined ? [found[1], found[2]!, found[3]!] : [found[5]!, found[6]!, found[4]!];
+  return converted(Number(value), fromName, toName)?.text ?? null;
+}
+
+export interface Converted {
+  text: string;
+  /** What was converted, for "and 42?" or "what about in meters?" after it. */
+  worked: { value: number; from: string; to: string };
+}
+
+/** `value` in the unit named `fromName`, in the unit named `toName`; null when they differ in kind. */
+export function converted(value: number, fromName: string, toName: string): Converted | null {
   const from = unitNamed(fromName);
   const to = unitNamed(toName);
   if (!from || !to || from.kind !== to.kind || from === to) return null;
-  const result = to.from(from.to(Number(value)));
+  const result = to.from(from.to(value));
   const rounded = formatNumber(Math.round(result * 100) / 100);
-  return `${formatNumber(Number(value))} ${from.label} is about ${rounded} ${to.label}.`;
+  return {
+    text: `${formatNumber(value)} ${from.label} is about ${rounded} ${to.label}.`,
+    worked: { value, from: fromName, to: toName },
+  };
+}
+
+/** The parts of a conversion asked, or null. */
+export function conversionIn(text: string): Converted | null {
+  if (!/\d/u.test(text)) return null;
+  const found = CONVERT.exec(text.slice(0, 200).replace(/degrees /gu, ''));
+  if (!found) return null;
+  return found[1] !== undefined
+    ? converted(Number(found[1]), found[2]!, found[3]!)
+    : converted(Number(found[5]), found[6]!, found[4]!);
+}
+
+const OPS: readonly (readonly [RegExp, (a: number, b: number) => number])[] = [
+  [/^(?:divided by|divide (?:it |that )?by|over|\/)$/u, (a, b) => a / b],
+  [/^(?:times|multiplied by|multiply (?:it |that )?by|x|\*)$/u, (a, b) => a * b],
+  [/^(?:plus|add|\+)$/u, (a, b) => a + b],
+  [/^(?:minus|take away|subtract|-)$/u, (a, b) => a - b],
+];
+const AGAIN_SUM =
+  /^(?:and |now |then |ok |okay )?(?:what about |what's it |what is it )?(divided by|divide (?:it |that )?by|over|times|multiplied by|multiply (?:it |that )?by|x|plus|add|minus|take away|subtract|[-+*/]) ?(-?\d+(?:\.\d+)?)(?: to (?:it|that))?\??$/u;
+const AGAIN_VALUE = /^(?:and |what about |how about |ok )?(-?\d+(?:\.\d+)?)\??$/u;
+const AGAIN_UNIT =
+  /^(?:and |what about |how about |ok )?(?:in |into |to )(°?[a-z]+)(?: lol| please| pls)?\??$/u;
+
+/** A follow-up to the last answer worked out: "and divided by 3?", "and 42?", "what about in meters". */
+export function workedAgain(
+  text: string,
+  last: { value: number; from?: string; to?: string },
+): { text: string; worked: { value: number; from?: string; to?: string } } | null {
+  const bare = text
+    .replace(/\b(?:lol|haha|pls|please)\b/gu, '')
+    .replace(/\s+/gu, ' ')
+    .trim();
+  const sum = AGAIN_SUM.exec(bare);
+  if (sum) {
+    const op = OPS.find(([name]) => name.test(sum[1]!))?.[1];
+    if (!op) return null;
+    const value = op(last.value, Number(sum[2]));
+    if (!Number.isFinite(value)) return null;
+    return { text: `That’s ${formatNumber(value)}.`, worked: { value } };
+  }
+  if (last.from && last.to) {
+    const value = AGAIN_VALUE.exec(bare)?.[1];
+    if (value !== undefined) return converted(Number(value), last.from, last.to);
+    const unit = AGAIN_UNIT.exec(bare)?.[1];
+    if (unit) return converted(last.value, last.from, unit);
+  }
+  return null;
 }
 
 const EQUATION = /(?:^|[\s:])([-+*/×÷()\d.\sx]*x[-+*/×÷()\d.\sx]*)=([-+*/×÷()\d.\sx]+)/u;

@@ -24,6 +24,16 @@ export const partStories: readonly Story[] = [
     tone: 'cheerful',
   },
   {
+    subject: 'a haunted school',
+    about: /\b(?:haunted school|school|classroom|teacher|locker)\b/u,
+    parts: [
+      'Everyone at Hillview School knew the rule: never stay in the old music classroom after dark. Sam forgot his bag there one evening.',
+      'The hall was empty, the lockers creaked, and from the classroom came a soft piano tune. The door opened by itself. A pale ghost sat at the piano.',
+      'The ghost looked up and smiled: "Finally, someone to listen!" It was the school’s old music teacher, and every Friday after that, Sam stayed to hear her play. The end!',
+    ],
+    tone: 'neutral',
+  },
+  {
     subject: 'something scary',
     about: /\b(?:scary|spooky|horror|ghosts?|creepy|haunted|halloween|monsters?)\b/u,
     parts: [
@@ -58,8 +68,8 @@ export const partStories: readonly Story[] = [
     about: /\b(?:cats?|kittens?|kitty)\b/u,
     parts: [
       'Whiskers was a curious cat who wanted to know what was on the other side of the garden wall.',
-      'One morning she jumped up and found a whole new world: a pond with a grumpy frog, and a garden full of butterflies to chase.',
-      'She came home at sunset, muddy and happy, curled up by the fire, and dreamed of tomorrow’s adventure. The end!',
+      'One morning the little cat jumped up and found a whole new world: a pond with a grumpy frog, and a garden full of butterflies to chase with her paws.',
+      'Whiskers came home at sunset, muddy and happy, curled up by the fire with a purr, and dreamed of tomorrow’s adventure. The end!',
     ],
     tone: 'cheerful',
   },
@@ -135,5 +145,10 @@ export const STORY_ASK =
   /\b(?:tell|write|read|give|make up|know|have|got) (?:me |us )?(?:a |an |another |one |some |the )?(?:\w+ ){0,3}(?:story|stories|tale)\b|^(?:a |another )?(?:\w+ )?story\b|\bstory (?:about|with|of)\b|\bstory time\b|\bbedtime story\b/u;
 export const CONTINUE =
   /\b(?:continue|keep going|go on|what happens next|what happened next|and then|then what|what next|next part|more of the story|finish the story|tell me more|and after that)\b/u;
+export const SCARIER = /\b(?:scarier|more scary|creepier|spookier|make it scary)\b/u;
+export const IS_IT_THE_END =
+  /\b(?:the end|is that the end|is it over|is that it|that's it|thats it)\??$/u;
+export const SCARY_TWIST =
+  'Okay, scarier: just then, every light went out. In the dark, something creaked behind the door, slow footsteps came closer, and a cold whisper said a name... Say "continue" if you dare!';
 export const THE_END_LINE =
   'That was the end of that story! Want another one, maybe about something else?';

@@ -14,15 +14,31 @@ export interface TopicLines {
   /** A short answer to that question: `{answer}` is the user's words. */
   answered: readonly string[];
   advice: readonly string[];
+  /** Advice for a detail the user gives: checked before the general lines. */
+  specific?: readonly (readonly [RegExp, string])[];
   tone: Tone;
 }
 
 export const topics: Readonly<Record<TopicName, TopicLines>> = {
   exams: {
-    cue: /\b(?:exam|exams|test|tests|finals?|quiz|midterms?|studying|study|revision|revise|homework|grades?|gcse|sat|assignment)\b/u,
+    cue: /\b(?:exam|exams|test|tests|finals?|quiz|midterms?|studying|study|revision|revise|homework|grades?|gcse|sat|assignment|about school|at school|school work|schoolwork)\b/u,
+    specific: [
+      [
+        /\b(?:teacher|too fast|don't understand|dont understand|can't keep up|lost in class)\b/u,
+        'If the teacher goes too fast, ask a question after class, go over your notes the same day, and watch a short video on the topic: seeing it explained twice helps. A classmate or tutor can help too.',
+      ],
+      [
+        /\b(?:fail|failing|scared|afraid|nervous|worried)\b/u,
+        'If you are scared of failing the exam: one test doesn’t decide who you are. Go over past questions, ask a teacher or classmate about what you don’t get, and rest. Worry shrinks when you have a plan.',
+      ],
+      [
+        /\b(?:haven't studied|havent studied|didn't study|not studied|no time)\b/u,
+        'Not studied yet? Then keep it small: pick the three most important topics for the exam, do practice questions on them, and sleep tonight. A focused hour beats a panicked night.',
+      ],
+    ],
     opening: [
-      { line: 'An exam, that’s a lot to carry. What subject is it?', asks: 'subject' },
-      { line: 'Exams can feel huge. Which one is it, and when?', asks: 'subject' },
+      { line: 'School and exams can be a lot to carry. What subject is it?', asks: 'subject' },
+      { line: 'Exams can feel huge. Which subject is it, and when?', asks: 'subject' },
     ],
     answered: [
       '{answer}, got it. How do you feel about the exam: ready, or worried about parts of it?',
@@ -60,6 +76,20 @@ export const topics: Readonly<Record<TopicName, TopicLines>> = {
   },
   sleep: {
     cue: /\b(?:can't sleep|cannot sleep|cant sleep|insomnia|sleep better|sleep|sleeping|fall asleep|stay asleep|awake all night|nightmares?)\b/u,
+    specific: [
+      [
+        /\b(?:phone|screen|scroll|scrolling|tiktok|youtube|instagram|games?)\b/u,
+        'The phone is a big one for sleep: its light and the scrolling keep the brain awake. Try putting it away (or on a charger outside the bed) half an hour before sleep, and read or listen to something calm instead.',
+      ],
+      [
+        /\b(?:\d+ hours?|hours a night|hours of sleep)\b/u,
+        'That’s far too little sleep, no wonder you’re tired: most people need 7 to 9 hours. A fixed bedtime, no screens before bed and a dark room help; if it goes on for weeks, see a doctor.',
+      ],
+      [
+        /\b(?:coffee|caffeine|energy drinks?|tea)\b/u,
+        'Caffeine stays in the body for hours and can keep you from sleeping: try none after lunch for a week and see if nights get better.',
+      ],
+    ],
     opening: [
       {
         line: 'Sleep troubles are exhausting. Is it falling asleep or staying asleep that’s hard?',
@@ -76,11 +106,25 @@ export const topics: Readonly<Record<TopicName, TopicLines>> = {
     tone: 'neutral',
   },
   friends: {
-    cue: /\b(?:my (?:best )?friends?|fell out|falling out|fight with my friend|ignoring me|left me out|friendship|make friends|new friends)\b/u,
+    cue: /\b(?:fell out|falling out|(?:fight|fighting|argument|arguing|fought) with my (?:best )?friend|my (?:best )?friends? (?:is|are) (?:ignoring|mad|angry|upset)|(?:friend|friends) (?:ignor\w*|left me out|stopped talking|hate me|don't like me|betrayed me)|ignoring me|left me out|friendship|make (?:new )?friends|no friends)\b/u,
     opening: [
       { line: 'Friend trouble can really sting. What happened between you?', asks: 'detail' },
     ],
     answered: ['{answer}, I see. How do you feel about your friend right now?'],
+    specific: [
+      [
+        /\bshy\b/u,
+        'Shy is okay, lots of people are! Start small: sit next to the same person in class, ask one question ("what did you think of the lecture?"), or join a club where the activity does the talking. One person at a time.',
+      ],
+      [
+        /\b(?:make (?:new )?friends|meet people|find friends)\b/u,
+        'To make friends at uni or a new place: join a club or society for something you like, go to the events in the first weeks, study with people from your class, and say yes to a coffee. Seeing the same people often is the secret.',
+      ],
+      [
+        /\b(?:forgot|birthday|my fault|i was mean|i said something)\b/u,
+        'If you think you hurt your friend (like forgetting their birthday), a real apology helps a lot: say sorry, explain without excuses, and maybe make it up to them with a small plan together.',
+      ],
+    ],
     advice: [
       'With a friend, it often helps to talk calmly and one to one: say how it made you feel ("I felt left out when…") rather than blaming. Give it a day if you’re both upset.',
       'If you fell out with a friend, a short message can open the door again: "I miss talking to you, can we sort this out?" And if they don’t answer, that says more about them than about you.',
@@ -95,7 +139,19 @@ export const topics: Readonly<Record<TopicName, TopicLines>> = {
         asks: 'detail',
       },
     ],
-    answered: ['{answer}... I understand why things got heated at home. How are things now?'],
+    answered: [
+      '{answer}... I understand why things got heated at home with your mom or dad. How are things now?',
+    ],
+    specific: [
+      [
+        /\b(?:talk to (?:her|him|them)|should i talk|apologi[sz]e)\b/u,
+        'Yes, talking can help: pick a calm moment, say how you felt, listen to their side, and say sorry for your part if there is one. Starting with "can we talk?" makes it easier for both of you.',
+      ],
+      [
+        /\b(?:lazy|grades?|school)\b/u,
+        'Hearing "lazy" hurts, especially about school. When things are calm, you could explain what’s hard for you and ask your mom or dad to help you make a plan for your grades together.',
+      ],
+    ],
     advice: [
       'With family, pick a calm moment (not in the middle of the row), say how you feel in "I" sentences, and listen to their side too. If it keeps happening, another adult you trust can help.',
       'It can help to take a break when a family row heats up: go to your room, breathe, and come back later. Writing down what you want to say first makes it easier.',
@@ -104,6 +160,12 @@ export const topics: Readonly<Record<TopicName, TopicLines>> = {
   },
   loneliness: {
     cue: /\b(?:new city|new town|just moved|moved here|don't know anyone|dont know anyone|no friends here|lonely|alone here|homesick)\b/u,
+    specific: [
+      [
+        /\b(?:i like|i love|i enjoy|into|hobby|hobbies)\b/u,
+        'That’s a great way in: look for a club or group for what you enjoy (a climbing gym, a board game café, a meetup). Going to the same group each week is how people become friends in a new city.',
+      ],
+    ],
     opening: [
       {
         line: 'Starting over somewhere new can feel lonely. How long have you been there?',
@@ -121,11 +183,21 @@ export const topics: Readonly<Record<TopicName, TopicLines>> = {
   },
   work: {
     cue: /\b(?:my boss|new job|my job|at work|coworkers?|colleagues?|interview|got fired|laid off|my shift|promotion|quit my job)\b/u,
+    specific: [
+      [
+        /\b(?:wear|outfit|clothes|dress)\b/u,
+        'For an interview, wear something clean and neat, a bit smarter than the staff usually wear there: for a café, clean jeans or trousers and a simple shirt or top work well. Comfortable shoes, and you’re set.',
+      ],
+      [
+        /\b(?:barista|cafe|café|coffee|waiter|shop|restaurant)\b/u,
+        'A barista interview at a café, nice! They’ll want someone friendly and reliable: think of a time you helped a customer or worked in a team, and say you’re happy to learn. Good luck with the interview!',
+      ],
+    ],
     opening: [
       { line: 'Work can take a lot out of you. What kind of work is it?', asks: 'job' },
       { line: 'Tell me about work: what’s going on there?', asks: 'detail' },
     ],
-    answered: ['{answer}! Okay. How do you feel about work at the moment?'],
+    answered: ['{answer}, okay! How do you feel about the interview or the job?'],
     advice: [
       'At work, write down what’s bothering you and what would make it better, then ask for a short talk with your manager. Keep it about the work, not the person.',
       'For an interview or a new job: prepare two or three stories of things you did well, ask questions too, and remember that everyone new needs time to learn. You can ask for help at work.',
@@ -158,7 +230,13 @@ export const topics: Readonly<Record<TopicName, TopicLines>> = {
     tone: 'gentle',
   },
   health: {
-    cue: /\b(?:i'm sick|im sick|i am sick|feel sick|feeling sick|ill|flu|fever|cold|headache|migraine|stomach ?ache|hurts|pain|cough|doctor|hospital|covid|injury|injured)\b/u,
+    cue: /\b(?:i'm sick|im sick|i am sick|feel sick|feeling sick|ill|flu|fever|cold|headache|migraine|stomach ?ache|hurts|hurting|aching|sore|pain|cough|doctor|hospital|covid|injury|injured)\b/u,
+    specific: [
+      [
+        /\b(?:water|drink|hydrat\w*)\b/u,
+        'One glass of water a day is too little: not drinking enough can cause headaches. Try a glass with every meal and in between. If the pain goes on or gets worse, please see a doctor.',
+      ],
+    ],
     opening: [
       { line: 'I’m sorry you’re not feeling well. How long has it been like this?', asks: 'when' },
     ],
@@ -199,5 +277,9 @@ let lastText: string | undefined;
 let lastTopic: TopicName | null = null;
 
 /** Asking for advice about the topic in play. */
+/** "what else?", "any other tips?": another advice line for the topic in play. */
+export const MORE_ADVICE =
+  /^(?:and )?(?:what else|anything else|any other (?:tips|ideas|advice)|more tips|other ideas|what more|and then)\??$/u;
+
 export const ADVICE_ASK =
   /\b(?:what should i do|what do i do|what can i do|any advice|advice|any tips|tips|help me|what would you do|how do i|how can i|how should i|should i|do you think (?:he|she|they)(?:'ll| will)|will (?:he|she|they) come back|how to)\b/u;

@@ -3,9 +3,9 @@ import type { GameState } from '../record/types';
 import { type GameStep, type Random } from './types';
 
 export const START_MINE =
-  /\b(?:i'm|im|i am|i've|i have) (?:thinking of|thought of|got|picked|chosen) a number\b|\bguess (?:my|the) number (?:i'm|im|i am) thinking\b|\bguess my number\b|\byou guess (?:my|the|a) number\b/u;
+  /\b(?:i'm|im|i am|i've|i have) (?:thinking of|thought of|got|picked|chosen) (?:a number|one)\b|\bguess (?:my|the) number (?:i'm|im|i am) thinking\b|\bguess my number\b|\byou guess (?:my|the|a) number\b/u;
 export const START_YOURS =
-  /\b(?:guess (?:the|a) number|number guessing game|guessing game|you think of a number|think of a number|pick a number)\b/u;
+  /\b(?:guess (?:the|a) number|number guessing game|guessing game|you think of (?:a number|one)|think of a number|pick a number|guess yours|my turn to guess)\b/u;
 
 const RANGE =
   /\b(?:between|from) (\d{1,6}) (?:and|to|-) (\d{1,6})\b|\b(\d{1,6}) ?(?:-|to) ?(\d{1,6})\b/u;

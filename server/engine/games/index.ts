@@ -3,7 +3,7 @@ import type { GameState } from '../record/types';
 import * as guess from './guessNumber';
 import * as truthOrDare from './truthOrDare';
 import * as twenty from './twentyQuestions';
-import { type GameStep, type Random, STOP, STOPPED } from './types';
+import { type GameStep, type Random, STOP, STOP_FIRST, STOPPED } from './types';
 import * as wordAssociation from './wordAssociation';
 import * as wouldYouRather from './wouldYouRather';
 
@@ -26,7 +26,7 @@ export function startGame(text: string, random: Random): GameStep | null {
 /** The open game's next step; null when the message is not a move of it (the game then ends). */
 export function stepGame(state: GameState, text: string, random: Random): GameStep | null {
   const move = text.slice(0, 200).replace(/^(?:um+|uh+|hmm+|ok|okay|well|lol|haha)[, ]+/u, '');
-  if (STOP.test(move)) return STOPPED;
+  if (STOP.test(move) || (move.split(' ').length <= 8 && STOP_FIRST.test(move))) return STOPPED;
   switch (state.game) {
     case 'guessMine':
       return guess.stepMine(state, move);

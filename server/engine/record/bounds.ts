@@ -27,7 +27,7 @@ export function boundRecord(record: ConversationRecord): ConversationRecord {
       pets: facts.pets.slice(-MAX_PETS).map((p) => ({ kind: cut(p.kind), name: cut(p.name) })),
       people: facts.people
         .slice(-MAX_PEOPLE)
-        .map((p) => ({ role: cut(p.role)!, name: cut(p.name) })),
+        .map((p) => ({ role: cut(p.role)!, name: cut(p.name), said: cut(p.said) })),
       favourites: Object.fromEntries(favourites.map(([k, v]) => [cut(k)!, cut(v)!])),
       happenings: facts.happenings.slice(-MAX_HAPPENINGS).map((h) => ({
         ...h,

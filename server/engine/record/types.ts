@@ -26,6 +26,8 @@ export interface Person {
   /** "best friend", "mum", "boyfriend"… */
   role: string;
   name?: string;
+  /** What they said, as the user told it ("i should just move on"). */
+  said?: string;
 }
 
 /** Something going on: an exam tomorrow, a breakup, a new job. */
@@ -88,6 +90,8 @@ export interface ConversationRecord {
   game?: GameState;
   story?: StoryState;
   recommended?: Recommended;
+  /** The last answer worked out, for "and divided by 3?" or "and 42?" after it. */
+  worked?: { value: number; from?: string; to?: string };
 }
 
 export function emptyRecord(): ConversationRecord {
