@@ -16,7 +16,7 @@ import {
   TIME_LINE,
   workedAgain,
 } from './questions';
-import { ALREADY, GENRE_SHIFT, kindIn, RECOMMEND_ASK, recommend } from './recommend';
+import { ALREADY, GENRE_SHIFT, genreIn, kindIn, RECOMMEND_ASK, recommend } from './recommend';
 import { followCore } from './record/follow';
 import { normalise } from './normalise';
 import { type Asked, type ConversationRecord, emptyRecord, type TopicName } from './record/types';
@@ -106,6 +106,7 @@ const REQUESTS = new Set([
   'compliment',
 ]);
 
+const DAY_AGAIN = /^(?:and |what about |how about )?(tomorrow|yesterday)$/u;
 const WORRY = /\b(?:scared|afraid|worried|nervous|anxious|fail|panicking|terrified|stressed)\b/u;
 
 const MORE_ANYWHERE =
@@ -182,6 +183,18 @@ function english(
     return { kind: ownName ? 'name' : 'recall', text: recalled, tone: 'neutral', record: current };
   }
 
+  const dayAfter = current.lastKind === 'date' ? DAY_AGAIN.exec(bare)?.[1] : undefined;
+  if (dayAfter) {
+    const shift = dayAfter === 'tomorrow' ? 1 : dayAfter === 'yesterday' ? -1 : 0;
+    const day = new Date((clock.now ?? new Date()).getTime() + shift * 86_400_000);
+    const line = dateLine(day, clock.timeZone ?? serviceZone(), dayAfter);
+    return {
+      kind: 'date',
+      text: line.replace('Today is', `${capitalise(dayAfter)} is`),
+      tone: 'neutral',
+      record: current,
+    };
+  }
   if (DATE_ASK.test(text))
     return {
       kind: 'date',
@@ -208,7 +221,11 @@ function english(
       record: { ...current, worked: conversion.worked },
     };
   const equation = solveEquation(text);
-  if (equation) return { kind: 'arithmetic', text: equation, tone: 'neutral', record: current };
+  if (equation) {
+    const value = /^x = (-?[\d.,]+)$/u.exec(equation)?.[1];
+    const worked = value ? { value: Number(value.replace(/,/gu, '')) } : undefined;
+    return { kind: 'arithmetic', text: equation, tone: 'neutral', record: { ...current, worked } };
+  }
 
   // Stories in parts.
   const open = current.story;
@@ -267,9 +284,10 @@ function english(
 
   // Recommendations, and "already seen that" or "something scarier" after one.
   const asksAgain =
-    current.recommended &&
-    count <= 12 &&
-    (ALREADY.test(text) || GENRE_SHIFT.test(text) || (kindIn(text) !== undefined && count <= 4));
+    (current.recommended && count <= 10 && genreIn(text) !== undefined) ||
+    (current.recommended &&
+      count <= 12 &&
+      (ALREADY.test(text) || GENRE_SHIFT.test(text) || (kindIn(text) !== undefined && count <= 4)));
   if (RECOMMEND_ASK.test(text) || asksAgain) {
     const given = recommend(text, current.recommended);
     if (given)
@@ -328,7 +346,7 @@ const HEAVY = new Set<TopicName>([
 ]);
 // A plan the user makes: "ok ill try asking after class".
 const PLAN =
-  /\b(?:i'll try|i will try|ill try|i'll do|i'll ask|i'll talk|gonna try|going to try|i'll give it a try|i will|i'll)\b/u;
+  /\b(?:i'll try|i will try|i'll do that|i'll ask|i'll talk|gonna try|going to try|i'll give it a try)\b/u;
 
 function topicAdvice(topic: TopicName, text: string, random: () => number): string {
   const { specific = [], advice } = topics[topic];
@@ -392,7 +410,7 @@ function topical(
   }
   if (!before || now || !plain || a.event || count > 30) return null;
   const stays = { ...record, topic: { name: before, since: record.turn } };
-  if (PLAN.test(text)) {
+  if (PLAN.test(text) && !WORRY.test(text) && a.mood !== 'negative') {
     return {
       kind: 'topic',
       text: 'That sounds like a good plan! Good luck, I hope it helps. Tell me how it goes?',
@@ -511,11 +529,16 @@ export function withFact(
 /** The record after the reply: the question it asks, and within its bounds. */
 export function afterReply(
   record: ConversationRecord,
+  kind: ReplyKind,
   text: string,
   asked?: Asked,
 ): ConversationRecord {
   const asks = /\?\s*(?:\(.*\))?\s*$/u.test(text);
   const topic = topicInPlay(record);
   // The store bounds it when it saves it.
-  return { ...record, asked: asks ? (asked ?? { about: 'open', topic }) : undefined };
+  return {
+    ...record,
+    lastKind: kind,
+    asked: asks ? (asked ?? { about: 'open', topic }) : undefined,
+  };
 }

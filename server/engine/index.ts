@@ -174,7 +174,7 @@ export function answer(
   const clock = { now: context?.now, timeZone: context?.timeZone };
   const said = verdict ? null : converse(analysis, prior, learned, clock, random);
   if (said) {
-    const record = afterReply(said.record, said.text, said.asks);
+    const record = afterReply(said.record, said.kind, said.text, said.asks);
     return { text: said.text, kind: said.kind, analysis, verdict, record };
   }
   const plan = choose(analysis, verdict, context, gentle, random);
@@ -188,7 +188,7 @@ export function answer(
     plan.kind === 'arithmetic' && plan.answer && !plan.missing
       ? { ...left, worked: { value: Number(plan.answer) } }
       : { ...left, worked: undefined };
-  const record = afterReply(used ? { ...kept, factUsedAt: kept.turn } : kept, text);
+  const record = afterReply(used ? { ...kept, factUsedAt: kept.turn } : kept, plan.kind, text);
   return { text, kind: plan.kind, analysis, verdict, record };
 }
 

@@ -5,26 +5,44 @@
  */
 import type { Recommended } from './record/types';
 
-type Genre = 'funny' | 'scary' | 'action' | 'romance' | 'sad' | 'scifi' | 'chill' | 'any';
+type Genre =
+  | 'funny'
+  | 'scary'
+  | 'action'
+  | 'romance'
+  | 'sad'
+  | 'scifi'
+  | 'chill'
+  | 'upbeat'
+  | 'spicy'
+  | 'veggie'
+  | 'together'
+  | 'short'
+  | 'any';
 type Kind = 'film' | 'series' | 'anime' | 'music' | 'book' | 'game' | 'food';
 
 const KINDS: readonly (readonly [Kind, RegExp])[] = [
   ['anime', /\banime\b/u],
   ['series', /\b(?:series|show|shows|tv|netflix show|something to binge|binge)\b/u],
   ['film', /\b(?:movies?|films?|something to watch|watch tonight)\b/u],
-  ['music', /\b(?:music|songs?|bands?|artists?|singers?|albums?|something to listen)\b/u],
+  ['music', /\b(?:music|songs?|bands?|artists?|singers?|albums?|listen to|something to listen)\b/u],
   ['book', /\b(?:books?|novels?|something to read|read next)\b/u],
   ['game', /\b(?:video games?|games? to play|a game|games|something to play)\b/u],
   ['food', /\b(?:food|eat|dinner|lunch|breakfast|meal|snack|cook|recipe)\b/u],
 ];
 
 const GENRES: readonly (readonly [Genre, RegExp])[] = [
+  ['veggie', /\b(?:vegetarian|vegan|veggie|no meat)\b/u],
+  ['spicy', /\b(?:spicy|spicier|hot food|chilli|chili)\b/u],
+  ['upbeat', /\b(?:upbeat|happier|dance|energetic|cheerful|party music|not pop|hate pop)\b/u],
+  ['together', /\b(?:with friends|multiplayer|co-?op|together|party game|with my friends)\b/u],
+  ['short', /\b(?:short|shorter|quick|short episodes)\b/u],
   ['scary', /\b(?:scar(?:y|ier|iest)|horror|creepy|spooky|thriller)\b/u],
   ['funny', /\b(?:funny|funnier|comedy|comedies|lighthearted|laugh|silly)\b/u],
   ['action', /\b(?:action|exciting|adventure|fight|fast)\b/u],
   ['romance', /\b(?:romantic|romance|love story|love)\b/u],
   ['sad', /\b(?:sad|sadder|cry|drama|emotional|deep)\b/u],
-  ['scifi', /\b(?:sci-?fi|science fiction|space|futuristic|fantasy)\b/u],
+  ['scifi', /\b(?:sci-?fi|science fiction|space|futuristic|fantasy|magic|dragons?)\b/u],
   ['chill', /\b(?:chill|calm|relaxing|cozy|cosy|quiet|soft|easy|happy|upbeat|healthy|light)\b/u],
 ];
 
@@ -43,6 +61,11 @@ const TABLE: Readonly<Record<Kind, Partial<Record<Genre, readonly string[]>>>> =
     sad: ['Up', 'Coco', 'The Pursuit of Happyness', 'Inside Out'],
     scifi: ['The Martian', 'Interstellar', 'Arrival', 'Dune'],
     chill: ['My Neighbour Totoro', 'Chef', 'Amélie', 'Paddington'],
+    short: [
+      'Wallace & Gromit: A Grand Day Out (just 23 minutes)',
+      'Kiki’s Delivery Service',
+      'Toy Story',
+    ],
   },
   series: {
     any: ['Stranger Things', 'Brooklyn Nine-Nine', 'The Good Place', 'Avatar: The Last Airbender'],
@@ -53,6 +76,11 @@ const TABLE: Readonly<Record<Kind, Partial<Record<Genre, readonly string[]>>>> =
     sad: ['This Is Us', 'After Life'],
     scifi: ['Black Mirror', 'The Expanse', 'Arcane'],
     chill: ['The Great British Bake Off', 'Ted Lasso', 'Gilmore Girls'],
+    short: [
+      'Brooklyn Nine-Nine (short 20-minute episodes)',
+      'Abbott Elementary (half-hour episodes)',
+      'Love, Death & Robots (very short episodes)',
+    ],
   },
   anime: {
     any: ['Spy x Family', 'Haikyuu!!', 'Fullmetal Alchemist: Brotherhood', 'My Hero Academia'],
@@ -73,6 +101,12 @@ const TABLE: Readonly<Record<Kind, Partial<Record<Genre, readonly string[]>>>> =
     sad: ['Adele', 'Lewis Capaldi', 'Phoebe Bridgers'],
     scifi: ['Daft Punk', 'Muse'],
     chill: ['lo-fi beats', 'Norah Jones', 'Tom Misch', 'Khruangbin'],
+    upbeat: [
+      'Daft Punk (upbeat dance and funk)',
+      'Earth, Wind & Fire (happy funk and disco)',
+      'Arctic Monkeys (energetic indie rock)',
+      'Jamiroquai (upbeat funk)',
+    ],
   },
   book: {
     any: ['The Hobbit', 'Wonder', 'The Night Circus', 'Harry Potter'],
@@ -83,6 +117,11 @@ const TABLE: Readonly<Record<Kind, Partial<Record<Genre, readonly string[]>>>> =
     sad: ['The Book Thief', 'A Monster Calls', 'Bridge to Terabithia'],
     scifi: ['Project Hail Mary', 'Dune', 'Ender’s Game'],
     chill: ['The House in the Cerulean Sea', 'Anne of Green Gables', 'The Little Prince'],
+    short: [
+      'The Little Prince (short, under 100 pages)',
+      'Coraline (a quick read)',
+      'A Wizard of Earthsea (short fantasy)',
+    ],
   },
   game: {
     any: ['Minecraft', 'Stardew Valley', 'Mario Kart', 'Zelda: Breath of the Wild'],
@@ -93,6 +132,12 @@ const TABLE: Readonly<Record<Kind, Partial<Record<Genre, readonly string[]>>>> =
     sad: ['Gris', 'Spiritfarer'],
     scifi: ['Subnautica', 'No Man’s Sky', 'Portal 2'],
     chill: ['Animal Crossing', 'Stardew Valley', 'Unpacking', 'A Short Hike'],
+    together: [
+      'Overcooked 2 (co-op chaos with friends)',
+      'Super Smash Bros. Ultimate (a party with friends)',
+      'Splatoon 3 (multiplayer with friends)',
+      'It Takes Two (co-op)',
+    ],
   },
   food: {
     any: ['homemade pizza', 'a warm bowl of ramen', 'tacos', 'pancakes'],
@@ -105,7 +150,34 @@ const TABLE: Readonly<Record<Kind, Partial<Record<Genre, readonly string[]>>>> =
       'a big salad with chickpeas',
     ],
     sad: ['mac and cheese, the ultimate comfort food', 'hot chocolate'],
+    spicy: [
+      'a spicy Thai green curry',
+      'spicy bean tacos with jalapeños',
+      'a chilli paneer stir-fry',
+    ],
+    veggie: [
+      'a spicy chickpea and vegetable curry',
+      'paneer tikka with rice',
+      'black bean tacos with chilli',
+      'a mushroom and tofu stir-fry',
+    ],
   },
+};
+
+const GENRE_LABEL: Record<Genre, string> = {
+  funny: 'funny',
+  scary: 'scary',
+  action: 'action',
+  romance: 'romantic',
+  sad: 'moving',
+  scifi: 'sci-fi or fantasy',
+  chill: 'calm',
+  upbeat: 'upbeat',
+  spicy: 'spicy',
+  veggie: 'vegetarian',
+  together: 'with-friends',
+  short: 'short',
+  any: '',
 };
 
 const AGAIN: Record<Kind, string> = {
@@ -129,7 +201,7 @@ const LABEL: Record<Kind, string> = {
 };
 
 export const RECOMMEND_ASK =
-  /\b(?:recommend|recommendation|suggest|suggestion|any good|what should i (?:watch|read|play|listen to|eat|cook)|something to (?:watch|read|play|listen to|eat)|give me (?:a|some) (?:movie|film|show|series|book|song|game|anime))\b/u;
+  /\b(?:recommend|recommendation|suggest|suggestion|any good|(?:need|want|looking for) (?:a |some )?(?:new |good )?(?:movie|film|show|series|book|song|game|anime|music)|what should i (?:watch|read|play|listen to|eat|cook)|something to (?:watch|read|play|listen to|eat)|give me (?:a|some) (?:movie|film|show|series|book|song|game|anime))\b/u;
 export const ALREADY =
   /\b(?:already (?:seen|watched|read|played|heard|tried|had|know)|seen (?:it|that)|watched (?:it|that)|read (?:it|that)|played (?:it|that)|something else|another one|a different one|anything else|not that one|other one|more)\b/u;
 export const GENRE_SHIFT =
@@ -139,7 +211,7 @@ export function kindIn(text: string): Kind | undefined {
   return KINDS.find(([, pattern]) => pattern.test(text))?.[0];
 }
 
-function genreIn(text: string): Genre | undefined {
+export function genreIn(text: string): Genre | undefined {
   return GENRES.find(([, pattern]) => pattern.test(text))?.[0];
 }
 
@@ -163,7 +235,7 @@ export function recommend(text: string, before: Recommended | undefined): Recomm
   const left = options.map((_, i) => i).filter((i) => !given.includes(i));
   if (left.length === 0) {
     return {
-      text: `I’ve run out of ${genre === 'any' ? '' : `${genre === 'scifi' ? 'sci-fi' : genre} `}${LABEL[kind]} ideas, sorry! Want a different kind?`,
+      text: `I’ve run out of ${genre === 'any' ? '' : `${GENRE_LABEL[genre]} `}${LABEL[kind]} ideas, sorry! Want a different kind?`,
       state: { kind, genre, given },
     };
   }

@@ -90,6 +90,8 @@ export interface ConversationRecord {
   game?: GameState;
   story?: StoryState;
   recommended?: Recommended;
+  /** The kind of ZUVO's last reply: "and tomorrow?" after the date. */
+  lastKind?: string;
   /** The last answer worked out, for "and divided by 3?" or "and 42?" after it. */
   worked?: { value: number; from?: string; to?: string };
 }
