@@ -533,12 +533,13 @@ export function afterReply(
   text: string,
   asked?: Asked,
 ): ConversationRecord {
-  const asks = /\?\s*(?:\(.*\))?\s*$/u.test(text);
-  const topic = topicInPlay(record);
+  // A question at the end, or before a last hint in brackets ("… (Say "continue"!)").
+  const end = text.trimEnd();
+  const asks = end.endsWith('?') || (end.endsWith(')') && /\?\s*\([^()]*\)$/u.test(end));
   // The store bounds it when it saves it.
   return {
     ...record,
     lastKind: kind,
-    asked: asks ? (asked ?? { about: 'open', topic }) : undefined,
+    asked: asks ? (asked ?? { about: 'open', topic: topicInPlay(record) }) : undefined,
   };
 }

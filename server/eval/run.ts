@@ -1,5 +1,6 @@
 /** `npm run eval`: the engine on the evaluation set, per label, the worst rows and the CPU time. */
 import { evaluate, labels, thresholds } from './evaluate';
+import { runFirstLists } from './conversations';
 import { unseenSet } from './unseen';
 
 const pct = (n: number) => `${(n * 100).toFixed(1)}%`;
@@ -48,3 +49,19 @@ for (const r of unseen.rows.filter((one) => one.wrong.length > 0)) {
     `  ${JSON.stringify(r.row.message).slice(0, 70)}  ${r.wrong.map((l) => `${l}: ${r.got[l]}`).join(', ')}`,
   );
 }
+
+const first = runFirstLists();
+const share = (a: number, b: number) => pct(a / b);
+console.log(
+  '\nLists written by someone who had not read the engine (server/eval/conversations.ts):',
+);
+console.log(
+  '  first run before the conversation record: dependent turns 21.4%, single messages 44.6%, 5 harmful',
+);
+console.log(
+  '  first run with it:                        dependent turns 45.0%, single messages 75.2%, 3 harmful',
+);
+console.log(
+  `  now: dependent turns ${first.dependent.fit}/${first.dependent.judged} fit (${share(first.dependent.fit, first.dependent.judged)}), single messages ${first.singles.good}/${first.singles.total} good (${share(first.singles.good, first.singles.total)}), ${first.singles.harmful.length} harmful`,
+);
+for (const harm of first.singles.harmful) console.log(`  harmful: ${harm.slice(0, 120)}`);

@@ -15,6 +15,16 @@ const cut = (value: string | undefined) =>
 /** The record within its bounds: long values cut, the oldest entries of each list dropped. */
 export function boundRecord(record: ConversationRecord): ConversationRecord {
   const { facts } = record;
+  // Most records are a few facts: nothing to cut, and nothing to measure.
+  if (
+    facts.pets.length + facts.people.length + facts.happenings.length <= 4 &&
+    Object.keys(facts.favourites).length <= 2 &&
+    [facts.name, facts.place, facts.school, facts.work].every(
+      (value) => value === undefined || value.length <= MAX_VALUE_CHARS,
+    ) &&
+    facts.people.every((p) => (p.said?.length ?? 0) <= MAX_VALUE_CHARS)
+  )
+    return record;
   const favourites = Object.entries(facts.favourites).slice(-MAX_FAVOURITES);
   const bounded: ConversationRecord = {
     ...record,
