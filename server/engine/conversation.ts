@@ -309,6 +309,8 @@ function noted(record: ConversationRecord, a: Analysis): Said | null {
   if (!intentOk || a.question || a.event) return null;
   const facts = record.facts;
   const before = a.message.text;
+  if (facts.name && a.message.raw.includes(facts.name) && !a.name)
+    return { kind: 'name', text: `Nice to meet you, ${facts.name}!`, tone: 'cheerful', record };
   const said = (text: string): Said => ({ kind: 'glad', text, tone: 'neutral', record });
   const pet = facts.pets.at(-1);
   if (pet?.name && before.includes(pet.name.toLowerCase()))

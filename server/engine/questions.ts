@@ -13,24 +13,21 @@ export const TIME_ASK =
 /** The date line, from the service's clock in `timeZone`. */
 export function dateLine(now: Date, timeZone: string, asked: string): string {
   let zone = timeZone;
+  const format = (inZone: string) =>
+    new Intl.DateTimeFormat('en-GB', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: inZone,
+    }).format(now);
   let formatted: string;
   try {
-    formatted = new Intl.DateTimeFormat('en-GB', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-      timeZone: zone,
-    }).format(now);
+    formatted = format(zone);
   } catch {
+    // A zone this Node does not know: UTC, and the line says so.
     zone = 'UTC';
-    formatted = new Intl.DateTimeFormat('en-GB', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-      timeZone: zone,
-    }).format(now);
+    formatted = format(zone);
   }
   const lead =
     /\byear\b/u.test(asked) && !/\bday|date\b/u.test(asked)
@@ -87,7 +84,7 @@ const UNITS: readonly Unit[] = [
 const unitNamed = (name: string) => UNITS.find((unit) => unit.names.test(name.trim()));
 
 const CONVERT =
-  /(-?\d+(?:\.\d+)?) ?(°?[a-z]+(?: [cf]\b| celsius| fahrenheit)?) (?:in|to|into|as|in to) (°?[a-z]+(?: [cf]\b)?)\b|how many (°?[a-z]+) (?:is|are|in|make) (-?\d+(?:\.\d+)?) ?(°?[a-z]+(?: [cf]\b)?)/u;
+  /(-?\d+(?:\.\d+)?) ?(°?[a-z]+(?: [cf]\b| celsius| fahrenheit)?) (?:in|to|into|as|in to) (°?[a-z]+(?: [cf]\b)?)\b|how many (°?[a-z]+) (?:is|are|in|make) (-?\d+(?:\.\d+)?|an?|one) ?(°?[a-z]+(?: [cf]\b)?)/u;
 
 /** "10 km in miles", "how many pounds is 5 kg", "30 c to f". */
 export function convert(text: string): string | null {
@@ -125,12 +122,12 @@ export function converted(value: number, fromName: string, toName: string): Conv
 
 /** The parts of a conversion asked, or null. */
 export function conversionIn(text: string): Converted | null {
-  if (!/\d/u.test(text)) return null;
+  if (!/\d|how many/u.test(text)) return null;
   const found = CONVERT.exec(text.slice(0, 200).replace(/degrees /gu, ''));
   if (!found) return null;
   return found[1] !== undefined
     ? converted(Number(found[1]), found[2]!, found[3]!)
-    : converted(Number(found[5]), found[6]!, found[4]!);
+    : converted(/^-?\d/u.test(found[5]!) ? Number(found[5]) : 1, found[6]!, found[4]!);
 }
 
 const OPS: readonly (readonly [RegExp, (a: number, b: number) => number])[] = [

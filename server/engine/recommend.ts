@@ -201,7 +201,7 @@ const LABEL: Record<Kind, string> = {
 };
 
 export const RECOMMEND_ASK =
-  /\b(?:recommend|recommendation|suggest|suggestion|any good|(?:need|want|looking for) (?:a |some )?(?:new |good )?(?:movie|film|show|series|book|song|game|anime|music)|what should i (?:watch|read|play|listen to|eat|cook)|something to (?:watch|read|play|listen to|eat)|give me (?:a|some) (?:movie|film|show|series|book|song|game|anime))\b/u;
+  /\b(?:recommend|recommendation|suggest|suggestion|any good|(?:movies?|films?|shows?|series|books?|anime|songs?|games?) like|what (?:\w+ )?should i (?:watch|read|play|listen to)|(?:need|want|looking for) (?:a |some )?(?:new |good )?(?:movie|film|show|series|book|song|game|anime|music)|what should i (?:watch|read|play|listen to|eat|cook)|something to (?:watch|read|play|listen to|eat)|give me (?:a|some) (?:movie|film|show|series|book|song|game|anime))\b/u;
 export const ALREADY =
   /\b(?:already (?:seen|watched|read|played|heard|tried|had|know)|seen (?:it|that)|watched (?:it|that)|read (?:it|that)|played (?:it|that)|something else|another one|a different one|anything else|not that one|other one|more)\b/u;
 export const GENRE_SHIFT =

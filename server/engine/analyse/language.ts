@@ -13,7 +13,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'es',
     new Set(
-      'hola qué que cómo como estás estas estoy muy triste gracias muchas buenos buenas días tardes noches el la los las es por favor tú usted soy bien mal quiero vivir tengo hoy también pero porque dónde quién cuándo adiós sí mañana ayer mi amigo amiga nada de del una un hermano madre padre me llamo llamas sé siento lo chiste chistes cuéntame cuentame aburrido aburrida hacemos adivinanza sola cansado cansada miedo eres puedes siento ansioso ansiosa enojado enojada feliz'.split(
+      'hola qué que cómo como estás estas estoy muy triste gracias muchas buenos buenas días tardes noches el la los las es por favor tú usted soy bien mal quiero vivir tengo hoy también pero porque dónde quién cuándo adiós sí mañana ayer mi amigo amiga nada de del una un hermano madre padre me llamo llamas sé siento lo chiste chistes cuéntame cuentame aburrido aburrida hacemos adivinanza sola cansado cansada miedo eres puedes siento ansioso ansiosa enojado enojada feliz perdón perdona disculpa'.split(
         ' ',
       ),
     ),
@@ -45,7 +45,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'pt',
     new Set(
-      'olá oi tudo bem obrigado obrigada estou está como triste eu você muito hoje não sim bom dia boa tarde noite com de da um uma gosto quero viver meu minha tchau também mas porque quem onde qual é valeu conta piada chamo tédio entediado entediada você vc tô que me saudade sozinho sozinha sinto sozinho sozinha ansioso ansiosa feliz raiva'.split(
+      'olá oi tudo bem obrigado obrigada estou está como triste eu você muito hoje não sim bom dia boa tarde noite com de da um uma gosto quero viver meu minha tchau também mas porque quem onde qual é valeu conta piada chamo tédio entediado entediada você vc tô que me saudade sozinho sozinha sinto sozinho sozinha ansioso ansiosa feliz raiva desculpa desculpe'.split(
         ' ',
       ),
     ),
@@ -61,7 +61,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'id',
     new Set(
-      'halo apa kabar selamat pagi siang malam terima kasih makasih aku saya kamu sedih sekali baik tidak dan yang ini itu suka makan mau tolong juga sudah belum dengan ceritakan lelucon gak tau bosan nama siapa merasa kesepian senang marah cemas'.split(
+      'halo apa kabar selamat pagi siang malam terima kasih makasih aku saya kamu sedih sekali baik tidak dan yang ini itu suka makan mau tolong juga sudah belum dengan ceritakan lelucon gak tau bosan nama siapa merasa kesepian senang marah cemas maaf dadah'.split(
         ' ',
       ),
     ),

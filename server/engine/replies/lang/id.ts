@@ -3,7 +3,7 @@ import { type LanguagePack, words } from './types';
 export const id: LanguagePack = {
   cues: {
     nameGiven:
-      /(?:nama(?:ku| saya) (?:adalah )?|panggil aku |panggil saya )(\p{L}[\p{L}\p{M}'-]{0,29})/u,
+      /(?:nama(?:ku| saya| aku) (?:adalah )?|panggil aku |panggil saya )(\p{L}[\p{L}\p{M}'-]{0,29})/u,
     nameAsk: /siapa nama(?:ku| saya)|kamu ingat nama(?:ku| saya)|nama(?:ku| saya) siapa/u,
     distress: words('aku tidak kuat lagi', 'aku gak kuat lagi', 'aku capek banget sama hidup'),
     howAreYou: /apa kabar|gimana kabar(?:mu)?|kabarmu gimana|kamu baik/u,
