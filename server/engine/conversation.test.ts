@@ -31,6 +31,19 @@ describe('what the user told is remembered', () => {
     [['my best friend is called Maya', "what's my best friend's name?"], /Maya/],
     [['my name is Lina', 'actually my name is Lena', "what's my name?"], /Lena/],
     [['hello', 'where do i live?'], /haven't told me that yet/],
+    [['i have two dogs, rex and bella', 'what are my dogs called?'], /Rex and Bella/],
+    [["hiii i'm sara, 17, from lisbon", 'where do i live?'], /Lisbon/],
+    [['just moved to berlin for a new job', 'where did i move to?'], /Berlin\b(?! for)/],
+    [['i love pizza more than anything', 'fav food?'], /pizza/],
+    [
+      ['my sister maya says i should just move on', 'what did my sister say again'],
+      /Maya said you should just move on/,
+    ],
+    [
+      ['ugh i have a chemistry exam tomorrow', 'what did i say i had tomorrow?'],
+      /chemistry exam tomorrow/,
+    ],
+    [["what's my sister's name"], /haven't told me that yet/],
     [['my dog is called Rex', 'what is my cat called?'], /haven't told me that yet/],
   ])('%j → %s', (messages, expected) => {
     expect(lastReply(messages)).toMatch(expected);
@@ -109,6 +122,7 @@ describe('stories in parts and by subject', () => {
     ['tell me a scary story', /scratching/],
     ['a story about space please', /astronaut/],
     ['tell me a story about a volcano', /I don't have a story about that/],
+    ['a story about a haunted school', /School/],
   ])('%s → %s', (message, expected) => {
     expect(lastReply([message])).toMatch(expected);
   });
@@ -178,6 +192,27 @@ describe('recommendations by kind and genre', () => {
     expect(other!.text).toMatch(/scary film/);
     expect(other!.text).not.toBe(scary!.text);
     expect(book!.text).toMatch(/book/);
+  });
+
+  test.each([
+    [['any good anime?', 'i like action ones'], /action anime/],
+    [['what should i eat tonight', 'something spicy', "i'm vegetarian btw"], /vegetarian food/],
+    [['recommend a game for my switch', 'something i can play with friends'], /with friends/],
+    [['good games like minecraft?'], /game pick/],
+  ])('%j → %s', (messages, expected) => {
+    expect(lastReply(messages)).toMatch(expected);
+  });
+});
+
+describe('follow-ups to what was worked out', () => {
+  test.each([
+    [['whats 15 times 4', 'and divided by 3?', 'now add 7'], /^That’s 27\.$/],
+    [['solve 2x = 18', 'now multiply that by 2'], /18/],
+    [['how many miles is 10 km', 'and 42?'], /26\.1 miles/],
+    [['how many miles is 10 km', 'what about in meters lol'], /10,000 m\b/],
+    [['what day is it today?', 'and tomorrow?'], /^Tomorrow is Wednesday, 23 December 2026/],
+  ])('%j → %s', (messages, expected) => {
+    expect(lastReply(messages)).toMatch(expected);
   });
 });
 

@@ -241,8 +241,7 @@ export function recommend(text: string, before: Recommended | undefined): Recomm
   }
   const index = left[0]!;
   const choice = options[index]!;
-  const what =
-    genre === 'any' ? LABEL[kind] : `${genre === 'scifi' ? 'sci-fi' : genre} ${LABEL[kind]}`;
+  const what = genre === 'any' ? LABEL[kind] : `${GENRE_LABEL[genre]} ${LABEL[kind]}`;
   const lead = given.length > 0 ? 'Then try' : 'How about';
   return {
     text: `${lead} ${choice}? It’s a good ${what} pick. ${AGAIN[kind]}`,
