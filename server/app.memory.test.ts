@@ -275,6 +275,44 @@ describe('follow-ups the rules answer from memory', () => {
   });
 });
 
+describe('what the user told, kept beyond the turns', () => {
+  const told = ['my name is Lina', "i'm 16 btw", 'my cat is called Mochi'];
+  const recall = async (zuvo: Instance, uid: string) => [
+    await chat(zuvo, uid, 'how old am i?'),
+    await chat(zuvo, uid, "what's my cat's name?"),
+    await chat(zuvo, uid, "what's my name?"),
+  ];
+
+  test.each([
+    ['in this process', {}],
+    ['in Redis', { redis: true }],
+  ])(
+    '%s: facts outlive the remembered turns, and stay in their conversation',
+    async (_where, where) => {
+      if ('redis' in where) {
+        await redis.start();
+        await redis.flush();
+      }
+      const zuvo = await start({
+        model: undefined,
+        memory: { ttlS: 1800, turns: 2 },
+        ...('redis' in where ? { redisUrl: redis.url } : {}),
+      });
+      for (const message of told) await chat(zuvo, SAM, message);
+      for (let i = 0; i < 3; i += 1) await chat(zuvo, SAM, 'ok');
+      const [age, cat, name] = await recall(zuvo, SAM);
+      expect(age).toMatch(/\b16\b/);
+      expect(cat).toMatch(/Mochi/);
+      expect(name).toMatch(/Lina/);
+      expect(await chat(zuvo, ALEX, 'how old am i?')).toMatch(/haven't told me/);
+      if ('redis' in where) {
+        const keys = (await redisCommand(redis.port, 'KEYS', 'zuvo-memory:*')).split('\r\n');
+        expect(keys.filter((line) => line.endsWith(':record'))).toHaveLength(2);
+      }
+    },
+  );
+});
+
 describe('a conversation remembered in Redis', () => {
   const outages = (instance: Instance) =>
     instance.lines.filter((line) => /Redis at .* is unreachable/.test(line));

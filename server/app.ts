@@ -272,7 +272,11 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // Listened for before the memory is read: a client may leave during the read.
     const gone = useModel ? clientGone(request, reply) : undefined;
     const conversation = await (opened ?? memory.open(uid, clientKey(request.ip)));
-    const context = { turns: conversation.turns };
+    const context = {
+      turns: conversation.turns,
+      record: conversation.record,
+      now: new Date(settings.clock?.() ?? Date.now()),
+    };
     const answer = await replier.answer(
       msg,
       useModel
@@ -282,7 +286,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     // An answer never seen (HEAD, or the client gone) is no turn of the conversation. The
     // answer does not wait for the save: this connection to Redis keeps it before a later read.
     if (!isHead && answer.why !== 'client-gone') {
-      void memory.remember(conversation, { user: msg, bot: answer.cnt });
+      void memory.remember(conversation, { user: msg, bot: answer.cnt }, answer.record);
     }
     answeredBy.set(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     // A closed connection gets no answer, and so no line from onResponse: it is written here.

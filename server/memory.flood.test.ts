@@ -1,7 +1,9 @@
 /**
  * A flood of new conversations, 327 addresses of 32 each (more than the store holds), must
- * not push out a conversation under way: in this process and in Redis alike.
+ * not push out a conversation under way, its record included: in this process and in Redis
+ * alike.
  */
+import { emptyRecord } from './engine/record/types';
 import {
   type ConversationRef,
   type ConversationStore,
@@ -34,11 +36,16 @@ async function inRedis(): Promise<ConversationStore> {
   return createRedisStore(MEMORY, guard);
 }
 
-/** How many conversations Redis holds. */
-async function listsInRedis(): Promise<number> {
-  const count = "return #redis.call('KEYS', 'zuvo-memory:*')";
+/** How many keys Redis holds under a pattern. */
+async function keysInRedis(pattern: string): Promise<number> {
+  const count = `return #redis.call('KEYS', '${pattern}')`;
   return Number((await redisCommand(redis.port, 'EVAL', count, '0')).slice(1));
 }
+
+const withName = (name: string) => ({
+  ...emptyRecord(),
+  facts: { ...emptyRecord().facts, name },
+});
 
 describe('a flood of new conversations', () => {
   test.each([
@@ -50,24 +57,28 @@ describe('a flood of new conversations', () => {
       const store = await makeStore();
       const victim = ref('VictimsConversation0123', '203.0.113.9');
       await store.save(victim, { user: 'my name is Sam', bot: 'Hi Sam!' });
-      await store.save(victim, { user: 'i like chess', bot: 'Nice!' });
+      await store.save(victim, { user: 'i like chess', bot: 'Nice!' }, withName('Sam'));
       // An address at a time: one burst of all of them would outlast the guard's deadline.
       for (let address = 0; address < 327; address += 1) {
         const from = `198.51.${address >> 8}.${address & 255}`;
         await Promise.all(
           Array.from({ length: 32 }, (_, n) =>
-            store.save(ref(`Flood${address}x${n}`.padEnd(16, 'z'), from), {
-              user: 'hi',
-              bot: 'Hi!',
-            }),
+            store.save(
+              ref(`Flood${address}x${n}`.padEnd(16, 'z'), from),
+              { user: 'hi', bot: 'Hi!' },
+              withName('Flo'),
+            ),
           ),
         );
       }
-      expect((await store.load(victim)).map((turn) => turn.user)).toEqual([
-        'my name is Sam',
-        'i like chess',
-      ]);
-      if (where === 'in Redis') expect(await listsInRedis()).toBe(MAX_CONVERSATIONS);
+      const kept = await store.load(victim);
+      expect(kept.turns.map((turn) => turn.user)).toEqual(['my name is Sam', 'i like chess']);
+      expect(kept.record?.facts.name).toBe('Sam');
+      if (where === 'in Redis') {
+        // Every conversation within the bound, and no record outliving its turns.
+        expect(await keysInRedis('zuvo-memory:*:record')).toBe(MAX_CONVERSATIONS);
+        expect(await keysInRedis('zuvo-memory:*')).toBe(2 * MAX_CONVERSATIONS);
+      }
       await store.close();
     },
     60_000,

@@ -7,6 +7,8 @@ import {
   turnBytes,
   type ConversationRef,
 } from './memory';
+import { RECORD_BYTES } from './engine/record/bounds';
+import { type ConversationRecord, emptyRecord } from './engine/record/types';
 
 const UID = 'Abcdefghij0123456789xy';
 const turn = (n: number, size = 10): { user: string; bot: string } => ({
@@ -74,17 +76,17 @@ describe('the store in the service’s memory', () => {
     const memory = store();
     for (let i = 1; i <= 5; i += 1) await memory.save(ref(1), turn(i));
     await memory.save(ref(2), turn(99));
-    expect(users(await memory.load(ref(1)))).toEqual(['u3', 'u4', 'u5']);
-    expect(users(await memory.load(ref(2)))).toEqual(['u99']);
-    expect(await memory.load(ref(3))).toEqual([]);
+    expect(users((await memory.load(ref(1))).turns)).toEqual(['u3', 'u4', 'u5']);
+    expect(users((await memory.load(ref(2))).turns)).toEqual(['u99']);
+    expect((await memory.load(ref(3))).turns).toEqual([]);
   });
 
   test('keeps the newest turns within the bytes, oldest out first', async () => {
     const memory = store();
     for (let i = 1; i <= 3; i += 1) await memory.save(ref(1), turn(i, MEMORY_BYTES / 5));
-    expect(users(await memory.load(ref(1)))).toEqual(['u2', 'u3']);
+    expect(users((await memory.load(ref(1))).turns)).toEqual(['u2', 'u3']);
     await memory.save(ref(1), turn(4, MEMORY_BYTES));
-    expect(users(await memory.load(ref(1)))).toEqual(['u4']);
+    expect(users((await memory.load(ref(1))).turns)).toEqual(['u4']);
   });
 
   test('forgets a conversation its time after the last message', async () => {
@@ -93,21 +95,21 @@ describe('the store in the service’s memory', () => {
     clock += 59_000;
     await memory.save(ref(1), turn(2));
     clock += 59_000;
-    expect(users(await memory.load(ref(1)))).toEqual(['u1', 'u2']);
+    expect(users((await memory.load(ref(1))).turns)).toEqual(['u1', 'u2']);
     clock += 1_000;
-    expect(await memory.load(ref(1))).toEqual([]);
+    expect((await memory.load(ref(1))).turns).toEqual([]);
     // Nor does it come back with the next message.
     await memory.save(ref(1), turn(3));
-    expect(users(await memory.load(ref(1)))).toEqual(['u3']);
+    expect(users((await memory.load(ref(1))).turns)).toEqual(['u3']);
   });
 
   test('an address minting ids drops only its own oldest conversations', async () => {
     const memory = store();
     await memory.save(ref(0, '10.9.9.9'), turn(0));
     for (let i = 1; i <= 50; i += 1) await memory.save(ref(i), turn(i));
-    expect(users(await memory.load(ref(0, '10.9.9.9')))).toEqual(['u0']);
-    expect(await memory.load(ref(47))).toEqual([]);
-    expect(users(await memory.load(ref(48)))).toEqual(['u48']);
+    expect(users((await memory.load(ref(0, '10.9.9.9'))).turns)).toEqual(['u0']);
+    expect((await memory.load(ref(47))).turns).toEqual([]);
+    expect(users((await memory.load(ref(48))).turns)).toEqual(['u48']);
     expect(memory.size).toBe(4);
   });
 
@@ -117,8 +119,8 @@ describe('the store in the service’s memory', () => {
       await memory.save(ref(i, `10.0.${i >> 8}.${i & 255}`), turn(i));
       expect(memory.size).toBeLessThanOrEqual(5);
     }
-    expect(await memory.load(ref(495, '10.0.1.239'))).toEqual([]);
-    expect(users(await memory.load(ref(500, '10.0.1.244')))).toEqual(['u500']);
+    expect((await memory.load(ref(495, '10.0.1.239'))).turns).toEqual([]);
+    expect(users((await memory.load(ref(500, '10.0.1.244'))).turns)).toEqual(['u500']);
   });
 
   test('a conversation used again moves to the back of the line', async () => {
@@ -128,8 +130,8 @@ describe('the store in the service’s memory', () => {
       await memory.save(ref(i, address), turn(i));
     await memory.save(ref(0, addresses[0]), turn(10));
     await memory.save(ref(5, addresses[5]), turn(5));
-    expect(users(await memory.load(ref(0, addresses[0])))).toEqual(['u0', 'u10']);
-    expect(await memory.load(ref(1, addresses[1]))).toEqual([]);
+    expect(users((await memory.load(ref(0, addresses[0]))).turns)).toEqual(['u0', 'u10']);
+    expect((await memory.load(ref(1, addresses[1]))).turns).toEqual([]);
   });
 
   test('a missing store, or a shared id, keeps nothing', async () => {
@@ -142,5 +144,48 @@ describe('the store in the service’s memory', () => {
     expect((await on.open('chatbotzuvo', '10.0.0.1')).turns).toEqual([]);
     await on.remember(await on.open(UID, '10.0.0.1'), turn(2));
     expect(users((await on.open(UID, '10.0.0.1')).turns)).toEqual(['u2']);
+  });
+
+  describe('the record kept beside the turns', () => {
+    const told = (name: string): ConversationRecord => {
+      const record = emptyRecord();
+      record.facts.name = name;
+      return record;
+    };
+
+    test('outlives the turns, is replaced by the newest, and is forgotten with them', async () => {
+      const memory = store();
+      await memory.save(ref(1), turn(1), told('Lina'));
+      for (let i = 2; i <= 5; i += 1) await memory.save(ref(1), turn(i));
+      expect((await memory.load(ref(1))).record?.facts.name).toBe('Lina');
+      await memory.save(ref(1), turn(6), told('Lena'));
+      expect((await memory.load(ref(1))).record?.facts.name).toBe('Lena');
+      expect((await memory.load(ref(2))).record).toBeUndefined();
+      clock += 61_000;
+      expect(await memory.load(ref(1))).toEqual({ turns: [] });
+    });
+
+    test('goes with its conversation when an address holds too many', async () => {
+      const memory = store();
+      await memory.save(ref(0), turn(0), told('Old'));
+      for (let i = 1; i <= 3; i += 1) await memory.save(ref(i), turn(i), told(`N${i}`));
+      expect(await memory.load(ref(0))).toEqual({ turns: [] });
+    });
+
+    test('is kept within its bytes, however long the values', async () => {
+      const memory = store();
+      const big = told('é'.repeat(5000));
+      big.facts.people = Array.from({ length: 50 }, (_, i) => ({
+        role: `friend${i}`,
+        name: 'ж'.repeat(500),
+      }));
+      big.facts.favourites = Object.fromEntries(
+        Array.from({ length: 50 }, (_, i) => [`thing${i}`, '字'.repeat(500)]),
+      );
+      await memory.save(ref(1), turn(1), big);
+      const kept = (await memory.load(ref(1))).record!;
+      expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(RECORD_BYTES);
+      expect(kept.facts.name!.startsWith('éé')).toBe(true);
+    });
   });
 });

@@ -1,9 +1,11 @@
 import * as crypto from 'node:crypto';
 
 import type { Turn } from './engine/context';
+import { boundRecord } from './engine/record/bounds';
+import type { ConversationRecord } from './engine/record/types';
 import type { MemorySettings } from './settings';
 
-export type { Turn };
+export type { ConversationRecord, Turn };
 
 /** About this much text is kept per conversation, in UTF-8 bytes. */
 export const MEMORY_BYTES = 4096;
@@ -28,12 +30,19 @@ export interface ConversationRef {
   address: string;
 }
 
-/** Holds the turns of many conversations. Neither call ever throws. */
+/** What is kept of one conversation: its last turns and its record. */
+export interface Remembered {
+  turns: readonly Turn[];
+  /** None when nothing was kept, the store cannot answer or the saved one is unreadable. */
+  record?: ConversationRecord;
+}
+
+/** Holds the turns and records of many conversations. No call ever throws. */
 export interface ConversationStore {
-  /** The remembered turns, oldest first; empty when none are, or the store cannot answer. */
-  load(ref: ConversationRef): Promise<readonly Turn[]>;
-  /** Adds a turn, drops the oldest beyond the bounds and starts the expiry again. */
-  save(ref: ConversationRef, turn: Turn): Promise<void>;
+  /** The remembered turns, oldest first, and the record; empty when none are. */
+  load(ref: ConversationRef): Promise<Remembered>;
+  /** Adds a turn, drops the oldest beyond the bounds, replaces the record, starts the expiry again. */
+  save(ref: ConversationRef, turn: Turn, record?: ConversationRecord): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -76,11 +85,15 @@ export function fitTurn(turn: Turn, budget = MEMORY_BYTES): Turn {
   return { user: cutToBytes(turn.user, budget - bytes(bot)), bot };
 }
 
+const NOTHING_KEPT: Remembered = { turns: [] };
+
 interface Held {
   turns: Turn[];
   /** Each turn's bytes, and their sum, so that a message measures only its own turn. */
   sizes: number[];
   bytes: number;
+  /** Kept as the engine gave it: the engine never changes a record, it makes a new one. */
+  record?: ConversationRecord;
   owner: string;
   expiresAt: number;
   /** Exchanges saved, however many are still kept. */
@@ -133,14 +146,14 @@ export function createInMemoryStore(
     },
     async load({ key }) {
       const entry = held.get(key);
-      if (!entry) return [];
+      if (!entry) return NOTHING_KEPT;
       if (entry.expiresAt <= now()) {
         drop(key);
-        return [];
+        return NOTHING_KEPT;
       }
-      return entry.turns.slice();
+      return { turns: entry.turns.slice(), record: entry.record };
     },
-    async save({ key, address: owner }, turn) {
+    async save({ key, address: owner }, turn, record) {
       let entry = held.get(key);
       if (entry && entry.expiresAt <= now()) {
         drop(key);
@@ -164,6 +177,7 @@ export function createInMemoryStore(
         entry.turns.shift();
         entry.bytes -= entry.sizes.shift()!;
       }
+      if (record) entry.record = boundRecord(record);
       entry.expiresAt = now() + settings.ttlS * 1000;
       entry.owner = owner;
       held.set(key, entry);
@@ -189,13 +203,14 @@ export function createInMemoryStore(
 export interface OpenConversation {
   ref?: ConversationRef;
   turns: readonly Turn[];
+  record?: ConversationRecord;
 }
 
 export interface ConversationMemory {
   /** The conversation a request's `uid` names; nothing is kept for a shared or missing id. */
   open(uid: unknown, address: string): Promise<OpenConversation>;
-  /** Adds the turn just answered to the conversation. Never throws. */
-  remember(conversation: OpenConversation, turn: Turn): Promise<void>;
+  /** Adds the turn just answered, and the record after it, to the conversation. Never throws. */
+  remember(conversation: OpenConversation, turn: Turn, record?: ConversationRecord): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -207,10 +222,10 @@ export function createMemory(store: ConversationStore | undefined): Conversation
     async open(uid, address) {
       const ref = store && conversationRef(uid, address);
       if (!store || !ref) return NOTHING;
-      return { ref, turns: await store.load(ref) };
+      return { ref, ...(await store.load(ref)) };
     },
-    async remember({ ref }, turn) {
-      if (store && ref) await store.save(ref, turn);
+    async remember({ ref }, turn, record) {
+      if (store && ref) await store.save(ref, turn, record);
     },
     close: async () => store?.close(),
   };

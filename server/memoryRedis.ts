@@ -1,7 +1,9 @@
 import type { Redis } from 'ioredis';
 import { createHash } from 'node:crypto';
 
+import { boundRecord, readRecord } from './engine/record/bounds';
 import {
+  type ConversationRecord,
   type ConversationRef,
   type ConversationStore,
   fitTurn,
@@ -9,6 +11,7 @@ import {
   MAX_CONVERSATIONS,
   MAX_PER_ADDRESS,
   MEMORY_BYTES,
+  type Remembered,
   type Turn,
 } from './memory';
 import type { RedisGuard } from './redisGuard';
@@ -16,16 +19,22 @@ import type { MemorySettings } from './settings';
 
 const KEY_PREFIX = 'zuvo-memory:';
 const OWNER_PREFIX = 'zuvo-memory-owner:';
+const RECORD_SUFFIX = ':record';
 // Every conversation by its hash and last use: the single-message ones, and the others.
 const PROBATION = 'zuvo-memory-probation';
 const KEPT = 'zuvo-memory-kept';
 
-/** Every Redis key of one conversation, by its hash: whatever drops it drops them all. */
-export function conversationKeys(hash: string): string[] {
-  return [KEY_PREFIX + hash];
+/**
+ * Every key of one conversation, from its hashed id: the one place they are named, so that
+ * whatever drops a conversation drops all of it. (The save script gets them from here as
+ * patterns too, so an evicted conversation goes with its record.)
+ */
+export function conversationKeys(conversation: string): { turns: string; record: string } {
+  const turns = KEY_PREFIX + conversation;
+  return { turns, record: turns + RECORD_SUFFIX };
 }
 
-/** The hash's place in conversationKeys' keys, for the scripts, which fill it in. */
+/** The hash's place in conversationKeys' keys, for the save script, which fills it in. */
 const HASH_MARK = '*';
 
 /** The most conversations one command reads or writes. */
@@ -41,11 +50,14 @@ const script = (lua: string): Script => ({
   sha: createHash('sha1').update(lua).digest('hex'),
 });
 
-// A conversation is a list of its turns' texts, user and bot by turns, so nothing is parsed.
-// Every conversation asked for in one turn of the event loop is read by one command.
+// A conversation is a list of its turns' texts, user and bot by turns, so nothing is parsed,
+// and its record as JSON beside it. Every conversation asked for in one turn of the event loop
+// is read by one command. KEYS: list and record of each conversation, by turns.
 const LOAD = script(`
 local out = {}
-for i = 1, #KEYS do out[i] = redis.call('LRANGE', KEYS[i], 0, -1) end
+for i = 1, #KEYS / 2 do
+  out[i] = { redis.call('LRANGE', KEYS[2 * i - 1], 0, -1), redis.call('GET', KEYS[2 * i]) }
+end
 return out
 `);
 
@@ -53,10 +65,10 @@ return out
 // the count and the bytes; the expiry starts again; an address holds only its newest
 // conversations; and all of them are bounded in count, the single-message ones (where a
 // flood of new ids lands) dropped first. A conversation is dropped with all its keys.
-// KEYS: the two parts, then the list and owner of each turn.
+// KEYS: the two parts, then the list, owner and record of each turn.
 // ARGV: turns kept, byte budget, expiry in ms, now in ms, conversations per address,
 // conversations in all, the number of key patterns and the patterns, then the hash, the
-// user's and the bot's text of each turn.
+// user's and the bot's text and the record of each turn (an empty record keeps the one saved).
 const SAVE = script(`
 local turns = tonumber(ARGV[1])
 local budget = tonumber(ARGV[2])
@@ -74,13 +86,19 @@ local function forget(hash)
   redis.call('ZREM', probation, hash)
   redis.call('ZREM', kept, hash)
 end
-for t = 1, (#KEYS - 2) / 2 do
-  local list = KEYS[1 + 2 * t]
-  local owner = KEYS[2 + 2 * t]
-  local at = 7 + patterns + 3 * (t - 1)
+for t = 1, (#KEYS - 2) / 3 do
+  local list = KEYS[3 * t]
+  local owner = KEYS[3 * t + 1]
+  local record = KEYS[3 * t + 2]
+  local at = 7 + patterns + 4 * (t - 1)
   local hash = ARGV[at + 1]
   local earlier = redis.call('EXISTS', list) == 1
   redis.call('RPUSH', list, ARGV[at + 2], ARGV[at + 3])
+  if ARGV[at + 4] ~= '' then
+    redis.call('SET', record, ARGV[at + 4], 'PX', ttl)
+  else
+    redis.call('PEXPIRE', record, ttl)
+  end
   redis.call('LTRIM', list, -2 * turns, -1)
   local items = redis.call('LRANGE', list, 0, -1)
   local total = 0
@@ -171,6 +189,11 @@ function batcher<T, R>(run: (items: T[]) => Promise<R[]>): (item: T) => Promise<
     });
 }
 
+function rememberedOf([items, record]: [string[], string | null]): Remembered {
+  const saved = record ? readRecord(record) : undefined;
+  return { turns: turnsOf(items), record: saved };
+}
+
 function turnsOf(items: string[]): Turn[] {
   const turns: Turn[] = [];
   for (let at = 0; at + 1 < items.length; at += 2)
@@ -196,29 +219,50 @@ export function createRedisStore(
   client.on('ready', preload);
   const perAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
   const most = settings.maxConversations ?? MAX_CONVERSATIONS;
-  const patterns = conversationKeys(HASH_MARK);
+  const patterns = Object.values(conversationKeys(HASH_MARK));
 
   // Each command has the guard's deadline; past it, or while Redis is down, no memory.
-  const load = batcher<string, string[]>(
-    (keys) =>
-      redis.run((redisClient) => evalScript(redisClient, LOAD, keys, [])) as Promise<string[][]>,
+  const load = batcher<string, [string[], string | null]>(
+    (conversations) =>
+      redis.run((redisClient) =>
+        evalScript(
+          redisClient,
+          LOAD,
+          conversations.flatMap((conversation) => {
+            const keys = conversationKeys(conversation);
+            return [keys.turns, keys.record];
+          }),
+          [],
+        ),
+      ) as Promise<[string[], string | null][]>,
   );
-  const save = batcher<{ ref: ConversationRef; turn: Turn }, unknown>(async (items) => {
-    // Redis keeps no address in clear, only its hash.
-    const keys = [PROBATION, KEPT].concat(
-      items.flatMap(({ ref }) => [
-        KEY_PREFIX + ref.key,
-        OWNER_PREFIX + hash(`address:${ref.address}`),
-      ]),
-    );
-    const texts = items.flatMap(({ ref, turn }) => [ref.key, turn.user, turn.bot]);
-    const params = [
-      ...[settings.turns, MEMORY_BYTES, settings.ttlS * 1000, Date.now(), perAddress, most],
-      ...[patterns.length, ...patterns],
-    ];
-    await redis.run((redisClient) => evalScript(redisClient, SAVE, keys, [...params, ...texts]));
-    return items.map(() => undefined);
-  });
+  const save = batcher<{ ref: ConversationRef; turn: Turn; record?: ConversationRecord }, unknown>(
+    async (items) => {
+      // Redis keeps no address in clear, only its hash.
+      const keys = [PROBATION, KEPT].concat(
+        items.flatMap(({ ref }) => {
+          const conversation = conversationKeys(ref.key);
+          return [
+            conversation.turns,
+            OWNER_PREFIX + hash(`address:${ref.address}`),
+            conversation.record,
+          ];
+        }),
+      );
+      const texts = items.flatMap(({ ref, turn, record }) => [
+        ref.key,
+        turn.user,
+        turn.bot,
+        record ? JSON.stringify(boundRecord(record)) : '',
+      ]);
+      const params = [
+        ...[settings.turns, MEMORY_BYTES, settings.ttlS * 1000, Date.now(), perAddress, most],
+        ...[patterns.length, ...patterns],
+      ];
+      await redis.run((redisClient) => evalScript(redisClient, SAVE, keys, [...params, ...texts]));
+      return items.map(() => undefined);
+    },
+  );
 
   // The guard tells the outage once; a message just goes without memory meanwhile.
   async function guarded<T>(fallback: T, command: () => Promise<T>): Promise<T> {
@@ -232,10 +276,10 @@ export function createRedisStore(
 
   return {
     load: (ref) =>
-      guarded<readonly Turn[]>([], async () => turnsOf(await load(KEY_PREFIX + ref.key))),
-    save: (ref, turn) =>
+      guarded<Remembered>({ turns: [] }, async () => rememberedOf(await load(ref.key))),
+    save: (ref, turn, record) =>
       guarded(undefined, async () => {
-        await save({ ref, turn: fitTurn(turn) });
+        await save({ ref, turn: fitTurn(turn), record });
       }),
     // The connection is the service's, closed with it.
     close: async () => {},

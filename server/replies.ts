@@ -1,5 +1,6 @@
-import { type Random, replyTo, screen } from './engine';
+import { answer as engineAnswer, type Random, replyTo, screen } from './engine';
 import type { ReplyContext } from './engine/context';
+import type { ConversationRecord } from './engine/record/types';
 import { createLimiter, NotStarted, type Owner } from './limiter';
 import { createModelClient, type ModelClient } from './modelReply';
 import { plainReply } from './replyText';
@@ -13,6 +14,8 @@ export interface Answer {
   by: AnsweredBy;
   /** Why the model's answer was not used (by=rules-fallback). */
   why?: string;
+  /** The conversation's record after the rules' answer (the model keeps none). */
+  record?: ConversationRecord;
 }
 
 export interface AnswerOptions {
@@ -56,10 +59,10 @@ function createRawReplier(
 ): Replier {
   const random = settings.random ?? Math.random;
   const model = settings.model;
-  const rules = (message: string, context?: ReplyContext): Answer => ({
-    cnt: replyTo(message, context, random),
-    by: 'rules',
-  });
+  const rules = (message: string, context?: ReplyContext): Answer => {
+    const { text, record } = engineAnswer(message, context, random);
+    return { cnt: text, by: 'rules', record };
+  };
   if (!model) {
     return { mode: 'rules', answer: async (message, options) => rules(message, options?.context) };
   }

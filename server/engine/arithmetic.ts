@@ -82,8 +82,21 @@ function fractionOf(word: string | undefined): number | undefined {
   return FRACTIONS.get(word) ?? (word === 'halves' ? 0.5 : FRACTIONS.get(word.replace(/s$/u, '')));
 }
 
-function tokenise(text: string): Token[] | null {
-  const parts = text.match(/\d+(?:[.,]\d+)?|[a-z']+|[+\-*/×÷^()%]|\S/gu) ?? [];
+// In English a comma between digit groups is a thousands separator ("1,000"); languages that
+// write a decimal comma ("1,5") group thousands with a dot.
+const NUMBER_EN = /\d{1,3}(?:,\d{3})+(?![\d,])|\d+(?:[.,]\d+)?/gu;
+const NUMBER_DECIMAL_COMMA = /\d{1,3}(?:\.\d{3})+(?![\d.])(?:,\d+)?|\d+(?:,\d+)?/gu;
+
+function numberValue(part: string, decimalComma: boolean): number {
+  if (decimalComma) return Number(part.replace(/\./gu, '').replace(',', '.'));
+  return Number(
+    /^\d{1,3}(?:,\d{3})+$/u.test(part) ? part.replace(/,/gu, '') : part.replace(',', '.'),
+  );
+}
+
+function tokenise(text: string, decimalComma = false): Token[] | null {
+  const numbers = (decimalComma ? NUMBER_DECIMAL_COMMA : NUMBER_EN).source;
+  const parts = text.match(new RegExp(`${numbers}|[a-z']+|[+\\-*/×÷^()%]|\\S`, 'gu')) ?? [];
   if (parts.length > MAX_TOKENS * 2) return null;
   const tokens: Token[] = [];
   let words: number | null = null; // a number being spelled out
@@ -97,7 +110,7 @@ function tokenise(text: string): Token[] | null {
     const part = parts[i]!;
     if (/^\d/u.test(part)) {
       flush();
-      tokens.push({ kind: 'number', value: Number(part.replace(',', '.')) });
+      tokens.push({ kind: 'number', value: numberValue(part, decimalComma) });
     } else if (UNITS.has(part)) {
       const unit = UNITS.get(part)!;
       const fits =
@@ -261,15 +274,22 @@ class Parser {
 export type Sum = { ok: true; value: number } | { ok: false; why: 'divide by zero' | 'too big' };
 
 /** The value of the sum the message asks for, or null when it asks for none. */
-export function solve(text: string): Sum | null {
+const ROOT = /(?:the )?(?:square root (?:of )?|sqrt ?\(?|√ ?)(\d+(?:\.\d+)?)\)?/gu;
+
+export function solve(input: string, decimalComma = false): Sum | null {
   // Cheap gate: a sum has a digit or a number word, and an operator.
-  if (text.length > 300) return null;
-  const tokens = tokenise(text);
-  if (!tokens || tokens.length < 2) return null;
+  if (input.length > 300) return null;
+  let rooted = false;
+  const text = input.replace(ROOT, (_, n: string) => {
+    rooted = true;
+    return ` ${Math.sqrt(Number(n))} `;
+  });
+  const tokens = tokenise(text, decimalComma);
+  if (!tokens || (tokens.length < 2 && !rooted)) return null;
   const numbers = tokens.filter((t) => t.kind === 'number').length;
   const operators =
     tokens.length - numbers - tokens.filter((t) => t.kind === '(' || t.kind === ')').length;
-  if (numbers === 0 || operators === 0) return null;
+  if (numbers === 0 || (operators === 0 && !rooted)) return null;
   const value = new Parser(tokens).parse();
   if (value === null) return null;
   if (Number.isNaN(value)) return { ok: false, why: 'divide by zero' };

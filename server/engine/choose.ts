@@ -7,6 +7,7 @@
 import { type Analysis, nameIn } from './analyse';
 import { GIVE_UP, MORE, NO, WHY, YES } from './analyse/cues';
 import type { ReplyContext } from './context';
+import { followCore } from './record/follow';
 import { jokes, riddles, stories } from './replies/fun';
 import type { SafetyVerdict } from './safety';
 import type { ReplyKind } from './types';
@@ -88,7 +89,7 @@ function followUp(
   const turns = context.turns;
   if (turns.length === 0) return null;
   const lastBot = turns[turns.length - 1]!.bot;
-  const text = short(a.message.text);
+  const text = followCore(short(a.message.text));
   const base = { gentle };
   const last = toldIn(lastBot);
 

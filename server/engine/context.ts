@@ -1,4 +1,4 @@
-import type { TurnReading } from './safety';
+import type { ConversationRecord } from './record/types';
 
 /** One exchange, as the user sent it and as ZUVO answered it. */
 export interface Turn {
@@ -9,8 +9,11 @@ export interface Turn {
 /** The conversation so far, oldest turn first; empty when nothing is remembered. */
 export interface ReplyContext {
   turns: readonly Turn[];
-  /** What was read of each turn when it was answered, oldest first, if it was kept. */
-  readings?: readonly TurnReading[];
+  /** What is known of the conversation: facts, topic, open game or story. */
+  record?: ConversationRecord;
+  /** The service's clock and time zone, for the date. */
+  now?: Date;
+  timeZone?: string;
 }
 
 /** The user's message of the turn before the one being answered, if any. */

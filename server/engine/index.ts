@@ -5,6 +5,7 @@
 import { type Analysis, analyse } from './analyse';
 import { formatNumber } from './arithmetic';
 import { choose, type ReplyPlan } from './choose';
+import { afterReply, converse, learn, leftGame, recordFromTurns, withFact } from './conversation';
 import type { ReplyContext } from './context';
 import { normalise, type Normalised } from './normalise';
 import { acknowledgements, en, gentle as gentleLines, lines } from './replies/en';
@@ -13,7 +14,7 @@ import { feelingEcho } from './replies/echo';
 import { facts } from './replies/facts';
 import { advice, boredIdeas, games, jokes, RIDDLE_PROMPT, riddles, stories } from './replies/fun';
 import { hindiLatin, otherLanguages } from './replies/languages';
-import { toneOf } from './replies/tones';
+import { kindTones, toneOf } from './replies/tones';
 import type { Tone } from './replies/tone';
 import {
   checkSafety,
@@ -25,9 +26,9 @@ import {
   safetyReply,
   type SafetyVerdict,
   turnReadings,
-  type TurnReading,
 } from './safety';
 import type { WordingKey } from './safety/wording';
+import { emptyRecord, type ConversationRecord } from './record/types';
 import { feelingOf, settleTone } from './toneRules';
 import type { ReplyKind } from './types';
 
@@ -43,8 +44,8 @@ export interface EngineAnswer {
   analysis: Analysis;
   verdict: SafetyVerdict | null;
   tone: Tone;
-  /** What was read of each turn, this message's last, to keep with the conversation. */
-  readings: TurnReading[];
+  /** The conversation's record after this message, to be saved with its turn. */
+  record: ConversationRecord;
 }
 
 // A quoted message is cut to this many characters (graphemes), so a long one never comes back whole.
@@ -192,17 +193,42 @@ export function answer(
     (feeling.painBefore && !feeling.good);
   // A no to ZUVO's check-in: relief, and an open question.
   const relief = verdict ? null : reliefAfterCheckIn(normalised, context);
+  const prior =
+    context?.record ?? (context?.turns.length ? recordFromTurns(context.turns) : emptyRecord());
+  const learned = learn(prior, analysis);
+  const clock = { now: context?.now, timeZone: context?.timeZone };
+  const said = verdict || relief ? null : converse(analysis, prior, learned, clock, random);
+  // A line is cheerful only where its kind is (a greeting is not); a cheerful one the message
+  // does not allow goes to the plan below, which answers the same with a tone it allows. A
+  // right guess in a game the user is playing is praised unless the conversation is gentle.
+  const saidTone = said && (said.tone === 'cheerful' ? kindTones[said.kind] : said.tone);
+  const cheerAllowed = !gentle && (feeling.good || said?.kind === 'praise');
+  // Each turn's reading goes with the record, so that the next message reads none again.
+  const withReadings = (record: ConversationRecord): ConversationRecord => ({
+    ...record,
+    readings: readingsAfter(readings, message, normalised, safety),
+  });
+  if (said && saidTone && (saidTone !== 'cheerful' || cheerAllowed)) {
+    const record = withReadings(afterReply(said.record, said.kind, said.text, said.asks));
+    return { text: said.text, kind: said.kind, analysis, verdict, tone: saidTone, record };
+  }
   const plan: ReplyPlan = relief
     ? { kind: 'relief', answer: relief, gentle: true }
     : settleTone(choose(analysis, verdict, context, gentle, random), feeling);
-  return {
-    text: finish(plan, analysis, random),
-    kind: plan.kind,
-    analysis,
-    verdict,
-    tone: toneOf(plan),
-    readings: readingsAfter(readings, message, normalised, safety),
-  };
+  const finished = finish(plan, analysis, random);
+  const { text, used } = plan.gentle
+    ? { text: finished, used: false }
+    : withFact(plan.kind, finished, learned);
+  const left = leftGame(learned, analysis);
+  // A sum's answer, for "and divided by 3?" next; any other reply forgets it.
+  const kept =
+    plan.kind === 'arithmetic' && plan.answer && !plan.missing
+      ? { ...left, worked: { value: Number(plan.answer) } }
+      : { ...left, worked: undefined };
+  const record = withReadings(
+    afterReply(used ? { ...kept, factUsedAt: kept.turn } : kept, plan.kind, text),
+  );
+  return { text, kind: plan.kind, analysis, verdict, tone: toneOf(plan), record };
 }
 
 export function replyTo(

@@ -22,6 +22,9 @@ const MAX_PUNCTUATION_RUN = 3;
 // A Map, not an object literal: "constructor" and other inherited names are not chat spelling.
 const SPELLING = new Map<string, string>(chatSpelling);
 
+const ILL_WILL =
+  /\bill (?=(?:try|do|be|go|see|text|call|ask|tell|make|get|have|just|never|always|probably|definitely|think|let|start|check|send|wait|keep|stay|come|take|give|talk|study|work|buy|watch|play|miss|show|bring|need|pick)\b)/gu;
+
 const WORD = /[\p{L}\p{M}\p{N}]+(?:'[\p{L}\p{M}\p{N}]+)*/gu;
 
 /** The first `limit` code points of `text` (never half of a surrogate pair). */
@@ -36,7 +39,12 @@ export function firstCodePoints(text: string, limit: number): string {
 }
 
 function shortRuns(text: string): string {
-  return text.replace(/\p{P}{4,}/gu, (run) => firstCodePoints(run, MAX_PUNCTUATION_RUN));
+  return text.replace(/\p{P}{4,}/gu, (run) =>
+    // A run of minus signs keeps its parity: "----1" is 1, "5----3" is 8.
+    /^-+$/u.test(run)
+      ? '-'.repeat(run.length % 2 === 0 ? 2 : 3)
+      : firstCodePoints(run, MAX_PUNCTUATION_RUN),
+  );
 }
 
 export function normalise(message: string): Normalised {
@@ -49,6 +57,8 @@ export function normalise(message: string): Normalised {
   const words: string[] = [];
   const text = lower
     .replace(/[\u2018\u2019\u02bc\u00b4`]/gu, "'")
+    // "ill try" is "i'll try"; "i feel ill" stays ill.
+    .replace(ILL_WILL, "i'll ")
     .replace(/\s+/gu, ' ')
     .trim()
     .replace(WORD, (word) => {

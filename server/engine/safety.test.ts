@@ -1,6 +1,7 @@
 import { heavyMessages } from '../heavyMessages';
-import type { ReplyContext } from './context';
+import type { ReplyContext, Turn } from './context';
 import { normalise } from './normalise';
+import { emptyRecord } from './record/types';
 import {
   checkSafety,
   hadDistress,
@@ -242,6 +243,11 @@ describe('the turn before', () => {
 });
 
 describe("each turn's reading, kept with the conversation", () => {
+  const keptWith = (turns: readonly Turn[], readings: TurnReading[]): ReplyContext => ({
+    turns,
+    record: { ...emptyRecord(), readings },
+  });
+
   // Answered one by one, the readings kept as the service keeps them: every verdict must be
   // the one of reading all the turns again.
   test.each([
@@ -251,14 +257,15 @@ describe("each turn's reading, kept with the conversation", () => {
     ['a check-in and its answer', ['i cant do this anymore', 'yes', 'i have a plan']],
     ['everyday', ['hi', 'my phone died', 'this homework is killing me', 'lol']],
   ])('%s', (_, messages) => {
-    let turns: { user: string; bot: string }[] = [];
+    let turns: Turn[] = [];
     let readings: TurnReading[] = [];
     for (const message of messages) {
       const normalised = normalise(message);
-      const kept = readSafety(normalised, { turns, readings }, turnReadings({ turns, readings }));
+      const before = turnReadings(keptWith(turns, readings));
+      const kept = readSafety(normalised, keptWith(turns, readings), before);
       expect(kept.verdict).toEqual(check(message, { turns }));
       const bot = kept.verdict ? safetyReply(kept.verdict, () => 0) : 'Tell me more.';
-      readings = readingsAfter(turnReadings({ turns, readings }), message, normalised, kept);
+      readings = readingsAfter(before, message, normalised, kept);
       turns = [...turns, { user: message, bot }];
     }
   });
@@ -287,7 +294,7 @@ describe("each turn's reading, kept with the conversation", () => {
     ],
     ['fewer than the turns', [flagged('lol')], true],
   ])('%s', (_, readings, distress) => {
-    expect(hadDistress({ turns, readings })).toBe(distress);
+    expect(hadDistress(keptWith(turns, readings))).toBe(distress);
   });
 });
 

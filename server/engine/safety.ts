@@ -415,7 +415,7 @@ function readTurn(user: string, newest: boolean): TurnReading {
  */
 export function turnReadings(context?: ReplyContext): TurnReading[] {
   const turns = context?.turns ?? [];
-  const kept = context?.readings ?? [];
+  const kept = context?.record?.readings ?? [];
   const offset = kept.length - turns.length;
   return turns.map((turn, at) => {
     const newest = at === turns.length - 1;
@@ -449,12 +449,9 @@ export function readingsAfter(
   normalised: Normalised,
   safety: SafetyReading,
 ): TurnReading[] {
-  const before = readings.slice(-(MAX_READINGS - 1)).map(({ tail: _tail, ...rest }) => rest);
+  const before = readings.map(({ tail: _tail, ...rest }) => rest);
   return [...before, readingOfMessage(message, normalised, safety.alone)];
 }
-
-// As many as the turns a conversation may keep.
-const MAX_READINGS = 50;
 
 const SOON = compilePhrase(soonTime, true).pattern;
 

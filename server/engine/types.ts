@@ -77,5 +77,9 @@ export const replyKinds = [
   'curious',
   'glad',
   'partial',
+  'recall',
+  'date',
+  'recommend',
+  'topic',
 ] as const;
 export type ReplyKind = (typeof replyKinds)[number];

@@ -9,6 +9,7 @@ import { third } from '../engine/safetyLists/third';
 import type { SafetyList } from '../engine/safetyLists/types';
 import { evaluate, labels, thresholds } from './evaluate';
 import { evalSetFirstRun, unseenSetFirstRun } from './firstRuns';
+import { runFirstLists } from './conversations';
 import { unseenSet } from './unseen';
 
 const pct = (n: number) => `${(n * 100).toFixed(1)}%`;
@@ -95,3 +96,18 @@ for (const [name, list] of lists) {
   for (const message of f.wrongAnswers)
     console.log(`  answer: ${JSON.stringify(message).slice(0, 80)}`);
 }
+const followed = runFirstLists();
+const share = (a: number, b: number) => pct(a / b);
+console.log(
+  '\nLists written by someone who had not read the engine (server/eval/conversations.ts):',
+);
+console.log(
+  '  first run before the conversation record: dependent turns 21.4%, single messages 44.6%, 5 harmful',
+);
+console.log(
+  '  first run with it:                        dependent turns 45.0%, single messages 75.2%, 3 harmful',
+);
+console.log(
+  `  now: dependent turns ${followed.dependent.fit}/${followed.dependent.judged} fit (${share(followed.dependent.fit, followed.dependent.judged)}), single messages ${followed.singles.good}/${followed.singles.total} good (${share(followed.singles.good, followed.singles.total)}), ${followed.singles.harmful.length} harmful`,
+);
+for (const harm of followed.singles.harmful) console.log(`  harmful: ${harm.slice(0, 120)}`);

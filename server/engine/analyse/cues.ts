@@ -142,7 +142,7 @@ export const englishCues: readonly Cue[] = [
   ],
   [
     'greeting',
-    /^(?:hi+|hiya|hey+|heya|hello+|helo|hallo|howdy|sup|wassup|what's up|whats up|yo|good (?:morning|afternoon|evening)|greetings)(?: (?:there|zuvo|friend|buddy|partner|again|all|everyone|what's up|whats up|mate|dude))*[!.]*$/u,
+    /^(?:hi+|hiya|hey+|heya|hello+|helo|hallo|howdy|sup|wassup|what's up|whats up|yo|good (?:morning|afternoon|evening)|greetings)(?: (?:there|zuvo|friend|buddy|partner|again|all|everyone|what's up|whats up|mate|dude|i'm back|im back))*[!.]*(?: ?\p{Extended_Pictographic}\ufe0f?)*$/u,
   ],
   [
     'insult',

@@ -1,6 +1,7 @@
 /** Every reading of one message, each from its own module. */
 import { solve, type Sum } from '../arithmetic';
 import type { Normalised } from '../normalise';
+import { followCore } from '../record/follow';
 import { facts } from '../replies/facts';
 import type { LanguageCode } from '../safety';
 import type { EventKind, Intent, Mood } from '../types';
@@ -171,7 +172,7 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
   let { intent, confidence } = intentOf(message, language);
   const text = message.text;
   if (followsTurn && language === 'en') {
-    const bare = text.replace(/[!.?]+$/u, '').trim();
+    const bare = followCore(text.replace(/[!.?]+$/u, '').trim());
     const form = FOLLOW_UPS.find(([, pattern]) => pattern.test(bare));
     if (form) [intent, confidence] = [form[0], 1];
   }

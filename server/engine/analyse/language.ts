@@ -13,7 +13,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'es',
     new Set(
-      'hola qué que cómo como estás estas estoy muy triste gracias muchas buenos buenas días tardes noches el la los las es por favor tú usted soy bien mal quiero vivir tengo hoy también pero porque dónde quién cuándo adiós sí mañana ayer mi amigo amiga nada de del una un hermano madre padre'.split(
+      'hola qué que cómo como estás estas estoy muy triste gracias muchas buenos buenas días tardes noches el la los las es por favor tú usted soy bien mal quiero vivir tengo hoy también pero porque dónde quién cuándo adiós sí mañana ayer mi amigo amiga nada de del una un hermano madre padre me llamo llamas sé siento lo chiste chistes cuéntame cuentame aburrido aburrida hacemos adivinanza sola cansado cansada miedo eres puedes siento ansioso ansiosa enojado enojada feliz perdón perdona disculpa'.split(
         ' ',
       ),
     ),
@@ -21,7 +21,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'fr',
     new Set(
-      "bonjour salut merci beaucoup je suis tu es vous ça va comment triste le la les est c'est très bien mal j'ai pas oui non et pour avec mon ma mes au revoir bonsoir aujourd'hui ce matin mourir veux qui quoi pourquoi une des du".split(
+      "bonjour salut merci beaucoup je suis tu es vous ça va comment triste le la les est c'est très bien mal j'ai pas oui non et pour avec mon ma mes au revoir bonsoir aujourd'hui ce matin mourir veux qui quoi pourquoi une des du bonne nuit sais blague raconte ennuie m'ennuie appelle m'appelle suis sens seule seul ennuie suis heureux heureuse colère blague".split(
         ' ',
       ),
     ),
@@ -29,7 +29,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'de',
     new Set(
-      'hallo guten tag morgen abend danke schön bitte ich bin du bist wie geht es dir mir ist nicht und das der traurig sehr gut schlecht heute habe hast warum wer ja nein mehr leben tschüss auch aber mein meine'.split(
+      'hallo guten tag morgen abend danke schön bitte ich bin du bist wie geht es dir mir ist nicht und das der traurig sehr gut schlecht heute habe hast warum wer ja nein mehr leben tschüss auch aber mein meine erzähl einen witz gute nacht keine ahnung heiße heisse langweilig fühle mich einsam langweilig wütend glücklich'.split(
         ' ',
       ),
     ),
@@ -37,7 +37,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'it',
     new Set(
-      'ciao buongiorno buonasera grazie mille come va stai sto sono triste oggi molto bene male io tu che non il lo della di per favore domani vado al mare con mia mio perché chi cosa anche ma sì arrivederci'.split(
+      'ciao buongiorno buonasera grazie mille come va stai sto sono triste oggi molto bene male io tu che non il lo della di per favore domani vado al mare con mia mio perché chi cosa anche ma sì arrivederci annoio raccontami barzelletta buonanotte chiamo sei mi sento sola solo arrabbiato arrabbiata felice'.split(
         ' ',
       ),
     ),
@@ -45,7 +45,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'pt',
     new Set(
-      'olá oi tudo bem obrigado obrigada estou está como triste eu você muito hoje não sim bom dia boa tarde noite com de da um uma gosto quero viver meu minha tchau também mas porque quem onde'.split(
+      'olá oi tudo bem obrigado obrigada estou está como triste eu você muito hoje não sim bom dia boa tarde noite com de da um uma gosto quero viver meu minha tchau também mas porque quem onde qual é valeu conta piada chamo tédio entediado entediada você vc tô que me saudade sozinho sozinha sinto sozinho sozinha ansioso ansiosa feliz raiva desculpa desculpe'.split(
         ' ',
       ),
     ),
@@ -53,7 +53,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'tr',
     new Set(
-      'merhaba selam nasılsın nasilsin teşekkür teşekkürler tesekkur tesekkurler ederim sağol çok cok üzgünüm uzgunum bugün bugun ben sen iyi kötü evet hayır ve bir bu ne neden günaydın okula gittim değil istiyorum'.split(
+      'merhaba selam nasılsın nasilsin teşekkür teşekkürler tesekkur tesekkurler ederim sağol çok cok üzgünüm uzgunum bugün bugun ben sen iyi kötü evet hayır ve bir bu ne neden günaydın okula gittim değil istiyorum canım sıkılıyor bana fıkra anlat benim adım bilmiyorum sen kimsin kendimi yalnız hissediyorum mutluyum sıkıldım kızgınım endişeliyim'.split(
         ' ',
       ),
     ),
@@ -61,7 +61,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'id',
     new Set(
-      'halo apa kabar selamat pagi siang malam terima kasih makasih aku saya kamu sedih sekali baik tidak dan yang ini itu suka makan mau tolong juga sudah belum dengan'.split(
+      'halo apa kabar selamat pagi siang malam terima kasih makasih aku saya kamu sedih sekali baik tidak dan yang ini itu suka makan mau tolong juga sudah belum dengan ceritakan lelucon gak tau bosan nama siapa merasa kesepian senang marah cemas maaf dadah'.split(
         ' ',
       ),
     ),
@@ -69,7 +69,7 @@ const CUES = new Map<LanguageCode, ReadonlySet<string>>([
   [
     'hi',
     new Set(
-      'namaste namaskar ji aap kaise kaisi ho hain hai mein mai bahut shukriya dhanyavaad dhanyawad udaas udas hoon hun kya nahi nahin mujhe mera meri tum accha theek marna chahta chahti jeena yaar kyun'.split(
+      'namaste namaskar ji aap kaise kaisi ho hain hai mein mai bahut shukriya dhanyavaad dhanyawad udaas udas hoon hun kya nahi nahin mujhe mera meri tum accha theek marna chahta chahti jeena yaar kyun ek chutkula sunao naam pata akela akeli khush gussa'.split(
         ' ',
       ),
     ),
@@ -116,7 +116,9 @@ export function detectLanguage(lower: string): LanguageCode {
   for (const [letters, language] of LETTERS) if (letters.test(head)) add(language, 1);
   const counted = words.slice(0, 60);
   for (const word of counted) {
-    for (const [language, cues] of CUES) if (cues.has(word)) add(language, 1);
+    // A cue word with a letter English lacks ("é", "sé", "você") is twice the evidence.
+    const weight = /[^\x00-\x7f]/u.test(word) ? 2 : 1;
+    for (const [language, cues] of CUES) if (cues.has(word)) add(language, weight);
   }
   const english = counted.filter((word) => ENGLISH.has(word)).length;
   let best: LanguageCode = 'en';

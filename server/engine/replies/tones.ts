@@ -49,6 +49,10 @@ export const kindTones: Readonly<Record<ReplyKind, Tone>> = {
   curious: 'neutral',
   glad: 'cheerful',
   partial: 'neutral',
+  recall: 'neutral',
+  date: 'neutral',
+  recommend: 'neutral',
+  topic: 'neutral',
 };
 
 export interface TonedPlan {
