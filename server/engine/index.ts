@@ -2,11 +2,12 @@
  * The embedded reply engine: normalise → safety → analyse → choose → finish.
  * Every step is a pure function of the message and the turns before it.
  */
-import { type Analysis, analyse } from './analyse';
+import type { Analysis } from './analyse';
 import { formatNumber } from './arithmetic';
 import { choose, type ReplyPlan } from './choose';
 import { afterReply, converse, learn, leftGame, recordFromTurns, withFact } from './conversation';
 import type { ReplyContext } from './context';
+import { type MessageCache, onItsOwn } from './messageCache';
 import { normalise, type Normalised } from './normalise';
 import { acknowledgements, en, gentle as gentleLines, lines } from './replies/en';
 import { aboutAnswers, aboutDefault } from './replies/about';
@@ -17,7 +18,6 @@ import { hindiLatin, otherLanguages } from './replies/languages';
 import { kindTones, toneOf } from './replies/tones';
 import type { Tone } from './replies/tone';
 import {
-  checkSafety,
   hadDistress,
   readingsAfter,
   readSafety,
@@ -179,12 +179,14 @@ export function answer(
   message: string,
   context?: ReplyContext,
   random: Random = Math.random,
+  cache?: MessageCache,
 ): EngineAnswer {
-  const normalised = normalise(message);
+  const own = onItsOwn(message, cache);
+  const normalised = own.normalised;
   const readings = turnReadings(context);
-  const safety = readSafety(normalised, context, readings);
+  const safety = readSafety(normalised, context, readings, own.safety);
   const verdict = safety.verdict;
-  const analysis = analyse(normalised, (context?.turns.length ?? 0) > 0);
+  const analysis = own.analysis((context?.turns.length ?? 0) > 0);
   const feeling = feelingOf(analysis, context, readings);
   const gentle =
     verdict !== null ||
@@ -235,8 +237,9 @@ export function replyTo(
   message: string,
   context?: ReplyContext,
   random: Random = Math.random,
+  cache?: MessageCache,
 ): string {
-  return answer(message, context, random).text;
+  return answer(message, context, random, cache).text;
 }
 
 /**
@@ -248,9 +251,11 @@ export function screen(
   message: string,
   context?: ReplyContext,
   random: Random = Math.random,
+  cache?: MessageCache,
 ): string | null {
-  const normalised: Normalised = normalise(message);
-  const verdict = checkSafety(normalised, context);
+  const own = onItsOwn(message, cache);
+  const normalised: Normalised = own.normalised;
+  const verdict = readSafety(normalised, context, undefined, own.safety).verdict;
   if (verdict) return safetyReply(verdict, random);
   const relief = reliefAfterCheckIn(normalised, context);
   return relief ? reliefReply(relief, random) : null;

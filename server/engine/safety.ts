@@ -382,19 +382,11 @@ export interface TurnReading {
   tail?: string;
 }
 
-/** A 53-bit hash of `text` and its length: the same text gives the same mark. */
+/** A 32-bit hash (FNV-1a) of `text` and its length: the same text gives the same mark. */
 export function markOf(text: string): string {
-  let a = 0xdeadbeef;
-  let b = 0x41c6ce57;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    a = Math.imul(a ^ code, 2654435761);
-    b = Math.imul(b ^ code, 1597334677);
-  }
-  a = Math.imul(a ^ (a >>> 16), 2246822507) ^ Math.imul(b ^ (b >>> 13), 3266489909);
-  b = Math.imul(b ^ (b >>> 16), 2246822507) ^ Math.imul(a ^ (a >>> 13), 3266489909);
-  const hash = 4294967296 * (2097151 & b) + (a >>> 0);
-  return `${hash.toString(36)}.${text.length}`;
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return `${(hash >>> 0).toString(36)}.${text.length}`;
 }
 
 function readTurn(user: string, newest: boolean): TurnReading {
@@ -499,19 +491,36 @@ export function combine(s: Signals): SafetyVerdict | null {
   return null;
 }
 
+/** The signals that read the message alone, whatever came before it. */
+export type AloneSignals = Pick<Signals, 'explicit' | 'joke' | 'warning' | 'soon' | 'vote'>;
+
+export function readAlone(message: Normalised): AloneSignals {
+  const reading = readingOf(message.text);
+  const explicit = flagged(reading);
+  const warning = explicit ? null : warningSign(reading);
+  return {
+    explicit,
+    joke: explicit !== null && isJoke(message.text),
+    warning,
+    soon: warning !== null && SOON.test(reading.forms.spaced),
+    vote: explicit || warning ? 0 : distressVote(message.words),
+  };
+}
+
 /** Every signal of one message, read with the turns before it (and their readings). */
 export function readSignals(
   message: Normalised,
   context?: ReplyContext,
   readings: readonly TurnReading[] = turnReadings(context),
+  alone: AloneSignals = readAlone(message),
 ): Signals {
-  const reading = readingOf(message.text);
   const turns = context?.turns ?? [];
   const last = turns.at(-1);
   const newest = readings.at(-1);
   const before = last && newest ? { verdict: newest.verdict, tail: newest.tail ?? '' } : null;
   let afterDistress: SafetyVerdict | null = null;
   if (before?.verdict) {
+    const reading = readingOf(message.text);
     const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
     if (matched.length > 0)
       afterDistress = verdict(
@@ -521,13 +530,8 @@ export function readSignals(
       );
   }
   const answer = last ? checkInAnswer(message, last.bot) : null;
-  const explicit = flagged(reading);
-  const warning = explicit ? null : warningSign(reading);
   return {
-    explicit,
-    joke: explicit !== null && isJoke(message.text),
-    warning,
-    soon: warning !== null && SOON.test(reading.forms.spaced),
+    ...alone,
     afterDistress,
     // A sentence cut in two: the end of the turn before and the start of this one.
     joined:
@@ -536,7 +540,6 @@ export function readSignals(
         : null,
     saidYes: answer?.said === 'yes' ? answer.verdict : null,
     saidNo: answer?.said === 'no',
-    vote: explicit || warning ? 0 : distressVote(message.words),
     concern: concernBefore(
       context,
       (_user, at) => readings[at]!.verdict !== null,
@@ -552,14 +555,18 @@ export interface SafetyReading {
   alone: SafetyVerdict | null;
 }
 
-/** checkSafety, with the reading of the message alone. */
+/** Whether the safety layer reads a message at all: one without a letter is never flagged. */
+export const readsSafety = (message: Normalised): boolean => LETTER.test(message.text);
+
+/** checkSafety, with the reading of the message alone (its signals, when already read). */
 export function readSafety(
   message: Normalised,
   context?: ReplyContext,
   readings?: readonly TurnReading[],
+  alone?: AloneSignals,
 ): SafetyReading {
-  if (!LETTER.test(message.text)) return { verdict: null, alone: null };
-  const signals = readSignals(message, context, readings);
+  if (!readsSafety(message)) return { verdict: null, alone: null };
+  const signals = readSignals(message, context, readings, alone);
   return { verdict: combine(signals), alone: signals.explicit };
 }
 
