@@ -13,6 +13,9 @@ const nodeTransformIgnore = ['/node_modules/(?!content-disposition/)'];
 
 // The app's split pages are loaded with import(), which jest's module system cannot run:
 // the app's tests take it as a require.
+const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', '(?!(@shopify/flash-list|'),
+);
 const appTransform = (() => {
   const [, options] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
   const plugins = [...(options.plugins ?? []), '@babel/plugin-transform-dynamic-import'];
@@ -30,6 +33,8 @@ module.exports = {
       transform: appTransform,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // FlashList ships ES modules.
+      transformIgnorePatterns: appTransformIgnore,
     },
     {
       displayName: 'server',
@@ -53,7 +58,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-      // A project cannot set testTimeout in jest 29: e2e/harness.ts sets it for the browser tests.
+      // A project cannot set testTimeout: e2e/harness.ts sets it for the browser tests.
     },
   ],
 };
