@@ -2,7 +2,7 @@ import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
 /** ZUVO_CHROMIUM, else Debian's chromium (or chromium-browser) on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(env: Record<string, string | undefined> = process.env): string {
   const given = env.ZUVO_CHROMIUM;
   const candidates = given
     ? [given]

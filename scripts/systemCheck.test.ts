@@ -27,7 +27,7 @@ function check({
   sudo = false,
   installs = PACKAGES,
 }: {
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
   root?: boolean;
   sudo?: boolean;
   installs?: string[];

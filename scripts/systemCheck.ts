@@ -8,7 +8,7 @@ import { findChromium } from './chromium';
 import { findNginx } from './nginx';
 
 export interface SystemCheckOptions {
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
   /** Where nginx is looked for beyond PATH. */
   sbin?: string[];
   /** Runs a command, inheriting the output; true when it exited 0. */
