@@ -159,7 +159,7 @@ export async function serveStatic({
   const app = Fastify({
     logger: false,
     // A hashed font's path is longer than the router's default for one parameter.
-    maxParamLength: 16 * 1024,
+    routerOptions: { maxParamLength: 16 * 1024 },
     serverFactory: (handler) => {
       const server = http.createServer(
         {
