@@ -11,11 +11,13 @@ const nodeTransform = {
 // @fastify/static requires content-disposition, which ships as an ES module only.
 const nodeTransformIgnore = ['/node_modules/(?!content-disposition/)'];
 
-// The app's split pages are loaded with import(), which jest's module system cannot run:
-// the app's tests take it as a require.
+// FlashList ships ES modules: the app's tests transform it as jest-expo does React Native.
 const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
   pattern.replace('(?!(', '(?!(@shopify/flash-list|'),
 );
+
+// The app's split pages are loaded with import(), which jest's module system cannot run:
+// the app's tests take it as a require.
 const appTransform = (() => {
   const [, options] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
   const plugins = [...(options.plugins ?? []), '@babel/plugin-transform-dynamic-import'];
@@ -33,7 +35,6 @@ module.exports = {
       transform: appTransform,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      // FlashList ships ES modules.
       transformIgnorePatterns: appTransformIgnore,
     },
     {
