@@ -174,6 +174,9 @@ export async function serveStatic({
         },
         (req, res) => {
           const started = process.hrtime.bigint();
+          // A page address goes from the file route to the page, and each step waits on the
+          // answer with a 'close' listener of its own: 11 of them, for this answer alone.
+          res.setMaxListeners(16);
           // Here rather than in a hook: the router's own answers (a bad URL) get them too.
           for (const [name, value] of security) res.setHeader(name, value);
           // A reader taking a few bytes now and then keeps the connection from being idle.
