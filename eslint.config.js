@@ -127,6 +127,9 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-base-to-string': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      // The compiler checks what a namespace holds; the plugin misses the enums that
+      // expo-notifications re-exports with `export *` from its compiled files.
+      'import/namespace': 'off',
     },
   },
 ]);

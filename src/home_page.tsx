@@ -131,9 +131,9 @@ export class _HomePageState extends ScreenState {
   hasError = false;
   rewardPoints = 0;
   /** The screen's frame. Nothing reads it: the reward dialog is a `Modal`, which needs no frame. */
-  readonly frameKey: { current: View | null } = { current: null };
+  readonly frameKey: { current: React.ComponentRef<typeof View> | null } = { current: null };
 
-  attachFrame(view: View | null): void {
+  attachFrame(view: React.ComponentRef<typeof View> | null): void {
     this.frameKey.current = view;
   }
 
@@ -361,7 +361,10 @@ export function HomePage() {
   } else {
     body = <ConversationView state={state} pictureFile={loginData.pictureFile} />;
   }
-  const frameRef = useCallback((view: View | null) => state.attachFrame(view), [state]);
+  const frameRef = useCallback(
+    (view: React.ComponentRef<typeof View> | null) => state.attachFrame(view),
+    [state],
+  );
   return (
     <View ref={frameRef} style={styles.frame}>
       {body}
