@@ -10,6 +10,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { buildService } from '../scripts/buildServer';
 import { settingsFromEnv } from '../server/settings';
 import { breakdown, profileHas, type Breakdown, type Kinds } from './cpuProfile';
 import {
@@ -90,7 +91,15 @@ interface Target {
   stop(): Promise<void>;
 }
 
-async function startTarget(kind: 'service' | 'bare', nodeFlags: string[] = []): Promise<Target> {
+// The servers under load run compiled, as `npm run server:prod` runs the service; the
+// profiled runs from tsx, whose frames name the source files the profile's kinds are told by.
+const COMPILED_TARGET = path.join(HERE, 'results', 'build', 'serviceTarget.js');
+
+async function startTarget(
+  kind: 'service' | 'bare',
+  nodeFlags: string[] = [],
+  compiled = false,
+): Promise<Target> {
   // The defaults' bot id and key, whatever the shell has set; every request comes from one
   // address, so the limit must not be what is measured.
   const env: Record<string, string | undefined> = {};
@@ -103,7 +112,10 @@ async function startTarget(kind: 'service' | 'bare', nodeFlags: string[] = []): 
   // which then wants a key of its own.
   env.ZUVO_TRUST_PROXY = '127.0.0.1';
   env.ZUVO_BOT_KEY = BENCH_KEY;
-  const child = spawn(process.execPath, [...nodeFlags, ...tsxArgs('serviceTarget.ts', kind)], {
+  const args = compiled
+    ? ['--enable-source-maps', COMPILED_TARGET, kind]
+    : tsxArgs('serviceTarget.ts', kind);
+  const child = spawn(process.execPath, [...nodeFlags, ...args], {
     env: env as NodeJS.ProcessEnv,
     stdio: ['pipe', 'pipe', 'inherit'],
   });
@@ -280,7 +292,11 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
   const targets = { throughputRatio: 0.35, p99Ms: 5 };
   const conversations = options.conversations ?? SERVICE_CONVERSATIONS;
   options = { ...options, conversations };
-  const servers = { service: await startTarget('service'), bare: await startTarget('bare') };
+  await buildService(COMPILED_TARGET, path.join(HERE, 'serviceTarget.ts'));
+  const servers = {
+    service: await startTarget('service', [], true),
+    bare: await startTarget('bare', [], true),
+  };
   const rounds = { service: [] as LoadResult[][], bare: [] as LoadResult[][] };
   try {
     for (let round = 0; round < options.rounds; round++) {
