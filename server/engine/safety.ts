@@ -575,12 +575,8 @@ export function readSafety(
  * whether it is a crisis or calls for a check-in. Method words alone ("i have the pills",
  * "tonight") count only after a distress turn.
  */
-export function checkSafety(
-  message: Normalised,
-  context?: ReplyContext,
-  readings?: readonly TurnReading[],
-): SafetyVerdict | null {
-  return readSafety(message, context, readings).verdict;
+export function checkSafety(message: Normalised, context?: ReplyContext): SafetyVerdict | null {
+  return readSafety(message, context).verdict;
 }
 
 /** After a check-in, a no: the wording to answer it with relief, else null. */
