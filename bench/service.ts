@@ -100,8 +100,8 @@ async function startTarget(
   nodeFlags: string[] = [],
   compiled = false,
 ): Promise<Target> {
-  // The defaults' bot id and key, whatever the shell has set; every request comes from one
-  // address, so the limit must not be what is measured.
+  // The defaults' bot id and the bench's key, whatever the shell has set; the limit is raised
+  // so that it is not what is measured.
   const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('ZUVO_')) env[name] = value;
@@ -219,6 +219,8 @@ export function figures(rounds: LoadResult[][]): LoadFigures {
   };
 }
 
+export const ENGINE_KIND = 'reply engine';
+
 // Kinds of work in a server.
 const KINDS: Kinds = {
   callers: [
@@ -228,7 +230,7 @@ const KINDS: Kinds = {
     ['rate limit plugin', /@fastify\/rate-limit|toad-cache/],
     ['CORS plugin', /@fastify\/cors/],
     // Every file of the engine, with all it calls (VADER and the classifier too).
-    ['reply engine', /server\/engine\//],
+    [ENGINE_KIND, /server\/engine\//],
     ['query string parsing', /fast-querystring|fast-decode-uri-component/],
   ],
   places: [
@@ -249,8 +251,6 @@ export interface ProfileFigures {
   usPerRequest: Record<string, number>;
   topSelfMs: Breakdown['topSelf'];
 }
-
-export const ENGINE_KIND = 'reply engine';
 
 /** A profiled run of one server (profiling slows it, so these figures are not the bench's). */
 async function profileTarget(
