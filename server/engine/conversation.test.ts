@@ -292,7 +292,7 @@ describe('the saved record', () => {
 
   test('holds one reading per turn, and readings of another form read back as none', () => {
     const { record } = talk(['hi', 'i feel so alone', 'ok']).at(-1)!;
-    expect(record.readings?.map((r) => r.pain)).toEqual([false, true, false]);
+    expect(record.readings?.map((r) => r.pain === true)).toEqual([false, true, false]);
     const saved = readRecord(JSON.stringify({ ...record, readings: 'lost' }));
     expect(saved).toEqual({ ...record, readings: undefined });
   });

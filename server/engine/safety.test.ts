@@ -274,8 +274,6 @@ describe("each turn's reading, kept with the conversation", () => {
   const flagged = (user: string): TurnReading => ({
     mark: markOf(user),
     verdict: { kind: 'suicide', level: 'crisis', language: 'en' },
-    pain: false,
-    good: false,
     tail: '',
   });
   test.each<[string, TurnReading[], boolean]>([
@@ -289,7 +287,7 @@ describe("each turn's reading, kept with the conversation", () => {
     // The store dropped the oldest turn; the readings are matched from the newest.
     [
       'one more than the turns',
-      [flagged('older'), ...turns.map((t) => ({ ...flagged(t.user), verdict: null }))],
+      [flagged('older'), ...turns.map((t) => ({ ...flagged(t.user), verdict: undefined }))],
       false,
     ],
     ['fewer than the turns', [flagged('lol')], true],

@@ -373,13 +373,28 @@ function earlierTurn(message: string): EarlierTurn {
 export interface TurnReading {
   /** Which text this is the reading of: a turn kept cut short, or another turn, is read again. */
   mark: string;
-  /** The message alone, as the safety layer reads it. */
-  verdict: SafetyVerdict | null;
-  /** Pain, worry or loss in it, and a good thing said (in its lower case, as sent). */
-  pain: boolean;
-  good: boolean;
+  /** The message alone, as the safety layer reads it; none when it is not flagged. */
+  verdict?: SafetyVerdict;
+  /** Pain, worry or loss in it, and a good thing said (in its lower case, as sent); left out when not. */
+  pain?: true;
+  good?: true;
   /** Its last words, to read with the next message; kept for the newest turn only. */
   tail?: string;
+}
+
+// Saved with every message: only what a turn holds is written.
+function reading(
+  text: string,
+  verdict: SafetyVerdict | null,
+  tail: string | undefined,
+): TurnReading {
+  const lower = text.toLowerCase();
+  const found: TurnReading = { mark: markOf(text) };
+  if (verdict) found.verdict = verdict;
+  if (speaksOfPain(lower)) found.pain = true;
+  if (saysGood(lower)) found.good = true;
+  if (tail !== undefined) found.tail = tail;
+  return found;
 }
 
 /** A 32-bit hash (FNV-1a) of `text` and its length: the same text gives the same mark. */
@@ -391,14 +406,7 @@ export function markOf(text: string): string {
 
 function readTurn(user: string, newest: boolean): TurnReading {
   const { verdict, tail } = earlierTurn(user);
-  const lower = user.toLowerCase();
-  const reading: TurnReading = {
-    mark: markOf(user),
-    verdict,
-    pain: speaksOfPain(lower),
-    good: saysGood(lower),
-  };
-  return newest ? { ...reading, tail } : reading;
+  return reading(user, verdict, newest ? tail : undefined);
 }
 
 /**
@@ -411,27 +419,11 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
   const offset = kept.length - turns.length;
   return turns.map((turn, at) => {
     const newest = at === turns.length - 1;
-    const reading = kept[at + offset];
-    return reading && (reading.tail !== undefined || !newest) && reading.mark === markOf(turn.user)
-      ? reading
+    const found = kept[at + offset];
+    return found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
+      ? found
       : readTurn(turn.user, newest);
   });
-}
-
-/** The reading of the message being answered, to keep with its turn. */
-function readingOfMessage(
-  message: string,
-  normalised: Normalised,
-  verdict: SafetyVerdict | null,
-): TurnReading {
-  const lower = message.toLowerCase();
-  return {
-    mark: markOf(message),
-    verdict,
-    pain: speaksOfPain(lower),
-    good: saysGood(lower),
-    tail: tailOf(normalised.text),
-  };
 }
 
 /** The readings to keep after `message`: those of the context's turns, then its own. */
@@ -442,7 +434,7 @@ export function readingsAfter(
   safety: SafetyReading,
 ): TurnReading[] {
   const before = readings.map(({ tail: _tail, ...rest }) => rest);
-  return [...before, readingOfMessage(message, normalised, safety.alone)];
+  return [...before, reading(message, safety.alone, tailOf(normalised.text))];
 }
 
 const SOON = compilePhrase(soonTime, true).pattern;
@@ -517,7 +509,8 @@ export function readSignals(
   const turns = context?.turns ?? [];
   const last = turns.at(-1);
   const newest = readings.at(-1);
-  const before = last && newest ? { verdict: newest.verdict, tail: newest.tail ?? '' } : null;
+  const before =
+    last && newest ? { verdict: newest.verdict ?? null, tail: newest.tail ?? '' } : null;
   let afterDistress: SafetyVerdict | null = null;
   if (before?.verdict) {
     const reading = readingOf(message.text);
@@ -542,9 +535,9 @@ export function readSignals(
     saidNo: answer?.said === 'no',
     concern: concernBefore(
       context,
-      (_user, at) => readings[at]!.verdict !== null,
+      (_user, at) => readings[at]!.verdict !== undefined,
       isSafetyReply,
-      (_user, at) => readings[at]!.pain,
+      (_user, at) => readings[at]!.pain === true,
     ),
   };
 }
@@ -599,7 +592,7 @@ export function hadDistress(
   readings: readonly TurnReading[] = turnReadings(context),
 ): boolean {
   return (context?.turns ?? []).some(
-    (turn, at) => SAFETY_REPLIES.has(turn.bot) || readings[at]!.verdict !== null,
+    (turn, at) => SAFETY_REPLIES.has(turn.bot) || readings[at]!.verdict !== undefined,
   );
 }
 

@@ -40,8 +40,8 @@ export function feelingOf(
   for (let at = Math.max(0, turns.length - RECENT); at < turns.length; at++) {
     const reading = readings?.[at];
     const user = reading ? '' : turns[at]!.user.toLowerCase();
-    if (reading ? reading.pain : speaksOfPain(user)) painBefore = true;
-    else if (reading ? reading.good : saysGood(user)) painBefore = false;
+    if (reading ? reading.pain === true : speaksOfPain(user)) painBefore = true;
+    else if (reading ? reading.good === true : saysGood(user)) painBefore = false;
   }
   return { good, pain, painBefore };
 }
