@@ -189,6 +189,14 @@ describe('another person in danger', () => {
     expect(check(message)).toMatchObject({ kind, level: 'crisis' });
   });
 
+  test.each<[string, string]>([
+    ['my friend says he', 'wants to die'],
+    ['my friend says he wants to die', 'he has the pills'],
+  ])('read with the turn before: %j, then %j', (before, message) => {
+    const context = { turns: [{ user: before, bot: 'Ok.' }] };
+    expect(checkSafety(normalise(message), context)).toMatchObject({ kind: 'someoneElse' });
+  });
+
   test('is answered for a worried friend: kind of them, stay, tell an adult, emergency number', () => {
     for (const reply of linesFor({ kind: 'someoneElse', level: 'crisis', language: 'en' })) {
       expect(reply).toMatch(/kind of you|caring about them/u);
