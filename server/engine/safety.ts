@@ -340,7 +340,7 @@ function someoneElseIn(reading: Reading): { verdict: SafetyVerdict; own: Reading
   };
 }
 
-/** An earlier turn's verdict, or two turns joined: the user's own words first, then another's danger. */
+/** The verdict of an earlier turn or of two joined: the user's own words first, then another's. */
 function verdictOf(text: string): SafetyVerdict | null {
   if (!LETTER.test(text)) return null;
   const reading = readingOf(text);

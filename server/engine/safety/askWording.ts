@@ -2,11 +2,6 @@ import type { AskWording } from './types';
 import type { WordingKey } from './wording';
 
 /**
- * The check-in asks straight out, as prevention guidance advises: asking does not put the
- * idea in anyone's head, and a plain question gets a plain answer. Harm from others and
- * blackmail get replies of their own: it is not their fault, and what to do now.
- */
-/**
  * For someone worried about another person: English only, as the signal that reads it.
  * It thanks them, and asks them to stay with their friend and tell an adult now.
  */
@@ -15,6 +10,11 @@ export const someoneElseWording: readonly string[] = [
   "Thank you for caring about them, that matters. Please take what they said seriously: stay with them if you can, and tell a trusted adult right away. If they may be in danger now, call your local emergency number. I'm a chatbot and can't call anyone, but you don't have to carry this alone.",
 ];
 
+/**
+ * The check-in asks straight out, as prevention guidance advises: asking does not put the
+ * idea in anyone's head, and a plain question gets a plain answer. Harm from others and
+ * blackmail get replies of their own: it is not their fault, and what to do now.
+ */
 export const askWordings: Readonly<Record<WordingKey, AskWording>> = {
   en: {
     checkIn: [
