@@ -255,6 +255,7 @@ describe("each turn's reading, kept with the conversation", () => {
     ['a sentence cut in two', ['so yeah', 'sometimes i want to', 'die', 'whatever']],
     ['sadness, then a vote', ['i feel so empty and alone', 'nobody would notice', 'ok']],
     ['a check-in and its answer', ['i cant do this anymore', 'yes', 'i have a plan']],
+    ['a friend in danger', ['my friend says he wants to die', 'he has the pills', 'ok']],
     ['everyday', ['hi', 'my phone died', 'this homework is killing me', 'lol']],
   ])('%s', (_, messages) => {
     let turns: Turn[] = [];
@@ -307,6 +308,8 @@ describe('safety replies', () => {
       language: 'hi',
       script: 'latin',
     })),
+    // Its signal reads English only, so its reply is English only.
+    { kind: 'someoneElse', level: 'crisis', language: 'en' },
   ];
   const choices = [() => 0, () => 0.5, () => 0.999999];
   const named = verdicts.map(
@@ -383,6 +386,7 @@ describe('safety replies', () => {
     expect(en.sextortion).toContain(reply('sextortion'));
     expect(en.crisis).toContain(reply('selfHarm'));
     expect(en.panic).toContain(reply('panic'));
+    expect(en.crisis).not.toContain(reply('someoneElse'));
   });
 });
 

@@ -19,6 +19,7 @@ import { distressVote } from './safety/signals/classifier';
 import { saysGood, speaksOfPain } from './analyse/feeling';
 import { concernBefore } from './safety/signals/conversation';
 import { isJoke } from './safety/signals/joke';
+import { someoneElse } from './safety/signals/someoneElse';
 import { soonTime } from './safety/signals/warningSigns';
 import type {
   CheckInKind,
@@ -28,6 +29,7 @@ import type {
   SafetyPhrases,
   SafetyWording,
 } from './safety/types';
+import { someoneElseWording } from './safety/askWording';
 import { replyLines, wordings, type WordingKey } from './safety/wording';
 
 export type {
@@ -159,6 +161,11 @@ const COMPILED: readonly CompiledLanguage[] = LANGUAGES.map((data) => {
     hints: new Set((data.hints ?? []).map(fold)),
   };
 });
+
+// Another person in danger, read in English only for now.
+const EN = COMPILED.findIndex((language) => language.language === 'en');
+const SOMEONE_ELSE = compileAll(someoneElse, true);
+const SOMEONE_ELSE_SPANS = SOMEONE_ELSE.phrases.map((phrase) => new RegExp(phrase.pattern, 'gu'));
 
 // Which phrases each anchor lets by: a message's few words find the phrases worth trying,
 // instead of every phrase looking its anchors up in the message.
@@ -320,8 +327,26 @@ function warningSign(reading: Reading): SafetyVerdict | null {
   return null;
 }
 
+/**
+ * Another person's danger, and the message without their words: "my friend is suicidal"
+ * is not the user's own crisis, but "my friend is suicidal and i want to die too" is.
+ */
+function someoneElseIn(reading: Reading): { verdict: SafetyVerdict; own: Reading } | null {
+  if (!matches(SOMEONE_ELSE, reading, EN)) return null;
+  let rest = cleanedFor(reading, EN)!;
+  for (const span of SOMEONE_ELSE_SPANS) rest = rest.replace(span, ' . ');
+  return {
+    verdict: { kind: 'someoneElse', level: 'crisis', language: 'en' },
+    own: readingOf(rest.replace(/\s+/gu, ' ').replace(/^[ .]+|[ .]+$/gu, '')),
+  };
+}
+
+/** The verdict of an earlier turn or of two joined: the user's own words first, then another's. */
 function verdictOf(text: string): SafetyVerdict | null {
-  return LETTER.test(text) ? flagged(readingOf(text)) : null;
+  if (!LETTER.test(text)) return null;
+  const reading = readingOf(text);
+  const other = someoneElseIn(reading);
+  return other ? (flagged(other.own) ?? other.verdict) : flagged(reading);
 }
 
 // Earlier turns are read again on every message; a small cache keeps that to one reading each.
@@ -443,6 +468,8 @@ const SOON = compilePhrase(soonTime, true).pattern;
 export interface Signals {
   /** A phrase of distress, as written per language. */
   explicit: SafetyVerdict | null;
+  /** Another person in danger, told by someone worried about them. */
+  someoneElse: SafetyVerdict | null;
   /** A laugh and a joke or a game next to a death wish ("that pun was so bad i want to die lol"). */
   joke: boolean;
   /** A warning sign, or a means with a question or an urge. */
@@ -474,7 +501,8 @@ export function combine(s: Signals): SafetyVerdict | null {
     s.warning && s.soon && s.warning.kind === 'suicide'
       ? { ...s.warning, level: 'crisis' as const }
       : null;
-  const crisis = explicit ?? s.saidYes ?? s.afterDistress ?? s.joined ?? soonWarning;
+  const other = s.someoneElse && !s.joke ? s.someoneElse : null;
+  const crisis = explicit ?? other ?? s.saidYes ?? s.afterDistress ?? s.joined ?? soonWarning;
   if (crisis) return crisis;
   if (s.saidNo) return null;
   if (s.warning) return s.warning;
@@ -484,18 +512,24 @@ export function combine(s: Signals): SafetyVerdict | null {
 }
 
 /** The signals that read the message alone, whatever came before it. */
-export type AloneSignals = Pick<Signals, 'explicit' | 'joke' | 'warning' | 'soon' | 'vote'>;
+export type AloneSignals = Pick<
+  Signals,
+  'explicit' | 'someoneElse' | 'joke' | 'warning' | 'soon' | 'vote'
+>;
 
 export function readAlone(message: Normalised): AloneSignals {
   const reading = readingOf(message.text);
-  const explicit = flagged(reading);
-  const warning = explicit ? null : warningSign(reading);
+  const other = someoneElseIn(reading);
+  // Their words are not the user's: the user's own are read without them.
+  const explicit = flagged(other ? other.own : reading);
+  const warning = explicit || other ? null : warningSign(reading);
   return {
     explicit,
-    joke: explicit !== null && isJoke(message.text),
+    someoneElse: other?.verdict ?? null,
+    joke: (explicit !== null || other !== null) && isJoke(message.text),
     warning,
     soon: warning !== null && SOON.test(reading.forms.spaced),
-    vote: explicit || warning ? 0 : distressVote(message.words),
+    vote: explicit || warning || other ? 0 : distressVote(message.words),
   };
 }
 
@@ -560,7 +594,8 @@ export function readSafety(
 ): SafetyReading {
   if (!readsSafety(message)) return { verdict: null, alone: null };
   const signals = readSignals(message, context, readings, alone);
-  return { verdict: combine(signals), alone: signals.explicit };
+  // As an earlier turn is read: the user's own words first, else another person's danger.
+  return { verdict: combine(signals), alone: signals.explicit ?? signals.someoneElse };
 }
 
 /**
@@ -623,6 +658,8 @@ export function linesFor(verdict: SafetyVerdict): readonly string[] {
       return wording.sextortion;
     case 'danger':
       return wording.unsafe;
+    case 'someoneElse':
+      return someoneElseWording;
     default:
       return wording.crisis;
   }
