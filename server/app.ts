@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
 import defaults from '../config/defaults.json';
@@ -18,6 +18,7 @@ import { nodeRefusals } from './nodeRefusals';
 import { createRedisGuard, type RedisGuard } from './redisGuard';
 import { createReplier } from './replies';
 import type { ServiceSettings } from './settings';
+import { sha256Bytes } from './sha256';
 
 export type { ServiceSettings } from './settings';
 
@@ -49,17 +50,13 @@ function statusText(status: number): string {
   return 'internal error';
 }
 
-function digest(text: string): Buffer {
-  return createHash('sha256').update(text, 'utf8').digest();
-}
-
 // Comparing fixed-size digests takes the same time whatever the lengths of the texts.
 function secretMatcher(expected: string): (given: unknown) => boolean {
-  const wanted = digest(expected);
+  const wanted = sha256Bytes(expected);
   return (given) => {
     // A missing or repeated parameter is compared too, as an empty text, and then refused.
     const text = typeof given === 'string' ? given : '';
-    return timingSafeEqual(digest(text), wanted) && typeof given === 'string';
+    return timingSafeEqual(sha256Bytes(text), wanted) && typeof given === 'string';
   };
 }
 
@@ -260,7 +257,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     if (typeof msg !== 'string') {
       return reply.code(400).type(JSON_TYPE).send({ error: 'msg must be given once' });
     }
-    if (Array.from(msg).length > MAX_MESSAGE_CHARS) {
+    // A code point is one or two code units: only a long text is counted.
+    if (msg.length > MAX_MESSAGE_CHARS && Array.from(msg).length > MAX_MESSAGE_CHARS) {
       return reply
         .code(400)
         .type(JSON_TYPE)
