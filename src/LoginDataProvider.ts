@@ -1,6 +1,6 @@
 import { fileHandle, FileHandle } from './platform/fileHandle';
 import { preferences, PreferencesLayer } from './platform/preferences';
-import { reportAsyncError } from './report';
+import { reportAsyncError } from './ground/report';
 import { ChangeNotifier } from './store/ChangeNotifier';
 
 /** Preference keys of the stored user record. */

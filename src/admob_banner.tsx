@@ -1,11 +1,11 @@
 import React, { useEffect } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { config } from './config';
-import { columnWidthOf } from './pageColumn';
+import { config } from './ground/config';
+import { columnWidthOf } from './ui/pageColumn';
 import type { AdError, AdsLayer, BannerAd } from './platform/ads';
 import { useServices } from './platform/services';
-import { reportAsyncError } from './report';
+import { reportAsyncError } from './ground/report';
 import { ScreenState, useScreenState } from './store/ScreenState';
 
 export class _BannerAdmobState extends ScreenState {

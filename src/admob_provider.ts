@@ -1,4 +1,4 @@
-import { config } from './config';
+import { config } from './ground/config';
 import { ads as platformAds } from './platform/ads';
 import type { AdRequest, AdsLayer, InterstitialAd, RewardedAd } from './platform/ads';
 import { ChangeNotifier } from './store/ChangeNotifier';

@@ -5,17 +5,17 @@ import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { AdmobProvider } from './admob_provider';
 import { BannerAdmob } from './admob_banner';
-import { UserAvatar } from './avatar';
-import { ChatBubble } from './ChatBubble';
-import { askBot } from './chatbot';
-import { BuildConfig, config as buildConfig } from './config';
-import { ListPosition } from './listPosition';
-import { MaterialIcons } from './icons';
+import { UserAvatar } from './ui/avatar';
+import { ChatBubble } from './chat/chatBubble';
+import { askBot } from './chat/chatbot';
+import { BuildConfig, config as buildConfig } from './ground/config';
+import { ListPosition } from './chat/listPosition';
+import { MaterialIcons } from './ui/icons';
 import { LoginData } from './LoginDataProvider';
-import { type EndScrollable, MessageList } from './MessageList';
-import { useColumnSize } from './pageColumn';
-import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
-import type { RootStackParamList } from './navigation';
+import { type EndScrollable, MessageList } from './chat/messageList';
+import { useColumnSize } from './ui/pageColumn';
+import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './chat/messageLimit';
+import type { RootStackParamList } from './pages/navigation';
 import { AnnouncementRegion, type AnnouncerLayer } from './platform/announcer';
 import type { FileHandle } from './platform/fileHandle';
 import type { FocusLayer } from './platform/focus';
@@ -26,13 +26,13 @@ import type { HttpLayer } from './platform/http';
 import type { RandomIdLayer } from './platform/randomId';
 import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
-import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './ProblemView';
+import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './ui/problemView';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, MIN_TOUCH, textFont, USER_BLUE } from './theme';
-import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './TypingRow';
+import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, MIN_TOUCH, textFont, USER_BLUE } from './ground/theme';
+import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './chat/typingRow';
 
 const logo = require('../assets/icons/splash.png');
 

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { reportAsyncError } from '../report';
+import { reportAsyncError } from '../ground/report';
 import type {
   DarwinInitializationSettings,
   NotificationsLayer,

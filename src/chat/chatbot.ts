@@ -1,5 +1,5 @@
-import type { BuildConfig } from './config';
-import type { HttpLayer } from './platform/http';
+import type { BuildConfig } from '../ground/config';
+import type { HttpLayer } from '../platform/http';
 
 /** No answer within this time counts as a failed request. */
 export const BOT_TIMEOUT_MS = 30_000;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DEEP_ORANGE, textFont } from './theme';
+import { DEEP_ORANGE, textFont } from '../ground/theme';
 
-const errorImage = require('../assets/icons/error.png');
+const errorImage = require('../../assets/icons/error.png');
 
 export const NO_CONNECTION_TEXT = 'Opps... looks like no internet connection..';
 export const ERROR_TEXT = 'We are facing some error. Please try again later.';

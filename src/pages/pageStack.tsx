@@ -2,14 +2,14 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 
-import { EditProfile } from './EditProfile';
-import { AccountButton, HomePage, HomePageTitle } from './home_page';
+import { EditProfile } from '../EditProfile';
+import { AccountButton, HomePage, HomePageTitle } from '../home_page';
 import { FRESH_START, PAGE_ADDRESSES, RootStackParamList } from './navigation';
-import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
-import { Profile } from './Profile';
-import { useServices } from './platform/services';
-import { prefetchRewardDialog } from './reward_dialog';
-import { DEEP_ORANGE, FONT_FAMILY, FONT_FAMILY_BOLD } from './theme';
+import { bannerHeader, documentTitle, NoTitle, PageBody } from '../ui/pageChrome';
+import { Profile } from '../Profile';
+import { useServices } from '../platform/services';
+import { prefetchRewardDialog } from '../reward_dialog';
+import { DEEP_ORANGE, FONT_FAMILY, FONT_FAMILY_BOLD } from '../ground/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { textFont } from './theme';
+import { textFont } from '../ground/theme';
 
 /** How long a message stays up. */
 export const SNACK_BAR_MS = 4000;

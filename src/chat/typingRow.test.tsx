@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import { _HomePageState, HomePageDeps } from './home_page';
+import { _HomePageState, HomePageDeps } from '../home_page';
 import { ListPosition } from './listPosition';
-import { AppHost } from './main';
-import { SocketError } from './platform/hostLookupTypes';
-import { ServicesProvider } from './platform/services';
-import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
-import { fakeServices, flush } from './testing/appUnderTest';
-import { settled } from './testing/settled';
-import { FakeRandomId } from './platform/testing/fakeRandomId';
+import { AppHost } from '../main';
+import { SocketError } from '../platform/hostLookupTypes';
+import { ServicesProvider } from '../platform/services';
+import { FakeHostLookup, FakeHttp } from '../platform/testing/fakeNetwork';
+import { fakeServices, flush } from '../testing/appUnderTest';
+import { settled } from '../testing/settled';
+import { FakeRandomId } from '../platform/testing/fakeRandomId';
 
-jest.mock('./admob_banner', () => jest.requireActual('./testing/appUnderTest').quietBanner());
-jest.mock('./admob_provider', () => jest.requireActual('./testing/appUnderTest').quietAdManager());
-jest.mock('./local_notifiction_repo', () =>
-  jest.requireActual('./testing/appUnderTest').quietReminder(),
+jest.mock('../admob_banner', () => jest.requireActual('../testing/appUnderTest').quietBanner());
+jest.mock('../admob_provider', () => jest.requireActual('../testing/appUnderTest').quietAdManager());
+jest.mock('../local_notifiction_repo', () =>
+  jest.requireActual('../testing/appUnderTest').quietReminder(),
 );
 
 let log: jest.SpyInstance;

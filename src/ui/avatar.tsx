@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './icons';
-import type { FileHandle } from './platform/fileHandle';
-import type { FilesLayer, OpenedFile } from './platform/filesTypes';
-import { useServices } from './platform/services';
-import { SMILE_GREEN } from './theme';
+import type { FileHandle } from '../platform/fileHandle';
+import type { FilesLayer, OpenedFile } from '../platform/filesTypes';
+import { useServices } from '../platform/services';
+import { SMILE_GREEN } from '../ground/theme';
 
 // Every chat row shows the same stored picture: the rows that got the same
 // handle share one opening of the file, released when the last of them goes.

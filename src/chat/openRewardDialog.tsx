@@ -1,18 +1,27 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AdmobProvider } from './admob_provider';
-import { MaterialIcons } from './icons';
-import { LoginData } from './LoginDataProvider';
-import { useColumnSize } from './pageColumn';
-import type { RewardDialogController } from './reward_dialog';
-import { useWatch } from './store/provider';
-import { DEEP_ORANGE, MIN_TOUCH, TEXT_GREEN, textFont } from './theme';
+import { AdmobProvider } from '../admob_provider';
+import { MaterialIcons } from '../ui/icons';
+import { LoginData } from '../LoginDataProvider';
+import { useColumnSize } from '../ui/pageColumn';
+import { useWatch } from '../store/provider';
+import { DEEP_ORANGE, MIN_TOUCH, TEXT_GREEN, textFont } from '../ground/theme';
 
-const logo = require('../assets/icons/splash.png');
+const logo = require('../../assets/icons/splash.png');
+
+/** What the open dialog reads and calls: the reward dialog's controller, which loads this file. */
+export interface RewardDialogControls {
+  readonly points: number;
+  readonly collected: boolean;
+  collect(ads: AdmobProvider, loginData: LoginData): void;
+  close(ads: AdmobProvider): void;
+  closed(): void;
+  moveFocusTo(target: unknown): void;
+}
 
 /** The open reward dialog: its own chunk on the web, fetched before it is first needed. */
-export function OpenRewardDialog({ controller }: { controller: RewardDialogController }) {
+export function OpenRewardDialog({ controller }: { controller: RewardDialogControls }) {
   const loginData = useWatch(LoginData);
   const ads = useWatch(AdmobProvider);
   const { width: W, height: H } = useColumnSize();

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { glyphs } from './iconGlyphs';
-import { ICON_FONT_FAMILY } from './theme';
+import { ICON_FONT_FAMILY } from '../ground/theme';
 
 export type { IconProps, MaterialIconName } from './iconGlyphs';
 

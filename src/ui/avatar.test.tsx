@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { UserAvatar } from './avatar';
-import { fileHandle, FileHandle } from './platform/fileHandle';
-import { platformServices, ServicesProvider } from './platform/services';
-import { FakeFiles } from './platform/testing/fakeFiles';
-import { settled } from './testing/settled';
+import { fileHandle, FileHandle } from '../platform/fileHandle';
+import { platformServices, ServicesProvider } from '../platform/services';
+import { FakeFiles } from '../platform/testing/fakeFiles';
+import { settled } from '../testing/settled';
 
 const PICTURE = '/data/app/documents/me.png';
 

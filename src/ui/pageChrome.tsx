@@ -7,8 +7,8 @@ import type {
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
-import { MIN_TOUCH } from './theme';
+import type { RootStackParamList } from '../pages/navigation';
+import { MIN_TOUCH } from '../ground/theme';
 
 /** The browser tab's title of each page. */
 const PAGE_TITLES: Record<keyof RootStackParamList, string> = {

@@ -1,4 +1,4 @@
-import defaults from '../config/defaults.json';
+import defaults from '../../config/defaults.json';
 
 /** The longest message the service answers, in characters (code points), as it counts them. */
 export const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;

@@ -1,5 +1,5 @@
 import { askBot, botRequestUrl, replyText } from './chatbot';
-import { FakeHttp } from './platform/testing/fakeNetwork';
+import { FakeHttp } from '../platform/testing/fakeNetwork';
 
 const settings = { botUrl: 'http://127.0.0.1:8787', botId: '42', botKey: 'Key0123456789abc' };
 const UID = 'Conversation0123456789ab';

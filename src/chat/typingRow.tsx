@@ -1,12 +1,12 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { ChatBubble } from './ChatBubble';
-import { ChangeNotifier } from './store/ChangeNotifier';
-import { DEEP_ORANGE } from './theme';
-import { TypingDots } from './TypingDots';
+import { ChatBubble } from './chatBubble';
+import { ChangeNotifier } from '../store/ChangeNotifier';
+import { DEEP_ORANGE } from '../ground/theme';
+import { TypingDots } from './typingDots';
 
-const logo = require('../assets/icons/splash.png');
+const logo = require('../../assets/icons/splash.png');
 
 /** How long a bot request may be out before ZUVO is shown typing. */
 export const TYPING_DELAY_MS = 300;

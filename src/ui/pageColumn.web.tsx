@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLUMN_WIDTH } from './theme';
+import { COLUMN_WIDTH } from '../ground/theme';
 
 /** W, the width the pages are drawn in: the window's, up to a phone's. */
 export function columnWidthOf(windowWidth: number): number {

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import defaults from '../config/defaults.json';
+import defaults from '../../config/defaults.json';
 
 /** Settings compiled into the app; app.config.ts reads them from the environment. */
 export interface BuildConfig {

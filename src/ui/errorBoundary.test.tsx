@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppHost } from './main';
-import { ServicesProvider } from './platform/services';
-import { FakeHttp } from './platform/testing/fakeNetwork';
-import { setErrorReporter } from './report';
-import { fakeServices, flush } from './testing/appUnderTest';
+import { AppHost } from '../main';
+import { ServicesProvider } from '../platform/services';
+import { FakeHttp } from '../platform/testing/fakeNetwork';
+import { setErrorReporter } from '../ground/report';
+import { fakeServices, flush } from '../testing/appUnderTest';
 
-jest.mock('./admob_banner', () => jest.requireActual('./testing/appUnderTest').quietBanner());
-jest.mock('./admob_provider', () => jest.requireActual('./testing/appUnderTest').quietAdManager());
-jest.mock('./local_notifiction_repo', () =>
-  jest.requireActual('./testing/appUnderTest').quietReminder(),
+jest.mock('../admob_banner', () => jest.requireActual('../testing/appUnderTest').quietBanner());
+jest.mock('../admob_provider', () => jest.requireActual('../testing/appUnderTest').quietAdManager());
+jest.mock('../local_notifiction_repo', () =>
+  jest.requireActual('../testing/appUnderTest').quietReminder(),
 );
 
 // A bubble that throws while drawing, as long as the test wants it to.
 const bubble = { throws: false };
-jest.mock('./ChatBubble', () => {
-  const actual = jest.requireActual('./ChatBubble');
+jest.mock('../chat/chatBubble', () => {
+  const actual = jest.requireActual('../chat/chatBubble');
   return {
     ChatBubble: (props: object) => {
       if (bubble.throws) throw new Error('cannot draw the bubble');

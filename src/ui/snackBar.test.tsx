@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { Text } from 'react-native';
 
 import { SNACK_BAR_MS, SnackBarFrame, SnackBarHandle } from './snackBar';
-import { FONT_FAMILY } from './theme';
+import { FONT_FAMILY } from '../ground/theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ERROR_TEXT, ProblemView } from './ProblemView';
-import { reportError } from './report';
+import { ERROR_TEXT, ProblemView } from './problemView';
+import { reportError } from '../ground/report';
 
 interface Props {
   /** Mounts the app afresh. */

@@ -2,8 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { glyphs, type IconProps } from './iconGlyphs';
-import { loadFontFaces } from './platform/fonts';
-import { ICON_FONT_FAMILY } from './theme';
+import { loadFontFaces } from '../platform/fonts';
+import { ICON_FONT_FAMILY } from '../ground/theme';
 
 export type { IconProps, MaterialIconName } from './iconGlyphs';
 
