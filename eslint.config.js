@@ -5,16 +5,18 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const typescriptEslint = require('@typescript-eslint/eslint-plugin');
 
-// The app's layers, lowest first; an import points only down the list (README, "How the code
-// is laid out"). Screens are every other file of src/.
-const ground = ['./src/config.ts', './src/theme.ts', './src/report.ts', './src/store'];
+// The app's layers, lowest first; an import points only down the list (docs/architecture.md).
+// Screens are the other files at src/'s root.
+const ground = ['./src/ground', './src/store', './src/pages/navigation.ts'];
 const platform = ['./src/platform'];
 const stores = [
   './src/LoginDataProvider.ts',
   './src/admob_provider.ts',
   './src/local_notifiction_repo.ts',
 ];
-const root = ['./src/main.tsx', './src/pageStack.tsx', './src/pageChrome.tsx'];
+const ui = ['./src/ui'];
+const chat = ['./src/chat'];
+const root = ['./src/main.tsx', './src/pages/pageStack.tsx', './src/pages/pageChrome.tsx'];
 const below = (layers) => layers.map((layer) => layer.replace(/^\.\/src\//, './'));
 
 const layerZones = [
@@ -22,13 +24,26 @@ const layerZones = [
     target,
     from: './src',
     except: below(ground),
-    message: 'The ground layer (config, theme, store/, report) imports nothing else of the app.',
+    message:
+      "The ground layer (ground/, store/, the pages' names) imports nothing else of the app.",
   })),
   {
     target: platform,
     from: './src',
     except: below([...platform, ...ground]),
     message: 'A platform layer imports only platform layers and the ground.',
+  },
+  {
+    target: ui,
+    from: './src',
+    except: below([...ui, ...platform, ...ground]),
+    message: 'A piece of ui/ imports only ui/, platform layers and the ground.',
+  },
+  {
+    target: chat,
+    from: './src',
+    except: below([...chat, ...ui, ...stores, ...platform, ...ground]),
+    message: 'A piece of chat/ imports only chat/, ui/, stores, platform layers and the ground.',
   },
   ...stores.map((target) => ({
     target,
@@ -127,6 +142,9 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-base-to-string': 'off',
       '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      // The compiler checks what a namespace holds; the plugin misses the enums that
+      // expo-notifications re-exports with `export *` from its compiled files.
+      'import/namespace': 'off',
     },
   },
 ]);

@@ -11,6 +11,11 @@ const nodeTransform = {
 // @fastify/static requires content-disposition, which ships as an ES module only.
 const nodeTransformIgnore = ['/node_modules/(?!content-disposition/)'];
 
+// FlashList ships ES modules: the app's tests transform it as jest-expo does React Native.
+const appTransformIgnore = require('jest-expo/jest-preset').transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', '(?!(@shopify/flash-list|'),
+);
+
 // The app's split pages are loaded with import(), which jest's module system cannot run:
 // the app's tests take it as a require.
 const appTransform = (() => {
@@ -30,6 +35,7 @@ module.exports = {
       transform: appTransform,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      transformIgnorePatterns: appTransformIgnore,
     },
     {
       displayName: 'server',
@@ -53,7 +59,7 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',
       globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-      // A project cannot set testTimeout in jest 29: e2e/harness.ts sets it for the browser tests.
+      // A project cannot set testTimeout: e2e/harness.ts sets it for the browser tests.
     },
   ],
 };

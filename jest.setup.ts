@@ -6,6 +6,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The keyboard library and the animation runtime under it need native code; their own
 // stand-ins run the same calls in plain JavaScript.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// Its mock starts the module as on a phone, whose CSS event hook the JavaScript stand-in
+// refuses; the web's start, which has none, serves the stand-in.
+jest.mock('react-native-reanimated/src/initializers', () =>
+  jest.requireActual('react-native-reanimated/src/initializers.ts'),
+);
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),

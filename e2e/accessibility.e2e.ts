@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { audit, describeFindings, loadAxe, type AuditException } from './axe';
+import { audit, describeFindings, type AuditException } from './axe';
 import { openApp, startScriptedService, type ScriptedAnswer } from './harness';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
@@ -45,8 +45,6 @@ test('the splash, the chat, the profile and the edit page pass the audit', async
   const app = await openApp();
   const { page } = app;
   try {
-    // Loaded early, so that the splash's audit is done well within its 3 s.
-    await loadAxe(page);
     await tagline(page).waitFor();
     await expectClean(page, 'splash');
     // Still the splash: the chat replaces it after 3 s.

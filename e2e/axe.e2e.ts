@@ -17,7 +17,8 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await chromium.launch({ executablePath: info().chromium, args: CHROMIUM_ARGS });
-  page = await browser.newPage();
+  // A context of its own: the audit finishes its run in a blank page of the page's context.
+  page = await (await browser.newContext()).newPage();
 });
 
 afterAll(async () => {

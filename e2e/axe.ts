@@ -1,10 +1,9 @@
 /**
- * The accessibility audit of the browser tests: axe-core run inside the page,
+ * The accessibility audit of the browser tests: axe-core run on the page by @axe-core/playwright,
  * with the findings we accept listed by rule and CSS selector, each with its
  * reason, so that every other finding of the same rule still fails.
  */
-import { readFileSync } from 'node:fs';
-
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 /** A finding we live with: `rule` on any element matching `selector`. */
@@ -32,61 +31,19 @@ export interface AuditResult {
   excused: (AuditFinding & { reason: string })[];
 }
 
-let axeSource: string | undefined;
-
-function source(): string {
-  // The package's own bundle: @axe-core/playwright needs a newer Node than ours.
-  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-  return axeSource;
-}
-
-interface RawNode {
-  target: string[];
-  html: string;
-  failureSummary?: string;
-  excusedBy: number;
-}
-
-interface RawViolation {
-  id: string;
-  impact: string | null;
-  nodes: RawNode[];
-}
-
-// Runs in the page: the exceptions' selectors are matched there against the
-// elements themselves, so they need not repeat axe's generated selectors.
-// Written as source text so that the test's transpiler leaves it alone.
-const RUN_AXE = `async ({ exceptions }) => {
-  // Every rule axe runs by default: the WCAG A and AA rules and its best practices.
-  const results = await window.axe.run(document, { resultTypes: ['violations'] });
-  return results.violations.map((violation) => ({
-    id: violation.id,
-    impact: violation.impact ?? null,
-    nodes: violation.nodes.map((node) => {
-      const selector = node.target[node.target.length - 1];
-      const element = typeof selector === 'string' ? document.querySelector(selector) : null;
-      const excusedBy = exceptions.findIndex(
-        (exception) =>
-          exception.rule === violation.id &&
-          element !== null &&
-          (element.matches(exception.selector) || element.closest(exception.selector) !== null),
-      );
-      return {
-        target: node.target.map(String),
-        html: node.html,
-        failureSummary: node.failureSummary,
-        excusedBy,
-      };
-    }),
-  }));
-}`;
-
-/** Puts axe-core into the page, unless it is there already (a reload removes it). */
-export async function loadAxe(page: Page): Promise<void> {
-  const loaded = await page.evaluate(() => typeof (window as { axe?: unknown }).axe === 'object');
-  // Evaluated rather than added as a script element, which the site's policy would block.
-  if (!loaded) await page.evaluate(source());
-}
+// Runs in the page: the exceptions' selectors are matched there against the elements
+// themselves, so they need not repeat axe's generated selectors. Written as source text so
+// that the test's transpiler leaves it alone.
+const EXCUSED_BY = `({ exceptions, findings }) =>
+  findings.map(({ rule, selector }) => {
+    const element = typeof selector === 'string' ? document.querySelector(selector) : null;
+    return exceptions.findIndex(
+      (exception) =>
+        exception.rule === rule &&
+        element !== null &&
+        (element.matches(exception.selector) || element.closest(exception.selector) !== null),
+    );
+  })`;
 
 /**
  * Audits what the page shows now. An exception covers an element that
@@ -106,30 +63,34 @@ export async function audit(page: Page, exceptions: AuditException[] = []): Prom
     undefined,
     { timeout: 5_000 },
   );
-  await loadAxe(page);
-  const arg = { exceptions: exceptions.map(({ rule, selector }) => ({ rule, selector })) };
-  const raw = await page.evaluate<RawViolation[], undefined>(
-    `(${RUN_AXE})(${JSON.stringify(arg)})`,
+  // Every rule axe runs by default: the WCAG A and AA rules and its best practices.
+  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
+  const findings: AuditFinding[] = results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      impact: violation.impact ?? null,
+      target: node.target.map(String).join(' '),
+      html: node.html,
+      summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
+    })),
+  );
+  const arg = {
+    exceptions: exceptions.map(({ rule, selector }) => ({ rule, selector })),
+    findings: results.violations.flatMap((violation) =>
+      violation.nodes.map((node) => ({ rule: violation.id, selector: node.target.at(-1) })),
+    ),
+  };
+  const excusedBy = await page.evaluate<number[], undefined>(
+    `(${EXCUSED_BY})(${JSON.stringify(arg)})`,
     undefined,
   );
 
   const result: AuditResult = { violations: [], excused: [] };
-  for (const violation of raw) {
-    for (const node of violation.nodes) {
-      const finding: AuditFinding = {
-        rule: violation.id,
-        impact: violation.impact,
-        target: node.target.join(' '),
-        html: node.html,
-        summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').trim(),
-      };
-      if (node.excusedBy >= 0) {
-        result.excused.push({ ...finding, reason: exceptions[node.excusedBy]?.reason ?? '' });
-      } else {
-        result.violations.push(finding);
-      }
-    }
-  }
+  findings.forEach((finding, index) => {
+    const by = excusedBy[index] ?? -1;
+    if (by >= 0) result.excused.push({ ...finding, reason: exceptions[by]?.reason ?? '' });
+    else result.violations.push(finding);
+  });
   return result;
 }
 

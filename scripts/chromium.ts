@@ -2,11 +2,11 @@ import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
 /** ZUVO_CHROMIUM, else Debian's chromium (or chromium-browser) on PATH. */
-export function findChromium(): string {
-  const given = process.env.ZUVO_CHROMIUM;
+export function findChromium(env: Record<string, string | undefined> = process.env): string {
+  const given = env.ZUVO_CHROMIUM;
   const candidates = given
     ? [given]
-    : (process.env.PATH ?? '')
+    : (env.PATH ?? '')
         .split(path.delimiter)
         .filter(Boolean)
         .flatMap((dir: string) =>

@@ -31,10 +31,12 @@ describe('the lint keeps the layers', () => {
   it.each([
     ['a platform layer imports a screen', 'src/platform/fixture.ts', "import '../home_page';"],
     ['the ground imports a store', 'src/store/fixture.ts', "import '../LoginDataProvider';"],
-    ['the ground imports a platform layer', 'src/theme.ts', "import './platform/http';"],
+    ['the ground imports a platform layer', 'src/ground/theme.ts', "import '../platform/http';"],
     ['a store imports a screen', 'src/admob_provider.ts', "import './home_page';"],
     ['a screen imports the root', 'src/home_page.tsx', "import './main';"],
-    ['the service imports the app', 'server/fixture.ts', "import '../src/config';"],
+    ['a piece of ui/ imports a store', 'src/ui/fixture.tsx', "import '../LoginDataProvider';"],
+    ['a piece of chat/ imports a screen', 'src/chat/fixture.tsx', "import '../home_page';"],
+    ['the service imports the app', 'server/fixture.ts', "import '../src/ground/config';"],
     ['the app imports the service', 'src/fixture.tsx', "import '../server/settings';"],
     ['the app imports the settings helper', 'src/fixture.ts', "import '../config/setting';"],
   ])('refuses it when %s', async (_, file, code) => {
@@ -48,13 +50,22 @@ describe('the lint keeps the layers', () => {
       "import './LoginDataProvider';\nimport './platform/http';",
     ],
     ['a store imports the ground', 'src/LoginDataProvider.ts', "import './store/ChangeNotifier';"],
-    ['the root imports the page chrome', 'src/main.tsx', "import './pageChrome';"],
+    [
+      'a piece of chat/ imports ui/ and a store',
+      'src/chat/fixture.tsx',
+      "import '../ui/icons';\nimport '../admob_provider';",
+    ],
+    ['the root imports the page chrome', 'src/main.tsx', "import './pages/pageChrome';"],
     [
       'the service imports the shared defaults',
       'server/fixture.ts',
       "import '../config/defaults.json';",
     ],
-    ['the app imports the shared defaults', 'src/config.ts', "import '../config/defaults.json';"],
+    [
+      'the app imports the shared defaults',
+      'src/ground/config.ts',
+      "import '../../config/defaults.json';",
+    ],
     ['the service imports the settings helper', 'server/fixture.ts', "import '../config/setting';"],
     [
       'a test sets a scene up across layers',

@@ -158,6 +158,74 @@ test('a revalidated file that has not changed is a 304 without a body', async ()
   expect(again.body.length).toBe(0);
 });
 
+describe('conditional requests', () => {
+  // The tag as sent, and the same entity tag written the other way (weak or strong).
+  const tags = async () => {
+    const { headers } = await encodedGet('/', 'br');
+    const etag = String(headers.etag);
+    const other = etag.startsWith('W/') ? etag.slice(2) : `W/${etag}`;
+    return { etag, other, modified: String(headers['last-modified']) };
+  };
+
+  test.each<[string, number, (t: Awaited<ReturnType<typeof tags>>) => http.OutgoingHttpHeaders]>([
+    ['its tag', 304, (t) => ({ 'if-none-match': t.etag })],
+    ['a list holding its tag', 304, (t) => ({ 'if-none-match': `"0-0", ${t.etag}` })],
+    ['its tag weak or strong (a weak comparison)', 304, (t) => ({ 'if-none-match': t.other })],
+    ['any tag (*)', 304, () => ({ 'if-none-match': '*' })],
+    ['a list of other tags', 200, () => ({ 'if-none-match': '"0-0", W/"1-1"' })],
+    ['its Last-Modified', 304, (t) => ({ 'if-modified-since': t.modified })],
+    [
+      'another tag with its Last-Modified (the tag decides)',
+      200,
+      (t) => ({ 'if-none-match': '"0-0"', 'if-modified-since': t.modified }),
+    ],
+  ])('If-None-Match or If-Modified-Since with %s answers %i', async (_name, status, headers) => {
+    const answer = await encodedGet('/', 'br', headers(await tags()));
+    expect(answer.status).toBe(status);
+    expect(answer.body.toString()).toBe(status === 304 ? '' : '<title>ZUVO</title>');
+  });
+});
+
+describe('ranges', () => {
+  const text = Buffer.from(BUNDLE_TEXT);
+
+  test.each<[string, string, string, Buffer]>([
+    ['the first bytes', 'bytes=0-9', `bytes 0-9/${text.length}`, text.subarray(0, 10)],
+    [
+      'the last bytes',
+      'bytes=-5',
+      `bytes ${text.length - 5}-${text.length - 1}/${text.length}`,
+      text.subarray(-5),
+    ],
+    [
+      'from an offset on',
+      `bytes=${text.length - 3}-`,
+      `bytes ${text.length - 3}-${text.length - 1}/${text.length}`,
+      text.subarray(-3),
+    ],
+  ])('%s (%s) come as a 206 with their Content-Range', async (_name, range, contentRange, body) => {
+    const answer = await encodedGet(BUNDLE, 'identity', { range });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toBe(contentRange);
+    expect(answer.body).toEqual(body);
+  });
+
+  test('a range past the end is a 416 that gives the length', async () => {
+    const answer = await encodedGet(BUNDLE, 'identity', { range: `bytes=${text.length}-` });
+    expect(answer.status).toBe(416);
+    expect(answer.headers['content-range']).toBe(`bytes */${text.length}`);
+  });
+
+  test('a range of a file that has changed since (If-Range) gets the whole file', async () => {
+    const answer = await encodedGet(BUNDLE, 'identity', {
+      range: 'bytes=0-9',
+      'if-range': 'W/"0-0"',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toBe(BUNDLE_TEXT);
+  });
+});
+
 test('a compressed copy from the export is sent as it is, typed and cached as its file', async () => {
   const answer = await encodedGet(PRECOMPRESSED, 'gzip');
   expect(answer.headers).toMatchObject({
@@ -305,6 +373,15 @@ test.each([
   for (const header of SECURITY_HEADERS) expect(answer.head).toContain(header);
 });
 
+test('headers past the limit are a 431 with a fixed text', async () => {
+  const answer = await rawRequest(
+    `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20 * 1024)}\r\n\r\n`,
+  );
+  expect(answer.status).toBe(431);
+  expect(answer.body).toBe('Request header fields too large\n');
+  for (const header of SECURITY_HEADERS) expect(answer.head).toContain(header);
+});
+
 test('a bad URL gets a fixed text, never the path it came with', async () => {
   const answer = await rawGet(server.port, '/%zz<script>alert(1)</script>');
   expect(answer).toMatchObject({
@@ -371,12 +448,28 @@ describe('time limits', () => {
   });
 
   test('a client that stops reading is cut once nothing has moved for the idle time', async () => {
-    const socket = net.connect(limited.port, '127.0.0.1', () => {
+    // Alone, the idle limit: the response limit is far off.
+    const patient = await serveStatic({
+      root: path.join(dir, 'dist'),
+      port: 0,
+      limits: { ...LIMITS, responseMs: 600_000 },
+      logLine: (line) => {
+        lines.push(`patient ${line}`);
+        waiters.forEach((wake) => wake());
+      },
+    });
+    const socket = net.connect(patient.port, '127.0.0.1', () => {
       socket.write(`GET ${BIG} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
       socket.pause();
     });
-    expect(await logged(new RegExp(`^GET ${BIG.replace(/\./g, '\\.')} 200 cut`))).toBeTruthy();
+    socket.on('error', () => undefined);
+    const line = await logged(new RegExp(`^patient GET ${BIG.replace(/\./g, '\\.')} 200 cut`));
     socket.destroy();
+    await patient.close();
+    // The system's buffers take in what they can at once; from then on nothing moves.
+    const ms = Number(/ (\d+\.\d)ms$/.exec(line)?.[1]);
+    expect(ms).toBeGreaterThanOrEqual(LIMITS.idleMs);
+    expect(ms).toBeLessThan(LIMITS.idleMs * 1.5);
   });
 
   test('a client reading a trickle is cut at the response limit, before the whole file', async () => {

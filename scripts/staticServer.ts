@@ -1,7 +1,10 @@
-import { createReadStream, promises as fs, type Stats } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
 import { httpUrl } from '../server/address';
 import { createLogSink } from '../server/logSink';
@@ -55,6 +58,21 @@ const REVALIDATE = 'no-cache';
 /** Asset names the export gives a content hash, such as MaterialIcons.<32 hex>.ttf. */
 const HASHED_NAME = /\.[0-9a-f]{32}(@\dx)?\.\w+$/;
 const BAD_REQUEST = 'Bad request\n';
+/** Node's own limit on a request's headers, past which it answers 431. */
+const HEADER_OVERFLOW = 'HPE_HEADER_OVERFLOW';
+
+/** The fixed text of each status this server answers with a text of its own. */
+const TEXTS: Record<number, string> = {
+  400: BAD_REQUEST,
+  403: 'Forbidden\n',
+  404: 'Not found\n',
+  405: 'Method not allowed\n',
+  408: 'Request timeout\n',
+  412: 'Precondition failed\n',
+  416: 'Range not satisfiable\n',
+  431: 'Request header fields too large\n',
+  500: 'Server error\n',
+};
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -78,12 +96,6 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** The compressed copies the export writes, best first. */
-const ENCODINGS = [
-  { name: 'br', suffix: '.br' },
-  { name: 'gzip', suffix: '.gz' },
-] as const;
-
 /** A path whose last segment has an extension names a file, never a page of the app. */
 function isAssetPath(urlPath: string): boolean {
   return /\.[^/]*$/.test(urlPath);
@@ -101,17 +113,6 @@ function cacheControl(urlPath: string): string {
   return 'public, max-age=0';
 }
 
-/** The encodings a client accepts (q=0 refuses one). */
-function accepted(header: string | undefined): Set<string> {
-  const names = new Set<string>();
-  for (const part of (header ?? '').split(',')) {
-    const [name, ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) names.add(name);
-  }
-  return names;
-}
-
 /** The URL's path, decoded, or undefined when it cannot be (bad escapes, NUL, not absolute). */
 function decodedPath(url: string): string | undefined {
   const raw = url.replace(/[?#][\s\S]*$/, '');
@@ -126,13 +127,12 @@ function decodedPath(url: string): string | undefined {
   return path.posix.normalize(decoded);
 }
 
-async function statFile(file: string): Promise<Stats | undefined> {
-  try {
-    const stats = await fs.stat(file);
-    return stats.isFile() ? stats : undefined;
-  } catch {
-    return undefined;
-  }
+function sendText(reply: FastifyReply, status: number, extra: Record<string, string> = {}) {
+  return reply
+    .code(status)
+    .headers(extra)
+    .type('text/plain; charset=utf-8')
+    .send(TEXTS[status] ?? `${http.STATUS_CODES[status] ?? 'Error'}\n`);
 }
 
 /**
@@ -140,7 +140,8 @@ async function statFile(file: string): Promise<Stats | undefined> {
  * the service worker revalidated, the export's compressed copies sent as they
  * are (nothing is compressed per request), page addresses given index.html so
  * the app's router decides what they mean, and the export's security headers
- * on every answer. Time limits keep a slow or stalled client from holding on.
+ * on every answer. ETags, conditional requests and ranges are @fastify/static's.
+ * Time limits keep a slow or stalled client from holding on.
  */
 export async function serveStatic({
   root,
@@ -152,153 +153,165 @@ export async function serveStatic({
   const base = await fs.realpath(path.resolve(root));
   const limits = { ...DEFAULT_LIMITS, ...given };
   const security = readSecurityHeaders(base);
+  /** The file each answer sends: a .br or .gz copy when it goes encoded. */
+  const sent = new WeakMap<FastifyReply, string>();
+  /** Requests already given the page, so that a missing page is a 404 and not a loop. */
+  const pageGiven = new WeakSet<object>();
 
-  /** The file for a decoded path, if it lies inside the folder and is no dotfile. */
-  async function findFile(urlPath: string): Promise<{ file: string; stats: Stats } | undefined> {
-    const relative = urlPath === '/' ? 'index.html' : urlPath.slice(1);
-    if (relative.split('/').some((segment) => segment.startsWith('.'))) return undefined;
-    const file = path.join(base, relative);
-    if (!inside(base, file)) return undefined;
-    const stats = await statFile(file);
-    if (!stats) return undefined;
-    // A link inside the folder may point anywhere: only what really lies inside is served.
-    try {
-      if (!inside(base, await fs.realpath(file))) return undefined;
-    } catch {
-      return undefined;
-    }
-    return { file, stats };
-  }
-
-  function sendText(res: http.ServerResponse, status: number, text: string, extra = {}) {
-    res.writeHead(status, {
-      'Content-Type': 'text/plain; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
-      ...extra,
-    });
-    res.end(res.req.method === 'HEAD' ? undefined : text);
-  }
-
-  async function sendFile(
-    req: http.IncomingMessage,
-    res: http.ServerResponse,
-    urlPath: string,
-    found: { file: string; stats: Stats },
-  ) {
-    const type = TYPES[path.extname(found.file).toLowerCase()] ?? 'application/octet-stream';
-    let { file, stats } = found;
-    let encoding: string | undefined;
-    let compressed = false;
-    const accepts = accepted(req.headers['accept-encoding']);
-    for (const candidate of ENCODINGS) {
-      const copy = await statFile(file + candidate.suffix);
-      if (!copy) continue;
-      compressed = true;
-      if (!encoding && accepts.has(candidate.name)) {
-        encoding = candidate.name;
-        file += candidate.suffix;
-        stats = copy;
+  const app = Fastify({
+    logger: false,
+    // A hashed font's path is longer than the router's default for one parameter.
+    routerOptions: { maxParamLength: 16 * 1024 },
+    serverFactory: (handler) => {
+      const server = http.createServer(
+        {
+          headersTimeout: limits.headersMs,
+          requestTimeout: limits.requestMs,
+          keepAliveTimeout: limits.idleMs,
+          // How often the two limits above are checked (30 s by default).
+          connectionsCheckingInterval: Math.max(
+            50,
+            Math.min(limits.headersMs, limits.requestMs) / 4,
+          ),
+        },
+        (req, res) => {
+          const started = process.hrtime.bigint();
+          // A page address goes from the file route to the page, and each step waits on the
+          // answer with a 'close' listener of its own: 11 of them, for this answer alone.
+          res.setMaxListeners(16);
+          // Here rather than in a hook: the router's own answers (a bad URL) get them too.
+          for (const [name, value] of security) res.setHeader(name, value);
+          // A reader taking a few bytes now and then keeps the connection from being idle.
+          const deadline = setTimeout(() => res.destroy(), limits.responseMs);
+          // Node lets a socket with a write stuck in its queue pass one more timeout before it
+          // counts as idle, twice the limit: an answer that moves no byte for idleMs ends here.
+          const step = Math.max(10, limits.idleMs / 10);
+          let written = -1;
+          let stillMs = 0;
+          const stalled = setInterval(() => {
+            const now = res.socket?.bytesWritten ?? written;
+            stillMs = now === written ? stillMs + step : 0;
+            written = now;
+            if (stillMs >= limits.idleMs) res.destroy();
+          }, step);
+          res.on('close', () => {
+            clearTimeout(deadline);
+            clearInterval(stalled);
+            const ms = Number(process.hrtime.bigint() - started) / 1e6;
+            const status = res.writableFinished ? String(res.statusCode) : `${res.statusCode} cut`;
+            logLine(`${req.method} ${(req.url ?? '').split('?')[0]} ${status} ${ms.toFixed(1)}ms`);
+          });
+          handler(req, res);
+        },
+      );
+      // No byte moved for idleMs: the socket is destroyed (nobody listens for 'timeout').
+      server.timeout = limits.idleMs;
+      return server;
+    },
+    // fastify's default would answer with JSON that repeats the bad URL.
+    frameworkErrors: (_error, _request, reply) => {
+      void sendText(reply, 400);
+    },
+    // Requests node's parser refuses, requests whose headers came too slowly or are too big.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      const status =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : error.code === HEADER_OVERFLOW
+            ? 431
+            : 400;
+      logLine(`- - ${status} ${error.code ?? 'error'}`);
+      if (!socket.writable || (socket as Socket & { _httpMessage?: unknown })._httpMessage) {
+        socket.destroy();
+        return;
       }
-    }
-    const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
-    const headers: http.OutgoingHttpHeaders = {
-      'Content-Type': type,
-      'Cache-Control': cacheControl(urlPath),
-      ETag: etag,
-      'Last-Modified': stats.mtime.toUTCString(),
-    };
-    if (compressed) headers.Vary = 'Accept-Encoding';
-    if (encoding) headers['Content-Encoding'] = encoding;
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers).end();
-      return;
-    }
-    headers['Content-Length'] = stats.size;
-    res.writeHead(200, headers);
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    // Small reads: a client that stops reading holds little of the file in memory.
-    const stream = createReadStream(file, { highWaterMark: 16 * 1024 });
-    stream.on('error', () => res.destroy());
-    res.on('close', () => stream.destroy());
-    stream.pipe(res);
-  }
-
-  async function handle(req: http.IncomingMessage, res: http.ServerResponse) {
-    const urlPath = decodedPath(req.url ?? '');
-    if (urlPath === undefined) return sendText(res, 400, BAD_REQUEST);
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return sendText(res, 405, 'Method not allowed\n', { Allow: 'GET, HEAD' });
-    }
-    const found = await findFile(urlPath);
-    if (found) return sendFile(req, res, urlPath, found);
-    if (isAssetPath(urlPath)) return sendText(res, 404, 'Not found\n');
-    const page = await findFile('/');
-    if (!page) return sendText(res, 404, 'Not found\n');
-    return sendFile(req, res, '/', page);
-  }
-
-  const server = http.createServer(
-    {
-      headersTimeout: limits.headersMs,
-      requestTimeout: limits.requestMs,
-      keepAliveTimeout: limits.idleMs,
-      // How often the two limits above are checked (30 s by default).
-      connectionsCheckingInterval: Math.max(50, Math.min(limits.headersMs, limits.requestMs) / 4),
+      const text = TEXTS[status]!;
+      const head = [
+        `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`,
+        'Content-Type: text/plain; charset=utf-8',
+        `Content-Length: ${Buffer.byteLength(text)}`,
+        ...security.map(([name, value]) => `${name}: ${value}`),
+        'Connection: close',
+      ];
+      socket.end(`${head.join('\r\n')}\r\n\r\n${text}`);
     },
-    (req, res) => {
-      const started = process.hrtime.bigint();
-      for (const [name, value] of security) res.setHeader(name, value);
-      // A reader taking a few bytes now and then keeps the connection from being idle.
-      const deadline = setTimeout(() => res.destroy(), limits.responseMs);
-      res.on('close', () => {
-        clearTimeout(deadline);
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        const status = res.writableFinished ? String(res.statusCode) : `${res.statusCode} cut`;
-        logLine(`${req.method} ${(req.url ?? '').split('?')[0]} ${status} ${ms.toFixed(1)}ms`);
-      });
-      handle(req, res).catch(() => {
-        if (!res.headersSent) sendText(res, 500, 'Server error\n');
-        else res.destroy();
-      });
-    },
-  );
-  // No byte moved for idleMs: the socket is destroyed (nobody listens for 'timeout').
-  server.timeout = limits.idleMs;
-
-  // Requests node's parser refuses, and requests whose headers came too slowly.
-  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
-    const timedOut = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
-    logLine(`- - ${timedOut ? 408 : 400} ${error.code ?? 'error'}`);
-    if (!socket.writable || (socket as Socket & { _httpMessage?: unknown })._httpMessage) {
-      socket.destroy();
-      return;
-    }
-    const text = timedOut ? 'Request timeout\n' : BAD_REQUEST;
-    const head = [
-      `HTTP/1.1 ${timedOut ? '408 Request Timeout' : '400 Bad Request'}`,
-      'Content-Type: text/plain; charset=utf-8',
-      `Content-Length: ${Buffer.byteLength(text)}`,
-      ...security.map(([name, value]) => `${name}: ${value}`),
-      'Connection: close',
-    ];
-    socket.end(`${head.join('\r\n')}\r\n\r\n${text}`);
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
+  await app.register(fastifyStatic, {
+    root: base,
+    // Routed below, where the path is checked and the reads are kept small.
+    serve: false,
+    preCompressed: true,
+    // Headers of our own: the type by the export's names, the caching by kind of file.
+    contentType: false,
+    cacheControl: false,
+    // A folder without a page of its own is a page address of the app.
+    redirect: false,
+    setHeaders: (reply, file) => {
+      sent.set(reply, file);
+      reply.header('vary', 'Accept-Encoding');
+    },
+    // A link inside the folder may point anywhere: only what really lies inside is served.
+    onFile: async (file) => {
+      if (!inside(base, await fs.realpath(file))) {
+        throw Object.assign(new Error('Not found'), { statusCode: 404 });
+      }
+    },
   });
-  const address = server.address() as AddressInfo;
+
+  // Small reads: a client that stops reading holds little of the file in memory. @fastify/send
+  // passes it to the file's stream; its types leave it out.
+  const reads = { highWaterMark: 16 * 1024 } as object;
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler: (request, reply) => {
+      const urlPath = decodedPath(request.url);
+      if (urlPath === undefined) return sendText(reply, 400);
+      reply.sendFile(urlPath, reads);
+      return reply;
+    },
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const file = sent.get(reply);
+    if (file === undefined) return payload;
+    const logical = reply.getHeader('content-encoding') ? file.replace(/\.(br|gz)$/, '') : file;
+    const type = TYPES[path.extname(logical).toLowerCase()] ?? 'application/octet-stream';
+    if (reply.statusCode !== 304) reply.header('content-type', type);
+    reply.header('cache-control', cacheControl(`/${path.relative(base, logical)}`));
+    return payload;
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = decodedPath(request.url);
+    if (urlPath === undefined) return sendText(reply, 400);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return sendText(reply, 405, { Allow: 'GET, HEAD' });
+    }
+    if (isAssetPath(urlPath) || pageGiven.has(request)) return sendText(reply, 404);
+    pageGiven.add(request);
+    reply.sendFile('/index.html', reads);
+    return reply;
+  });
+
+  app.setErrorHandler((error: FastifyError & { status?: number }, _request, reply) => {
+    const status = error.statusCode ?? error.status ?? 500;
+    if (reply.sent || reply.raw.headersSent) {
+      reply.raw.destroy();
+      return;
+    }
+    // A 416 says how long the file is.
+    const extra = (error as { headers?: Record<string, string> }).headers ?? {};
+    return sendText(reply, status >= 400 && status < 600 ? status : 500, extra);
+  });
+
+  await app.listen({ port, host });
+  const address = app.server.address() as AddressInfo;
   return {
     url: httpUrl(address.address, address.port),
     host: address.address,
     port: address.port,
-    close: (graceMs) => stopServer(server, graceMs),
+    close: (graceMs) => stopServer(app, graceMs),
   };
 }

@@ -45,15 +45,15 @@ function appWith(record: Parameters<typeof profileApp>[0] = {}): App {
 async function openEdit(app: App, { started = false } = {}) {
   if (!started) {
     await app.start();
-    fireEvent.press(screen.getByLabelText('Account'));
+    await fireEvent.press(screen.getByLabelText('Account'));
     await settle();
   }
-  fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
   await settle();
 }
 
 async function press(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('button', { name: label }));
   await settle();
 }
 
@@ -65,17 +65,17 @@ async function pick(app: App, path: string, fileName?: string, mimeType?: string
 /** Taps UPDATE (or submits the name field) and lets the page's message time pass. */
 async function update(by: 'button' | 'enter' = 'button') {
   if (by === 'enter') {
-    fireEvent(screen.getByLabelText('Name'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Name'), 'submitEditing');
     await settle();
   } else {
     await press('UPDATE');
   }
-  act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
+  await act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
   await settle();
 }
 
-function typeName(text: string) {
-  fireEvent.changeText(screen.getByLabelText('Name'), text);
+async function typeName(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('Name'), text);
 }
 
 /** The picture the avatar shows, or "placeholder". */
@@ -135,7 +135,7 @@ describe('Update', () => {
   test('without a picked picture asks for one and stores nothing', async () => {
     const app = appWith({ name: 'Ada', profilepic: OLD });
     await openEdit(app);
-    typeName('Bob');
+    await typeName('Bob');
     await update();
 
     expect(screen.getByRole('alert')).toHaveTextContent(SELECT_PICTURE_MESSAGE);
@@ -152,7 +152,7 @@ describe('Update', () => {
       const app = appWith({ name: 'Ada', profilepic: OLD });
       await openEdit(app);
       await pick(app, '/cache/picked/cat.png');
-      typeName('grace hopper');
+      await typeName('grace hopper');
       await update(by);
 
       const copy = `${DOCS}/cat.png`;
@@ -184,12 +184,12 @@ describe('Update', () => {
 
     // Taps while the message is up do nothing more.
     await press('UPDATE');
-    act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS - 1));
+    await act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS - 1));
     await settle();
     expect(editPageOpen()).toBe(true);
     expect(app.files.copies).toHaveLength(1);
 
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     await settle();
     expect(editPageOpen()).toBe(false);
     expect(screen.getByText('Edit Profile')).toBeTruthy();
@@ -203,7 +203,7 @@ describe('Update', () => {
     await app.back();
     expect(editPageOpen()).toBe(false);
 
-    act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
+    await act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
     await settle();
     expect(screen.getByText('Edit Profile')).toBeTruthy();
   });
@@ -255,7 +255,7 @@ describe('Update', () => {
     const app = appWith({ name: 'Ada', profilepic: OLD });
     await openEdit(app);
     await pick(app, '/cache/picked/cat.png');
-    typeName('Bob');
+    await typeName('Bob');
     const error = breakIt(app);
     await update();
 
@@ -278,7 +278,7 @@ describe('Update', () => {
     const app = appWith({ name: 'Ada', profilepic: OLD });
     await openEdit(app);
     await pick(app, '/cache/picked/cat.png');
-    typeName('Bob');
+    await typeName('Bob');
     app.broken.store = true;
     await update();
 
@@ -294,11 +294,11 @@ describe('Update', () => {
     await openEdit(app);
     await pick(app, '/cache/picked/cat.png');
     const update = screen.getByRole('button', { name: 'UPDATE' });
-    fireEvent.press(update);
-    fireEvent.press(update);
-    fireEvent.press(update);
+    await fireEvent.press(update);
+    await fireEvent.press(update);
+    await fireEvent.press(update);
     await settle();
-    act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
+    await act(() => jest.advanceTimersByTime(UPDATED_LINGER_MS));
     await settle();
 
     expect(app.files.copies).toHaveLength(1);

@@ -7,7 +7,7 @@ jest.mock('./ground/report');
 
 async function openProfile(app: ReturnType<typeof profileApp>) {
   await app.start();
-  fireEvent.press(screen.getByLabelText('Account'));
+  await fireEvent.press(screen.getByLabelText('Account'));
   await settle();
 }
 
@@ -67,7 +67,7 @@ describe('the record on the profile', () => {
 
 test('"Edit Profile" opens the edit page above the profile', async () => {
   await openProfile(profileApp());
-  fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
   await settle();
   expect(screen.getByText('Update Profile Here')).toBeTruthy();
 });
@@ -87,7 +87,7 @@ describe('Sign Out', () => {
     });
     await openProfile(app);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await settle();
 
     expect(app.restart).toHaveBeenCalledTimes(1);
@@ -103,7 +103,7 @@ describe('Sign Out', () => {
     app.restart.mockImplementation(() => rewoundAtRestart.push([...app.history.rewinds]));
     await openProfile(app);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await settle();
 
     // The profile lies one page over the chat.
@@ -116,7 +116,7 @@ describe('Sign Out', () => {
     app.broken.store = true;
     jest.mocked(reportAsyncError).mockClear();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await settle();
 
     expect(app.restart).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { BannerAdmob } from './admob_banner';
@@ -40,21 +40,21 @@ async function mountSlot(fake = new FakeAds()) {
     </ServicesProvider>
   );
   let slotKey = 0;
-  const view = render(tree(slotKey));
+  const view = await render(tree(slotKey));
   await settle();
   return {
     fake,
     async redraw(times = 1) {
-      for (let i = 0; i < times; i++) view.rerender(tree(slotKey));
+      for (let i = 0; i < times; i++) await view.rerender(tree(slotKey));
       await settle();
     },
     /** Removes the slot and puts a new one in its place. */
     async replaceSlot() {
-      view.rerender(tree(++slotKey));
+      await view.rerender(tree(++slotKey));
       await settle();
     },
     async remove() {
-      view.unmount();
+      await view.unmount();
       await settle();
     },
   };
@@ -206,12 +206,17 @@ describe('removal', () => {
   it('reports an error and asks for no size when the slot goes before its load gets that far', async () => {
     const reported = jest.spyOn(report, 'reportAsyncError').mockImplementation(() => {});
     const fake = new FakeAds();
-    const view = render(
+    // A render waits until the load waits on the layer: the slot goes within its first commit.
+    function GoneAtOnce() {
+      const [shown, setShown] = useState(true);
+      useLayoutEffect(() => setShown(false), []);
+      return shown ? <BannerAdmob /> : null;
+    }
+    await render(
       <ServicesProvider services={{ ...platformServices, ads: fake }}>
-        <BannerAdmob />
+        <GoneAtOnce />
       </ServicesProvider>,
     );
-    view.unmount();
     await settle();
     expect(reported).toHaveBeenCalledTimes(1);
     expect(itemAt(reported.mock.calls, 0)[0]).toBeInstanceOf(Error);

@@ -26,7 +26,7 @@ async function openChat(seed: Record<string, string>, { failWrites = false } = {
   const prefs = fakePreferences(seed);
   prefs.backend.failWrites = failWrites;
   const services = fakeServices({ preferences: prefs.layer, http });
-  render(
+  await render(
     <StrictMode>
       <ServicesProvider services={services}>
         <AppHost />
@@ -34,7 +34,7 @@ async function openChat(seed: Record<string, string>, { failWrites = false } = {
     </StrictMode>,
   );
   await flush();
-  act(() => jest.advanceTimersByTime(3000));
+  await act(() => jest.advanceTimersByTime(3000));
   await flush();
   expect(screen.getByPlaceholderText('messege')).toBeTruthy();
   return { http, backend: prefs.backend };
@@ -43,8 +43,8 @@ async function openChat(seed: Record<string, string>, { failWrites = false } = {
 /** Greets, sends one message and shows both answers. */
 async function chat(http: FakeHttp) {
   await act(async () => http.reply('Hello, friend!'));
-  fireEvent.changeText(screen.getByPlaceholderText('messege'), 'still there?');
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('messege'), 'still there?');
+  await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await act(async () => http.reply('Always.'));
   for (const text of ['Hello, friend!', 'still there?', 'Always.']) {
     expect(screen.getByText(text)).toBeTruthy();
@@ -55,11 +55,11 @@ const TOTAL_LINE = 'Your Total ChatPoints are now\n';
 
 /** An empty send at a count of 0 opens the reward dialog; collecting shows the new total. */
 async function collectReward(): Promise<string> {
-  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Collect Reward' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Collect Reward' }));
   await flush();
   const total = screen.getByText(/^Your Total ChatPoints are now/).props.children as string;
-  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   await flush();
   return total.slice(TOTAL_LINE.length);
 }

@@ -22,7 +22,7 @@ jest.mock('./local_notifiction_repo', () =>
   jest.requireActual('./testing/appUnderTest').quietReminder(),
 );
 
-function renderApp() {
+async function renderApp() {
   const http = new FakeHttp();
   const hostLookup = new FakeHostLookup();
   const prefs = fakePreferences();
@@ -43,7 +43,7 @@ function renderApp() {
       </ServicesProvider>
     </StrictMode>
   );
-  const view = render(tree());
+  const view = await render(tree());
   return { http, hostLookup, orientation, openPrefs, rerender: () => view.rerender(tree()) };
 }
 
@@ -68,19 +68,19 @@ afterEach(() => {
 
 describe('the app', () => {
   it('shows the chat 3 s after the preference store opened, not after launch', async () => {
-    const { openPrefs, http } = renderApp();
+    const { openPrefs, http } = await renderApp();
     await flush();
     expect(screen.getByText('AI-Powered Chatbot. \n(Virtual Friend)')).toBeTruthy();
     expect(screen.getByText('ZUVO')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByPlaceholderText('messege')).toBeNull();
 
     openPrefs();
     await flush();
-    act(() => jest.advanceTimersByTime(2999));
+    await act(() => jest.advanceTimersByTime(2999));
     expect(screen.queryByPlaceholderText('messege')).toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     await flush();
     expect(screen.getByPlaceholderText('messege')).toBeTruthy();
     expect(screen.queryByText('AI-Powered Chatbot. \n(Virtual Friend)')).toBeNull();
@@ -88,10 +88,10 @@ describe('the app', () => {
   });
 
   async function openChat() {
-    const app = renderApp();
+    const app = await renderApp();
     app.openPrefs();
     await flush();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     await flush();
     return app;
   }
@@ -102,8 +102,8 @@ describe('the app', () => {
     expect(screen.getByText('Hello, friend!')).toBeTruthy();
     expect(screen.queryByText('hii')).toBeNull();
 
-    fireEvent.changeText(screen.getByPlaceholderText('messege'), 'what is your name?');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('messege'), 'what is your name?');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(screen.getByText('what is your name?')).toBeTruthy();
     expect(screen.getByPlaceholderText('messege').props.value).toBe('');
 
@@ -118,8 +118,8 @@ describe('the app', () => {
   it('sends from the keyboard submit too', async () => {
     const { http } = await openChat();
     const field = screen.getByPlaceholderText('messege');
-    fireEvent.changeText(field, 'hello there');
-    fireEvent(field, 'submitEditing');
+    await fireEvent.changeText(field, 'hello there');
+    await fireEvent(field, 'submitEditing');
     expect(http.messages).toEqual(['hii', 'hello there']);
   });
 
@@ -128,13 +128,13 @@ describe('the app', () => {
     hostLookup.answer = async () => {
       throw new SocketError('offline');
     };
-    fireEvent.changeText(screen.getByPlaceholderText('messege'), 'are you there?');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('messege'), 'are you there?');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await flush();
     expect(screen.getByText('Opps... looks like no internet connection..')).toBeTruthy();
 
     hostLookup.answer = async () => [Uint8Array.of(127, 0, 0, 1)];
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await flush();
     expect(screen.getByText('are you there?')).toBeTruthy();
     expect(http.messages).toEqual(['hii', 'are you there?']);
@@ -144,7 +144,7 @@ describe('the app', () => {
     const { http } = await openChat();
     await act(async () => http.answer(500, 'oops'));
     expect(screen.getByText('We are facing some error. Please try again later.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(screen.getByPlaceholderText('messege')).toBeTruthy();
     await act(async () => http.reply('Hi again!'));
     expect(screen.getByText('Hi again!')).toBeTruthy();
@@ -155,16 +155,16 @@ describe('the app', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { http } = await openChat();
     await act(async () => http.reply('Hello!'));
-    fireEvent.changeText(screen.getByPlaceholderText('messege'), 'one');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('messege'), 'one');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => http.answer(500, 'oops'));
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await act(async () => http.reply('Hi again!'));
-    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await flush();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     await flush();
     expect(http.messages).toEqual(['hii', 'one', 'hi', 'hii']);
     const uids = http.requests.map((r) => new URL(r.url).searchParams.get('uid')!);
@@ -177,7 +177,7 @@ describe('the app', () => {
 
   it('opens the profile from the account button', async () => {
     await openChat();
-    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     await flush();
     expect(screen.getByText('Your Total Chat Points: ')).toBeTruthy();
   });
@@ -187,7 +187,7 @@ describe('the app', () => {
     await act(async () => http.reply('Hello, friend!'));
     const before = orientation.requestPortraitUp.mock.calls.length;
     expect(before).toBeGreaterThan(0);
-    rerender();
+    await rerender();
     await flush();
     expect(orientation.requestPortraitUp.mock.calls.length).toBeGreaterThan(before);
     expect(screen.getByText('Hello, friend!')).toBeTruthy();
@@ -199,8 +199,8 @@ describe('the app', () => {
     const loads = jest.spyOn(LoginData.prototype, 'loginData');
     const { http } = await openChat();
     await act(async () => http.reply('Hello, friend!'));
-    fireEvent.changeText(screen.getByPlaceholderText('messege'), 'one');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('messege'), 'one');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await act(async () => http.reply('Two.'));
     expect(screen.getByText('Two.')).toBeTruthy();
 
@@ -223,14 +223,14 @@ describe('the app', () => {
     const records = () =>
       new Set(listenedTo.mock.contexts.filter((c): c is LoginData => c instanceof LoginData));
     // The splash loaded the very record that the chat and the profile listen to.
-    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Account' }));
     await flush();
     expect([...records()]).toEqual([loads.mock.contexts[0]]);
 
     // Signing out is a real new start: everything once more, with fresh stores.
-    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await flush();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     await flush();
     expect(screen.getByPlaceholderText('messege')).toBeTruthy();
     expect(started()).toEqual({
@@ -250,21 +250,23 @@ describe('the app', () => {
     jest
       .spyOn(SafeArea, 'useSafeAreaInsets')
       .mockReturnValue({ top: 44, bottom: 20, left: 0, right: 0 });
-    const { openPrefs } = renderApp();
+    const { openPrefs } = await renderApp();
     await flush();
     expect(screen.getByTestId('status-bar-area')).toHaveStyle({
       height: 44,
       backgroundColor: DEEP_ORANGE,
     });
-    const bars = screen.UNSAFE_getAllByType(StatusBar);
-    expect(bars.map((bar) => bar.props.barStyle)).toEqual(['light-content']);
+    // A StatusBar draws nothing: each mounted one puts its props on React Native's stack.
+    const bars = (StatusBar as unknown as { _propsStack: { barStyle?: { value: string } }[] })
+      ._propsStack;
+    expect(bars.map((bar) => bar.barStyle?.value)).toEqual(['light-content']);
 
     openPrefs();
     await flush();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     await flush();
     // A header draws its colour under the status bar itself.
-    const headers = screen.UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as never);
+    const headers = screen.container.queryAll((node) => node.type === 'RNSScreenStackHeaderConfig');
     const shown = headers.filter((h) => !h.props.hidden);
     expect(shown.length).toBeGreaterThan(0);
     for (const header of shown) {
@@ -292,6 +294,6 @@ describe('the app', () => {
     }
     expect(node).not.toBeNull();
     expect(StyleSheet.flatten(node!.props.style).paddingBottom).toBe(300);
-    expect(within(node).getByRole('button', { name: 'Send' })).toBeTruthy();
+    expect(within(node!).getByRole('button', { name: 'Send' })).toBeTruthy();
   });
 });

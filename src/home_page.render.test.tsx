@@ -84,7 +84,7 @@ afterEach(() => {
 async function settle() {
   for (let i = 0; i < 3; i++) {
     await flush();
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
   }
   await flush();
 }
@@ -93,7 +93,7 @@ async function chatWith(messages: number) {
   const http = new FakeHttp();
   loginData = new LoginData(fakePreferences().layer);
   const QuietAds = AdmobProvider as unknown as new () => AdmobProvider;
-  render(
+  await render(
     <ServicesProvider services={fakeServices({ http })}>
       <StoreProvider
         stores={[store(LoginData, () => loginData), store(AdmobProvider, () => new QuietAds())]}
@@ -111,7 +111,7 @@ async function chatWith(messages: number) {
       (_, n) => new Message(n % 2 === 0 ? 'user' : 'zuvo', `m${n + 1}`),
     ),
   ];
-  act(() => chat.setState());
+  await act(() => chat.setState());
   await settle();
   return http;
 }
@@ -122,10 +122,10 @@ describe('what the chat draws again', () => {
   it('draws only the two new rows for a send and its answer', async () => {
     const http = await chatWith(1000);
     expect(renders.filter((id) => id.startsWith('row'))).toHaveLength(1000);
-    fireEvent.changeText(screen.getByLabelText('Message'), 'new one');
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'new one');
 
     renders.length = 0;
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await settle();
     expect(rows()).toEqual(['row new one']);
 
@@ -141,7 +141,7 @@ describe('what the chat draws again', () => {
   it('draws only the input row for a typed character', async () => {
     await chatWith(1000);
     renders.length = 0;
-    fireEvent.changeText(screen.getByLabelText('Message'), 'h');
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'h');
     await settle();
     expect(screen.getByLabelText('Message').props.value).toBe('h');
     expect(renders).toEqual([]);
@@ -154,7 +154,7 @@ describe('what the chat must draw again', () => {
     const userRows = chat.messages.filter((m) => m.sender === 'user').map((m) => `row ${m.text}`);
     expect(userRows).toHaveLength(500);
     renders.length = 0;
-    act(() => {
+    await act(() => {
       loginData.pictureFile = fileHandle('');
       loginData.notifyListeners();
     });

@@ -14,7 +14,12 @@ import { MaterialIcons } from './ui/icons';
 import { LoginData } from './LoginDataProvider';
 import { type EndScrollable, MessageList } from './chat/messageList';
 import { useColumnSize } from './ui/pageColumn';
-import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './chat/messageLimit';
+import {
+  clipToLimit,
+  codePointLength,
+  MAX_MESSAGE_CHARS,
+  SHOW_LEFT_BELOW,
+} from './chat/messageLimit';
 import type { RootStackParamList } from './pages/navigation';
 import { AnnouncementRegion, type AnnouncerLayer } from './platform/announcer';
 import type { FileHandle } from './platform/fileHandle';
@@ -31,7 +36,14 @@ import { RewardDialog, RewardDialogController } from './reward_dialog';
 import { ChangeNotifier } from './store/ChangeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
 import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, MIN_TOUCH, textFont, USER_BLUE } from './ground/theme';
+import {
+  DEEP_ORANGE,
+  DIVIDER_GREY,
+  HINT_GREY,
+  MIN_TOUCH,
+  textFont,
+  USER_BLUE,
+} from './ground/theme';
 import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './chat/typingRow';
 
 const logo = require('../assets/icons/splash.png');
@@ -131,9 +143,9 @@ export class _HomePageState extends ScreenState {
   hasError = false;
   rewardPoints = 0;
   /** The screen's frame. Nothing reads it: the reward dialog is a `Modal`, which needs no frame. */
-  readonly frameKey: { current: View | null } = { current: null };
+  readonly frameKey: { current: React.ComponentRef<typeof View> | null } = { current: null };
 
-  attachFrame(view: View | null): void {
+  attachFrame(view: React.ComponentRef<typeof View> | null): void {
     this.frameKey.current = view;
   }
 
@@ -361,7 +373,10 @@ export function HomePage() {
   } else {
     body = <ConversationView state={state} pictureFile={loginData.pictureFile} />;
   }
-  const frameRef = useCallback((view: View | null) => state.attachFrame(view), [state]);
+  const frameRef = useCallback(
+    (view: React.ComponentRef<typeof View> | null) => state.attachFrame(view),
+    [state],
+  );
   return (
     <View ref={frameRef} style={styles.frame}>
       {body}

@@ -152,13 +152,13 @@ async function openDialog({
   const fake = fakeAds();
   const state = stateWith(random, focus);
   jest.spyOn(state, 'dialogad').mockReturnValue(new Promise<void>(() => {}));
-  render(
+  await render(
     <StoreProvider stores={stores(loginData, manager ?? fake.ads)}>
       <RewardDialog controller={state.rewardDialog} />
     </StoreProvider>,
   );
   // An empty send at a count of 0 runs the reward check.
-  act(() => state.send());
+  await act(() => state.send());
   // The start's probes report back before the test watches the chat screen.
   await settle();
   const chatRedraws = jest.fn();
@@ -180,8 +180,13 @@ describe('the dialog', () => {
   });
 
   it('on collecting shows the old total at once, then the new one when the store notifies', async () => {
-    const { state, ads, chatRedraws, storedPoints } = await openDialog({ stored: 12 });
-    fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
+    const { state, loginData, ads, chatRedraws, storedPoints } = await openDialog({ stored: 12 });
+    // The reload that notifies waits here, since a press now runs until nothing is left to do.
+    const reload = loginData.previousPoints.bind(loginData);
+    let reloaded!: () => void;
+    const held = new Promise<void>((resolve) => (reloaded = resolve));
+    jest.spyOn(loginData, 'previousPoints').mockImplementationOnce(() => held.then(reload));
+    await fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
 
     expect(screen.queryByRole('button', { name: 'Collect Reward' })).toBeNull();
     expect(screen.getByText(TOTAL_LINE + '12')).toBeOnTheScreen();
@@ -190,6 +195,7 @@ describe('the dialog', () => {
     expect(chatRedraws).not.toHaveBeenCalled();
     expect(ads.showRewardedAd).toHaveBeenCalledTimes(1);
 
+    reloaded();
     await settle();
     expect(screen.getByText(TOTAL_LINE + '17')).toBeOnTheScreen();
     expect(storedPoints()).toBe(raw.int(17));
@@ -197,7 +203,7 @@ describe('the dialog', () => {
 
   it('loads the next rewarded ad only once the show request has completed', async () => {
     const { ads, completeRewardedShow } = await openDialog();
-    fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
     await settle();
     expect(ads.createRewardedAd).not.toHaveBeenCalled();
 
@@ -209,7 +215,7 @@ describe('the dialog', () => {
   it('adds the points when no rewarded ad is held, and asks for the next one at once', async () => {
     const network = new FakeAds();
     const { storedPoints } = await openDialog({ stored: 12, manager: new AdmobProvider(network) });
-    fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
     await settle();
     expect(screen.getByText(TOTAL_LINE + '17')).toBeOnTheScreen();
     expect(storedPoints()).toBe(raw.int(17));
@@ -219,7 +225,7 @@ describe('the dialog', () => {
 
   it('pays once when a second tap lands before the button has gone', async () => {
     const { state, ads, loginData, storedPoints } = await openDialog({ stored: 12 });
-    act(() => {
+    await act(() => {
       state.rewardDialog.collect(ads, loginData);
       state.rewardDialog.collect(ads, loginData);
     });
@@ -239,10 +245,10 @@ describe('the dialog', () => {
   ])('%s closes the dialog (collected: %p)', async (_way, collectFirst, closeIt) => {
     const { state, ads, storedPoints } = await openDialog({ stored: 12 });
     if (collectFirst) {
-      fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
       await settle();
     }
-    closeIt();
+    await closeIt();
     expect(dialogShown()).toBe(false);
     expect(ads.showInterstitialAd).toHaveBeenCalledTimes(1);
     expect(state.dialogad).toHaveBeenCalledTimes(1);
@@ -257,12 +263,12 @@ describe('the dialog', () => {
     const focus = new FakeFocus();
     await openDialog({ focus });
     expect(focus.log).toEqual(['remember']);
-    fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
     await settle();
     expect(focus.log).toEqual(['remember', 'move']);
     // The close button's view, drawn by then.
     expect(focus.movedTo).toEqual([expect.anything()]);
-    closeButton();
+    await closeButton();
     await settle();
     expect(dialogShown()).toBe(false);
     expect(focus.log).toEqual(['remember', 'move', 'restore']);
@@ -270,7 +276,7 @@ describe('the dialog', () => {
 
   it('stays open on a tap on the dimmed area', async () => {
     const { ads } = await openDialog();
-    fireEvent.press(screen.getByTestId('reward-backdrop'));
+    await fireEvent.press(screen.getByTestId('reward-backdrop'));
     expect(dialogShown()).toBe(true);
     expect(ads.showInterstitialAd).not.toHaveBeenCalled();
   });
@@ -291,7 +297,7 @@ describe('on the chat screen', () => {
       ads: network,
       random,
     };
-    render(
+    await render(
       <ServicesProvider services={services}>
         <StoreProvider stores={stores(loginData, new AdmobProvider(network))}>
           <HomePage />
@@ -300,8 +306,8 @@ describe('on the chat screen', () => {
     );
     await settle();
     async function send(text: string) {
-      fireEvent.changeText(screen.getByLabelText('Message'), text);
-      fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await fireEvent.changeText(screen.getByLabelText('Message'), text);
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
       await settle();
     }
     return { http, send };
@@ -326,7 +332,7 @@ describe('on the chat screen', () => {
         opened.push(n);
         expect(screen.getByRole('button', { name: 'Collect Reward' })).toBeOnTheScreen();
         expect(screen.getByText(n === 10 ? '5' : '2')).toBeOnTheScreen();
-        fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Collect Reward' }));
         await settle();
       }
       // The answer arrives while the dialog is open and leaves it as it is.
@@ -334,7 +340,7 @@ describe('on the chat screen', () => {
       await settle();
       if (dialogShown()) {
         expect(screen.getByText(TOTAL_LINE + (n === 10 ? '17' : '19'))).toBeOnTheScreen();
-        fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+        await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       }
     }
     expect(opened).toEqual([10, 20]);

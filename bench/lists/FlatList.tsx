@@ -22,7 +22,7 @@ export function MessageList<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={indexKey}
-      ListFooterComponent={ListFooterComponent}
+      ListFooterComponent={ListFooterComponent ?? undefined}
       // A small window keeps each append's work the same however long the chat grows.
       windowSize={5}
       accessibilityLabel={accessibilityLabel}

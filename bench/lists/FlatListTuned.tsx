@@ -22,7 +22,7 @@ export function MessageList<T>({
       data={data}
       renderItem={renderItem}
       keyExtractor={indexKey}
-      ListFooterComponent={ListFooterComponent}
+      ListFooterComponent={ListFooterComponent ?? undefined}
       windowSize={5}
       initialNumToRender={12}
       maxToRenderPerBatch={4}

@@ -10,8 +10,8 @@ export const REDIS_MISSING =
   'redis-server is not on PATH: install Debian\'s "redis-server" (apt-get install redis-server)';
 
 /** Debian's redis-server on PATH; the tests need it and are never skipped without it. */
-export function findRedisServer(): string {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+export function findRedisServer(env: Record<string, string | undefined> = process.env): string {
+  for (const dir of (env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
     const file = path.join(dir, 'redis-server');
     try {
       accessSync(file, constants.X_OK);

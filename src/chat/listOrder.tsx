@@ -7,4 +7,6 @@ import type { View } from 'react-native';
  */
 export const OrderedCell: React.ComponentType<object> | undefined = undefined;
 
-export function useCellsInOrder(_root: React.RefObject<View | null>): void {}
+export function useCellsInOrder(
+  _root: React.RefObject<React.ComponentRef<typeof View> | null>,
+): void {}

@@ -4,12 +4,11 @@ import { View, type ViewProps } from 'react-native';
 type CellProps = ViewProps & { index: number };
 
 /** A list cell that names the row it holds, so the page can be put in order. */
-export const OrderedCell = forwardRef<View, CellProps>(function OrderedCell(
-  { index, ...props },
-  ref,
-) {
-  return <View ref={ref} {...props} {...({ dataSet: { cell: index } } as object)} />;
-});
+export const OrderedCell = forwardRef<React.ComponentRef<typeof View>, CellProps>(
+  function OrderedCell({ index, ...props }, ref) {
+    return <View ref={ref} {...props} {...({ dataSet: { cell: index } } as object)} />;
+  },
+);
 
 const indexOf = (cell: Element) => Number(cell.getAttribute('data-cell'));
 
@@ -57,7 +56,9 @@ export function putCellsInOrder(container: Element): void {
  * they are put back in row order, before the browser draws again. Only the
  * cells' container and their row numbers are watched, not what the rows hold.
  */
-export function useCellsInOrder(root: React.RefObject<View | null>): void {
+export function useCellsInOrder(
+  root: React.RefObject<React.ComponentRef<typeof View> | null>,
+): void {
   const watched = useRef<{ container: Element; observers: MutationObserver[] } | null>(null);
   // After every render of the list: its cells' container appears with the first row.
   useLayoutEffect(() => {

@@ -45,7 +45,7 @@ export function MessageList<T>({
   onLayout,
   onContentSizeChange,
 }: MessageListProps<T>) {
-  const root = useRef<View>(null);
+  const root = useRef<React.ComponentRef<typeof View>>(null);
   useCellsInOrder(root);
   return (
     <View ref={root} style={styles.list}>

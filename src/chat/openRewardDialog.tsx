@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { type ComponentRef, useEffect, useRef } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdmobProvider } from '../admob_provider';
@@ -27,7 +27,7 @@ export function OpenRewardDialog({ controller }: { controller: RewardDialogContr
   const { width: W, height: H } = useColumnSize();
   const logoSize = 0.15 * H;
   const close = () => controller.close(ads);
-  const closeButton = useRef<View>(null);
+  const closeButton = useRef<ComponentRef<typeof View>>(null);
   const collected = controller.collected;
   // Gone from the page (the Modal's focus trap with it), the dialog gives the focus back.
   useEffect(() => () => controller.closed(), [controller]);

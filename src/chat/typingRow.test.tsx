@@ -9,11 +9,14 @@ import { SocketError } from '../platform/hostLookupTypes';
 import { ServicesProvider } from '../platform/services';
 import { FakeHostLookup, FakeHttp } from '../platform/testing/fakeNetwork';
 import { fakeServices, flush } from '../testing/appUnderTest';
+import { hostWithProps } from '../testing/hostProps';
 import { settled } from '../testing/settled';
 import { FakeRandomId } from '../platform/testing/fakeRandomId';
 
 jest.mock('../admob_banner', () => jest.requireActual('../testing/appUnderTest').quietBanner());
-jest.mock('../admob_provider', () => jest.requireActual('../testing/appUnderTest').quietAdManager());
+jest.mock('../admob_provider', () =>
+  jest.requireActual('../testing/appUnderTest').quietAdManager(),
+);
 jest.mock('../local_notifiction_repo', () =>
   jest.requireActual('../testing/appUnderTest').quietReminder(),
 );
@@ -273,13 +276,13 @@ describe('the typing row on screen', () => {
   async function openChat() {
     const http = new FakeHttp();
     const hostLookup = new FakeHostLookup();
-    render(
+    await render(
       <ServicesProvider services={fakeServices({ http, hostLookup })}>
         <AppHost />
       </ServicesProvider>,
     );
     await flush();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     await flush();
     expect(screen.getByPlaceholderText('messege')).toBeTruthy();
     return { http, hostLookup };
@@ -287,44 +290,44 @@ describe('the typing row on screen', () => {
 
   const row = () => screen.queryByLabelText('ZUVO is typing');
 
-  function advance(ms: number) {
-    act(() => jest.advanceTimersByTime(ms));
+  async function advance(ms: number) {
+    await act(() => jest.advanceTimersByTime(ms));
   }
 
   it('appears at 300 ms inside a polite live region and goes with the answer', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { http } = await openChat();
-    advance(299);
+    await advance(299);
     expect(row()).toBeNull();
     expect(announce).not.toHaveBeenCalled();
-    advance(1);
+    await advance(1);
     expect(row()).toBeTruthy();
     // These tests run as iOS, which has no live regions: VoiceOver is told.
     expect(Platform.OS).toBe('ios');
     expect(announce.mock.calls).toEqual([['ZUVO is typing']]);
     expect(screen.getByTestId('zuvo-typing')).toBe(row());
     expect(screen.queryAllByTestId(/-row$/)).toEqual([]);
-    const region = screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' });
+    const region = hostWithProps({ accessibilityLiveRegion: 'polite' });
     expect(region.props['aria-live']).toBe('polite');
 
     await act(async () => http.reply('Hello, friend!'));
     expect(row()).toBeNull();
     expect(screen.getByText('Hello, friend!')).toBeTruthy();
     // The live region stays for the next time.
-    expect(screen.UNSAFE_getByProps({ accessibilityLiveRegion: 'polite' })).toBe(region);
+    expect(hostWithProps({ accessibilityLiveRegion: 'polite' })).toBe(region);
   });
 
   it('gives way to the error view on failure and comes back with "Try Again"', async () => {
     const { http } = await openChat();
-    advance(300);
+    await advance(300);
     await act(async () => http.answer(500, 'oops'));
     expect(screen.getByText('We are facing some error. Please try again later.')).toBeTruthy();
     expect(row()).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    advance(299);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await advance(299);
     expect(row()).toBeNull();
-    advance(1);
+    await advance(1);
     expect(row()).toBeTruthy();
     await act(async () => http.reply('Hi again!'));
     expect(row()).toBeNull();
@@ -336,15 +339,15 @@ describe('the typing row on screen', () => {
     hostLookup.answer = async () => {
       throw new SocketError('offline');
     };
-    fireEvent.changeText(screen.getByPlaceholderText('messege'), 'still there?');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('messege'), 'still there?');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await flush();
-    advance(300);
+    await advance(300);
     expect(screen.getByText('Opps... looks like no internet connection..')).toBeTruthy();
     expect(row()).toBeNull();
 
     hostLookup.answer = async () => [Uint8Array.of(127, 0, 0, 1)];
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await flush();
     expect(row()).toBeTruthy();
     await act(async () => http.reply('Yes!'));
@@ -357,7 +360,7 @@ describe('the typing row on screen', () => {
   ])('shows the dots %s', async (_name, reduce, shown) => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduce);
     await openChat();
-    advance(300);
+    await advance(300);
     await flush();
     expect(row()).toBeTruthy();
     expect(screen.getByTestId(shown)).toBeTruthy();

@@ -5,7 +5,7 @@ import React, { useMemo } from 'react';
 import { EditProfile } from '../EditProfile';
 import { AccountButton, HomePage, HomePageTitle } from '../home_page';
 import { FRESH_START, PAGE_ADDRESSES, RootStackParamList } from './navigation';
-import { bannerHeader, documentTitle, NoTitle, PageBody } from '../ui/pageChrome';
+import { bannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
 import { Profile } from '../Profile';
 import { useServices } from '../platform/services';
 import { prefetchRewardDialog } from '../reward_dialog';

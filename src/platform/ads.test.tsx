@@ -41,8 +41,9 @@ function mockPlugin() {
     AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
     RewardedAdEventType: { LOADED: 'rewarded_loaded', EARNED_REWARD: 'rewarded_earned_reward' },
     BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER' },
+    // The props go onto the drawn element, where the tests read them back.
     BannerAd: (props: { unitId: string }) =>
-      createElement(Text, { testID: 'plugin-banner' }, props.unitId),
+      createElement(Text, { ...props, testID: 'plugin-banner' }, props.unitId),
   };
 }
 
@@ -127,7 +128,7 @@ describe('full-screen ads', () => {
 });
 
 describe('banners', () => {
-  function create() {
+  async function create() {
     const events: string[] = [];
     const banner = ads.createBanner({
       unitId: UNIT,
@@ -136,12 +137,12 @@ describe('banners', () => {
       onLoaded: (ad) => events.push(`loaded ${ad.size.width}x${ad.size.height} ${ad.responseInfo}`),
       onFailed: (_, error) => events.push(`failed ${error.message}`),
     });
-    const view = render(<ads.BannerView banner={banner} />);
-    return { banner, events, view };
+    await render(<ads.BannerView banner={banner} />);
+    return { banner, events };
   }
 
-  function pluginBannerProps(view: ReturnType<typeof render>) {
-    return view.UNSAFE_getByProps({ unitId: UNIT }).props as {
+  function pluginBannerProps() {
+    return screen.getByTestId('plugin-banner').props as {
       width: number;
       onAdLoaded: (e: object) => void;
       onAdFailedToLoad: (e: Error) => void;
@@ -149,7 +150,7 @@ describe('banners', () => {
   }
 
   it('mount the plug-in banner only from load until dispose', async () => {
-    const { banner } = create();
+    const { banner } = await create();
     expect(screen.queryByTestId('plugin-banner')).toBeNull();
     await act(() => banner.load());
     expect(screen.getByTestId('plugin-banner')).toBeTruthy();
@@ -158,18 +159,18 @@ describe('banners', () => {
   });
 
   it('take the size the network settled on, and ignore a failed refresh', async () => {
-    const { banner, events, view } = create();
+    const { banner, events } = await create();
     await act(() => banner.load());
-    const props = pluginBannerProps(view);
+    const props = pluginBannerProps();
     expect(props.width).toBe(411);
-    act(() =>
+    await act(() =>
       props.onAdLoaded({
         width: 411,
         height: 61.7,
         responseInfo: { responseId: 'r1', adapterClassName: 'AdMob' },
       }),
     );
-    act(() => props.onAdFailedToLoad(new Error('refresh failed')));
+    await act(() => props.onAdFailedToLoad(new Error('refresh failed')));
     expect(events).toEqual([
       'loaded 411x62 ResponseInfo(responseId: r1, mediationAdapterClassName: AdMob)',
     ]);
@@ -177,9 +178,9 @@ describe('banners', () => {
   });
 
   it('report a failed first load', async () => {
-    const { banner, events, view } = create();
+    const { banner, events } = await create();
     await act(() => banner.load());
-    act(() => pluginBannerProps(view).onAdFailedToLoad(new Error('No fill.')));
+    await act(() => pluginBannerProps().onAdFailedToLoad(new Error('No fill.')));
     expect(events).toEqual(['failed No fill.']);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/testing/domEnvironment.js
  */
 import { config } from '../ground/config';
 import { ads } from './ads.web';

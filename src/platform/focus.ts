@@ -10,8 +10,8 @@ export const focus: FocusLayer = {
   remember: () => ({
     restore() {},
     moveTo(target) {
-      const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);
-      if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+      const node = findNodeHandle(target);
+      if (node != null) AccessibilityInfo.setAccessibilityFocus(node);
     },
   }),
 };

@@ -46,7 +46,10 @@ describe('character sets', () => {
     expect(
       decodeBody(Uint8Array.of(0x61, 0xc3, 0x28, 0xff, 0x62), 'text/plain; charset=utf-8'),
     ).toBe('a\uFFFD(\uFFFDb');
-    expect(() => decodeBody(utf8('x'), 'text/plain; charset=x-no-such-set')).toThrow(RangeError);
+    expect(() => decodeBody(utf8('x'), 'text/plain; charset=x-no-such-set')).toThrow(
+      // Node's TextDecoder throws the RangeError of Node's realm, not of the test's.
+      expect.objectContaining({ name: 'RangeError' }),
+    );
   });
 });
 

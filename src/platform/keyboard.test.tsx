@@ -14,8 +14,8 @@ jest.mock('react-native-keyboard-controller', () => ({
 const keyboard = jest.mocked(useReanimatedKeyboardAnimation);
 
 /** A conversation-like area: the list above, the input row at the bottom. */
-function chat() {
-  render(
+async function chat() {
+  await render(
     <KeyboardRoot>
       <KeyboardAvoidingArea style={{ flex: 1 }} testID="area">
         <View testID="list" style={{ flex: 1 }} />
@@ -45,14 +45,17 @@ describe('the keyboard area on phones', () => {
     // Edge to edge the navigation bar lies over the page too; the keyboard covers it.
     ['down over a navigation bar', 0, 48, 48],
     ['up over a navigation bar', 336, 48, 336],
-  ])('with the keyboard %s, ends its content above it', (_state, keyboardHeight, bar, height) => {
-    jest
-      .spyOn(SafeArea, 'useSafeAreaInsets')
-      .mockReturnValue({ top: 24, bottom: bar, left: 0, right: 0 });
-    reported(keyboardHeight);
-    const area = chat();
-    // The input row closes the area, so the area's bottom padding is what lies under it.
-    expect(area).toHaveStyle({ flex: 1, paddingBottom: height });
-    expect(within(area).getByTestId('input-row')).toBeTruthy();
-  });
+  ])(
+    'with the keyboard %s, ends its content above it',
+    async (_state, keyboardHeight, bar, height) => {
+      jest
+        .spyOn(SafeArea, 'useSafeAreaInsets')
+        .mockReturnValue({ top: 24, bottom: bar, left: 0, right: 0 });
+      reported(keyboardHeight);
+      const area = await chat();
+      // The input row closes the area, so the area's bottom padding is what lies under it.
+      expect(area).toHaveStyle({ flex: 1, paddingBottom: height });
+      expect(within(area).getByTestId('input-row')).toBeTruthy();
+    },
+  );
 });

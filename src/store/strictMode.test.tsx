@@ -43,7 +43,7 @@ beforeEach(() => {
 
 describe('a screen state under StrictMode', () => {
   it('starts once, keeps redrawing after the double mount, and ends once on the real unmount', async () => {
-    const view = render(
+    const view = await render(
       <StrictMode>
         <CounterScreen />
       </StrictMode>,
@@ -55,14 +55,14 @@ describe('a screen state under StrictMode', () => {
     expect(state.ends).toBe(0);
     expect(state.mounted).toBe(true);
 
-    act(() => state.bump());
+    await act(() => state.bump());
     expect(screen.getByText('count 1')).toBeTruthy();
 
-    view.unmount();
+    await view.unmount();
     expect(state.mounted).toBe(false);
     await settle();
     expect(state.ends).toBe(1);
-    act(() => state.bump());
+    await act(() => state.bump());
     expect(state.count).toBe(1);
   });
 });
@@ -133,15 +133,15 @@ describe('app-wide stores under StrictMode', () => {
         </StoreProvider>
       </StrictMode>
     );
-    const view = render(tree());
+    const view = await render(tree());
     await settle();
-    view.rerender(tree());
+    await view.rerender(tree());
     await settle();
     expect(created).toHaveLength(1);
     expect([...seen]).toEqual(created);
     expect(itemAt(created, 0).isDisposed).toBe(false);
 
-    view.unmount();
+    await view.unmount();
     await settle();
     expect(itemAt(created, 0).isDisposed).toBe(true);
   });

@@ -82,7 +82,7 @@ export function profileApp(record: Record_ = {}) {
   /** Loads the record as the splash does, then shows the chat stub. */
   async function start(initialRoute: keyof RootStackParamList = 'HomePage') {
     loginData.loginData();
-    render(
+    await render(
       <StrictMode>
         <ServicesProvider services={services}>
           <StoreProvider stores={[store(LoginData, () => loginData)]}>
@@ -104,7 +104,7 @@ export function profileApp(record: Record_ = {}) {
 
   /** The navigator's own back action, as its back arrow does. */
   async function back() {
-    act(() => navigation.goBack());
+    await act(() => navigation.goBack());
     await settle();
   }
 

@@ -9,7 +9,7 @@ import { settled } from '../testing/settled';
 
 const PICTURE = '/data/app/documents/me.png';
 
-function renderRows(files: FakeFiles, handles: (FileHandle | undefined)[]) {
+async function renderRows(files: FakeFiles, handles: (FileHandle | undefined)[]) {
   const services = { ...platformServices, files };
   const rows = (list: (FileHandle | undefined)[]) => (
     <ServicesProvider services={services}>
@@ -18,7 +18,7 @@ function renderRows(files: FakeFiles, handles: (FileHandle | undefined)[]) {
       ))}
     </ServicesProvider>
   );
-  const view = render(rows(handles));
+  const view = await render(rows(handles));
   return { rerender: (list: (FileHandle | undefined)[]) => view.rerender(rows(list)) };
 }
 
@@ -33,30 +33,30 @@ describe('UserAvatar', () => {
     { file: 'a readable picture', handle: fileHandle(PICTURE), shows: 'avatar-picture' },
     { file: 'a missing file', handle: fileHandle('/nowhere/x.png'), shows: 'avatar-placeholder' },
   ])('with $file shows $shows', async ({ handle, shows }) => {
-    renderRows(new FakeFiles().put(PICTURE, 'me'), [handle]);
+    await renderRows(new FakeFiles().put(PICTURE, 'me'), [handle]);
     await flush();
     expect(screen.getByTestId(shows, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a picture that does not decode falls back to the face', async () => {
-    renderRows(new FakeFiles().put(PICTURE, 'not an image'), [fileHandle(PICTURE)]);
+    await renderRows(new FakeFiles().put(PICTURE, 'not an image'), [fileHandle(PICTURE)]);
     await flush();
-    fireEvent(screen.getByTestId('avatar-picture'), 'error');
+    await fireEvent(screen.getByTestId('avatar-picture'), 'error');
     expect(screen.getByTestId('avatar-placeholder', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('rows of one record share one opening of the file and release it', async () => {
     const files = new FakeFiles().put(PICTURE, 'me');
     const handle = fileHandle(PICTURE);
-    const view = renderRows(files, [handle, handle, handle]);
+    const view = await renderRows(files, [handle, handle, handle]);
     await flush();
     expect(screen.getAllByTestId('avatar-picture')).toHaveLength(3);
     expect(files.openCount).toBe(1);
 
-    view.rerender([handle]);
+    await view.rerender([handle]);
     await flush();
     expect(files.openCount).toBe(1);
-    view.rerender([]);
+    await view.rerender([]);
     await flush();
     expect(files.openCount).toBe(0);
   });

@@ -8,7 +8,9 @@ import { setErrorReporter } from '../ground/report';
 import { fakeServices, flush } from '../testing/appUnderTest';
 
 jest.mock('../admob_banner', () => jest.requireActual('../testing/appUnderTest').quietBanner());
-jest.mock('../admob_provider', () => jest.requireActual('../testing/appUnderTest').quietAdManager());
+jest.mock('../admob_provider', () =>
+  jest.requireActual('../testing/appUnderTest').quietAdManager(),
+);
 jest.mock('../local_notifiction_repo', () =>
   jest.requireActual('../testing/appUnderTest').quietReminder(),
 );
@@ -39,13 +41,13 @@ afterEach(() => {
 });
 
 async function openChat(http: FakeHttp) {
-  render(
+  await render(
     <ServicesProvider services={fakeServices({ http })}>
       <AppHost />
     </ServicesProvider>,
   );
   await flush();
-  act(() => jest.advanceTimersByTime(3000));
+  await act(() => jest.advanceTimersByTime(3000));
   await flush();
 }
 
@@ -65,11 +67,11 @@ describe('an exception while drawing', () => {
     expect(logged).toHaveBeenCalledWith('ZUVO render error:', new Error('cannot draw the bubble'));
 
     bubble.throws = false;
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await flush();
     // Afresh: the splash, then a new chat with a new greeting.
     expect(screen.getByText('AI-Powered Chatbot. \n(Virtual Friend)')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     await flush();
     expect(http.messages).toEqual(['hii', 'hii']);
     await act(async () => http.reply('Hello again!'));

@@ -8,9 +8,9 @@ import { FONT_FAMILY } from '../ground/theme';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function frame() {
+async function frame() {
   const ref = createRef<SnackBarHandle>();
-  const view = render(
+  const view = await render(
     <SnackBarFrame ref={ref}>
       <Text>Page</Text>
     </SnackBarFrame>,
@@ -18,34 +18,41 @@ function frame() {
   return { view, show: (text: string) => act(() => ref.current!.show(text)) };
 }
 
-test('a message is announced at the bottom and hides by itself', () => {
-  const { show } = frame();
-  show('Saved.');
+test('a message is announced at the bottom and hides by itself', async () => {
+  const { show } = await frame();
+  await show('Saved.');
   expect(screen.getByRole('alert')).toHaveTextContent('Saved.');
   expect(screen.getByText('Saved.')).toHaveStyle({ fontFamily: FONT_FAMILY });
-  act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
+  await act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
   expect(screen.getByRole('alert')).toBeTruthy();
-  act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByRole('alert')).toBeNull();
   expect(screen.getByText('Page')).toBeTruthy();
 });
 
-test('a newer message replaces the one up and gets its full time', () => {
-  const { show } = frame();
-  show('First');
-  act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 100));
-  show('Second');
+test('a newer message replaces the one up and gets its full time', async () => {
+  const { show } = await frame();
+  await show('First');
+  await act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 100));
+  await show('Second');
   expect(screen.getAllByRole('alert')).toHaveLength(1);
   expect(screen.getByRole('alert')).toHaveTextContent('Second');
-  act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
+  await act(() => jest.advanceTimersByTime(SNACK_BAR_MS - 1));
   expect(screen.getByRole('alert')).toHaveTextContent('Second');
-  act(() => jest.advanceTimersByTime(1));
+  await act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
-test('leaving the page with a message up leaves no timer behind', () => {
-  const { view, show } = frame();
-  show('Bye');
-  view.unmount();
-  expect(jest.getTimerCount()).toBe(0);
+test('leaving the page with a message up leaves no timer behind', async () => {
+  const { view, show } = await frame();
+  // React's own scheduling keeps timers too: follow the message's timer alone.
+  const set = jest.spyOn(global, 'setTimeout');
+  const clear = jest.spyOn(global, 'clearTimeout');
+  await show('Bye');
+  const index = set.mock.calls.findIndex(([, ms]) => ms === SNACK_BAR_MS);
+  expect(index).not.toBe(-1);
+  const timer = set.mock.results[index]!.value;
+  expect(clear).not.toHaveBeenCalledWith(timer);
+  await view.unmount();
+  expect(clear).toHaveBeenCalledWith(timer);
 });

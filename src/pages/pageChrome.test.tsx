@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, within } from '@testing-library/react-native';
+import { render, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { hostsWithProps, hostWithProps } from '../testing/hostProps';
+import { itemAt } from '../testing/itemAt';
 import { BannerHeader, documentTitle, NoTitle, PageBody } from './pageChrome';
 
 describe('document titles', () => {
@@ -32,8 +34,8 @@ describe('the banner header', () => {
   }
 
   /** The stack with `pages` on it, the last on top. */
-  function renderPages(...pages: (keyof Pages)[]) {
-    render(
+  async function renderPages(...pages: (keyof Pages)[]) {
+    await render(
       <NavigationContainer
         initialState={{ index: pages.length - 1, routes: pages.map((name) => ({ name })) }}
       >
@@ -49,9 +51,9 @@ describe('the banner header', () => {
     );
   }
 
-  it('holds the page title as its heading', () => {
-    renderPages('Profile');
-    const banner = screen.UNSAFE_getByProps({ role: 'banner' });
+  it('holds the page title as its heading', async () => {
+    await renderPages('Profile');
+    const banner = hostWithProps({ role: 'banner' });
     expect(
       within(banner)
         .getAllByRole('heading')
@@ -59,26 +61,23 @@ describe('the banner header', () => {
     ).toEqual(['Profile']);
   });
 
-  it('has no heading at all when the page has no title, and still its back button', () => {
-    renderPages('Profile', 'EditProfile');
-    const banners = screen.UNSAFE_getAllByProps({ role: 'banner' });
-    const top = banners[banners.length - 1];
+  it('has no heading at all when the page has no title, and still its back button', async () => {
+    await renderPages('Profile', 'EditProfile');
+    const banners = hostsWithProps({ role: 'banner' });
+    const top = itemAt(banners, -1);
     expect(within(top).queryAllByRole('heading')).toEqual([]);
     expect(within(top).getByRole('button', { name: 'Profile, back' })).toBeTruthy();
   });
 
-  it('names the body of the page without a title, and only that one', () => {
-    renderPages('Profile', 'EditProfile');
-    const names = screen
-      .UNSAFE_getAllByProps({ role: 'main' })
-      .filter((main) => typeof main.type === 'string')
-      .map((main) => main.props['aria-label']);
+  it('names the body of the page without a title, and only that one', async () => {
+    await renderPages('Profile', 'EditProfile');
+    const names = hostsWithProps({ role: 'main' }).map((main) => main.props['aria-label']);
     expect(names).toEqual([undefined, 'Edit profile']);
   });
 
-  it('stays outside the main landmark that holds the page body', () => {
-    renderPages('Profile');
-    const main = screen.UNSAFE_getByProps({ role: 'main' });
+  it('stays outside the main landmark that holds the page body', async () => {
+    await renderPages('Profile');
+    const main = hostWithProps({ role: 'main' });
     expect(within(main).getByText('body')).toBeTruthy();
     expect(within(main).queryAllByRole('heading')).toEqual([]);
   });

@@ -7,7 +7,7 @@ import type {
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../pages/navigation';
+import type { RootStackParamList } from './navigation';
 import { MIN_TOUCH } from '../ground/theme';
 
 /** The browser tab's title of each page. */
