@@ -49,7 +49,7 @@ describe('the lint keeps the layers', () => {
       'src/home_page.tsx',
       "import './LoginDataProvider';\nimport './platform/http';",
     ],
-    ['a store imports the ground', 'src/LoginDataProvider.ts', "import './store/ChangeNotifier';"],
+    ['a store imports the ground', 'src/LoginDataProvider.ts', "import './store/changeNotifier';"],
     [
       'a piece of chat/ imports ui/ and a store',
       'src/chat/fixture.tsx',

@@ -11,7 +11,7 @@ import { HISTORY_BUDGET_CHARS } from './modelReply';
 import { personaPrompt } from './persona';
 import type { MemorySettings } from './settings';
 import { completion, startModelStub, type ModelStub } from './testing/modelStub';
-import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
+import { redisKeys, redisNumber, startRedisServer, type RedisServer } from './testing/redisServer';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';
@@ -306,7 +306,7 @@ describe('what the user told, kept beyond the turns', () => {
       expect(name).toMatch(/Lina/);
       expect(await chat(zuvo, ALEX, 'how old am i?')).toMatch(/haven't told me/);
       if ('redis' in where) {
-        const keys = (await redisCommand(redis.port, 'KEYS', 'zuvo-memory:*')).split('\r\n');
+        const keys = await redisKeys(redis.port, 'zuvo-memory:*');
         expect(keys.filter((line) => line.endsWith(':record'))).toHaveLength(2);
       }
     },
@@ -325,13 +325,13 @@ describe('a conversation remembered in Redis', () => {
   // The answer does not wait for its turn to be saved: the list is waited for instead.
   async function saved(turns: number) {
     const list = async () => {
-      const keys = (await redisCommand(redis.port, 'KEYS', 'zuvo-memory:*')).split('\r\n');
+      const keys = await redisKeys(redis.port, 'zuvo-memory:*');
       return keys.filter((line) => line.startsWith('zuvo-memory:'));
     };
     for (;;) {
       const lists = await list();
-      const lengths = await Promise.all(lists.map((key) => redisCommand(redis.port, 'LLEN', key)));
-      if (lengths.includes(`:${2 * turns}`)) return;
+      const lengths = await Promise.all(lists.map((key) => redisNumber(redis.port, 'LLEN', key)));
+      if (lengths.includes(2 * turns)) return;
       await new Promise((resolve) => setImmediate(resolve));
     }
   }
@@ -355,17 +355,17 @@ describe('a conversation remembered in Redis', () => {
   test('keeps a list per conversation under a hash, with its own expiry, and the last turns only', async () => {
     const a = await start({ redisUrl: redis.url, memory: { ttlS: 90, turns: 2 } });
     for (const msg of ['one', 'two', 'three']) await chat(a, SAM, msg);
-    const keys = (await redisCommand(redis.port, 'KEYS', 'zuvo-memory:*')).split('\r\n');
+    const keys = await redisKeys(redis.port, 'zuvo-memory:*');
     expect(keys.filter((line) => line.startsWith('zuvo-memory:'))).toHaveLength(1);
     const list = keys.find((line) => line.startsWith('zuvo-memory:'))!;
     expect(list).not.toContain(SAM);
     // Nor is the client's address kept in clear.
-    const all = await redisCommand(redis.port, 'KEYS', 'zuvo-memory*');
+    const all = (await redisKeys(redis.port, 'zuvo-memory*')).join('\n');
     expect(all).toMatch(/zuvo-memory-owner:/);
     expect(all).not.toContain('127.0.0.1');
     // Two turns, a user's and a bot's text each.
-    expect(await redisCommand(redis.port, 'LLEN', list)).toBe(':4');
-    const ttl = Number((await redisCommand(redis.port, 'TTL', list)).slice(1));
+    expect(await redisNumber(redis.port, 'LLEN', list)).toBe(4);
+    const ttl = await redisNumber(redis.port, 'TTL', list);
     expect(ttl).toBeGreaterThan(80);
     expect(ttl).toBeLessThanOrEqual(90);
     await chat(a, SAM, 'four');
@@ -384,9 +384,9 @@ describe('a conversation remembered in Redis', () => {
     for (let n = 1; n <= 3; n += 1) await chat(a, `Minted${String(n).padStart(20, '0')}`, 'hi');
     await chat(a, SAM, 'again');
     expect(last()).toEqual(['user: again']);
-    const lists = (await redisCommand(redis.port, 'KEYS', 'zuvo-memory:*'))
-      .split('\r\n')
-      .filter((line) => line.startsWith('zuvo-memory:'));
+    const lists = (await redisKeys(redis.port, 'zuvo-memory:*')).filter((line) =>
+      line.startsWith('zuvo-memory:'),
+    );
     expect(lists).toHaveLength(3);
   });
 

@@ -13,7 +13,7 @@ import {
 } from './memory';
 import { createRedisStore } from './memoryRedis';
 import { createRedisGuard, type RedisGuard } from './redisGuard';
-import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
+import { redisNumber, startRedisServer, type RedisServer } from './testing/redisServer';
 
 const MEMORY = { ttlS: 1800, turns: 8 };
 let redis: RedisServer;
@@ -39,7 +39,7 @@ async function inRedis(): Promise<ConversationStore> {
 /** How many keys Redis holds under a pattern. */
 async function keysInRedis(pattern: string): Promise<number> {
   const count = `return #redis.call('KEYS', '${pattern}')`;
-  return Number((await redisCommand(redis.port, 'EVAL', count, '0')).slice(1));
+  return redisNumber(redis.port, 'EVAL', count, '0');
 }
 
 const withName = (name: string) => ({

@@ -6,7 +6,7 @@ import { buildServer, type ServiceSettings } from './app';
 import { MemoryCounts } from './rateLimit';
 import { settingsFromEnv } from './settings';
 import { Conditions } from './testing/conditions';
-import { redisCommand, startRedisServer, type RedisServer } from './testing/redisServer';
+import { redisCommand, redisKeys, startRedisServer, type RedisServer } from './testing/redisServer';
 
 // Behind a trusted proxy the service is reached from outside: the development key is refused.
 const OWN_KEY = 'q7RmX2vKp9LcT4wZ';
@@ -263,8 +263,9 @@ describe('when Redis goes away', () => {
     await a.notice(BACK);
     expect(notices(a, OUTAGE)).toHaveLength(1);
     // The frozen server counted what it was sent once it thawed, so the count goes on there.
-    const [counted] = await Promise.all([redisCommand(redis.port, 'KEYS', '*')]);
-    expect(counted).toMatch(/zuvo-rate-limit-/);
+    expect(await redisKeys(redis.port, '*')).toContainEqual(
+      expect.stringMatching(/zuvo-rate-limit-/),
+    );
   });
 
   test('an instance starts while Redis is down, limits in memory, and says so once', async () => {
@@ -332,7 +333,9 @@ describe('the counts in memory', () => {
 
 describe('closing the service', () => {
   const connected = async () =>
-    Number(/connected_clients:(\d+)/.exec(await redisCommand(redis.port, 'INFO', 'clients'))![1]);
+    Number(
+      /connected_clients:(\d+)/.exec(String(await redisCommand(redis.port, 'INFO', 'clients')))![1],
+    );
 
   test('closes its Redis connection', async () => {
     const a = await startShared();

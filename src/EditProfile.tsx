@@ -14,7 +14,7 @@ import { useServices } from './platform/services';
 import { reportAsyncError } from './ground/report';
 import { SnackBarFrame, SnackBarHandle } from './ui/snackBar';
 import { useWatch } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
+import { ScreenState, useScreenState } from './store/screenState';
 import { DEEP_ORANGE, DIVIDER_GREY, MIN_TOUCH, textFont } from './ground/theme';
 
 export const SELECT_PICTURE_MESSAGE = 'Please Select Your Profile Picture.';

@@ -1,7 +1,7 @@
 import { fileHandle, FileHandle } from './platform/fileHandle';
 import { preferences, PreferencesLayer } from './platform/preferences';
 import { reportAsyncError } from './ground/report';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { ChangeNotifier } from './store/changeNotifier';
 
 /** Preference keys of the stored user record. */
 export const NAME_KEY = 'name';

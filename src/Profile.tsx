@@ -12,7 +12,7 @@ import type { PreferencesLayer } from './platform/preferences';
 import { useServices } from './platform/services';
 import { reportAsyncError } from './ground/report';
 import { useWatch } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
+import { ScreenState, useScreenState } from './store/screenState';
 import { DEEP_ORANGE, DIVIDER_GREY, TEXT_GREEN, textFont } from './ground/theme';
 
 const RED = '#F44336';

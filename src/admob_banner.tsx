@@ -6,7 +6,7 @@ import { columnWidthOf } from './ui/pageColumn';
 import type { AdError, AdsLayer, BannerAd } from './platform/ads';
 import { useServices } from './platform/services';
 import { reportAsyncError } from './ground/report';
-import { ScreenState, useScreenState } from './store/ScreenState';
+import { ScreenState, useScreenState } from './store/screenState';
 
 export class _BannerAdmobState extends ScreenState {
   bannerAd: BannerAd | undefined = undefined;

@@ -11,7 +11,7 @@ import { SocketError } from './platform/hostLookupTypes';
 import { ServicesProvider } from './platform/services';
 import { fakePreferences } from './platform/testing/fakePreferences';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { ChangeNotifier } from './store/changeNotifier';
 import { DEEP_ORANGE } from './ground/theme';
 import { fakeServices, flush, quietAdManager, quietReminder } from './testing/appUnderTest';
 

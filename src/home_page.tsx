@@ -33,9 +33,9 @@ import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
 import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './ui/problemView';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { ChangeNotifier } from './store/changeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
+import { ScreenState, useScreenState } from './store/screenState';
 import {
   DEEP_ORANGE,
   DIVIDER_GREY,

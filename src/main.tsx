@@ -20,7 +20,7 @@ import { NO_CONNECTION_TEXT, ProblemView } from './ui/problemView';
 import { reportAsyncError, reportError } from './ground/report';
 import { Splash } from './splash';
 import { store, StoreProvider } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
+import { ScreenState, useScreenState } from './store/screenState';
 import { DEEP_ORANGE } from './ground/theme';
 
 /** The chat and the pages behind it, with the navigator and the list: fetched while the splash shows. */

@@ -5,7 +5,7 @@ import type { LoginData } from './LoginDataProvider';
 import type { FocusLayer, FocusReturn } from './platform/focus';
 import type { HistoryLayer } from './platform/history';
 import { reportAsyncError } from './ground/report';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { ChangeNotifier } from './store/changeNotifier';
 
 /** The chat screen's fields and hook that the reward dialog reads and sets. */
 export interface RewardDialogHost {

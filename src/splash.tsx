@@ -7,7 +7,7 @@ import type { PreferencesLayer } from './platform/preferences';
 import { useServices } from './platform/services';
 import { reportAsyncError } from './ground/report';
 import { useRead } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
+import { ScreenState, useScreenState } from './store/screenState';
 import { DEEP_ORANGE, FONT_FAMILY_BOLD, textFont } from './ground/theme';
 
 const logo = require('../assets/icons/splash.png');

@@ -2,7 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { ChatBubble } from './chatBubble';
-import { ChangeNotifier } from '../store/ChangeNotifier';
+import { ChangeNotifier } from '../store/changeNotifier';
 import { DEEP_ORANGE } from '../ground/theme';
 import { TypingDots } from './typingDots';
 

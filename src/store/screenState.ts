@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import { MountCount } from './mountCount';
 
 /**
