@@ -38,7 +38,7 @@ describe('the lint keeps the layers', () => {
     ['a piece of chat/ imports a screen', 'src/chat/fixture.tsx', "import '../home_page';"],
     ['the service imports the app', 'server/fixture.ts', "import '../src/ground/config';"],
     ['the app imports the service', 'src/fixture.tsx', "import '../server/settings';"],
-    ['the app imports the settings helper', 'src/fixture.ts', "import '../config/setting';"],
+    ['the app imports the settings helper', 'src/fixture.ts', "import '../config/settings';"],
   ])('refuses it when %s', async (_, file, code) => {
     expect(await refusals(file, code)).toEqual(['import/no-restricted-paths']);
   });
@@ -66,7 +66,11 @@ describe('the lint keeps the layers', () => {
       'src/ground/config.ts',
       "import '../../config/defaults.json';",
     ],
-    ['the service imports the settings helper', 'server/fixture.ts', "import '../config/setting';"],
+    [
+      'the service imports the settings helper',
+      'server/fixture.ts',
+      "import '../config/settings';",
+    ],
     [
       'a test sets a scene up across layers',
       'src/platform/fixture.test.ts',

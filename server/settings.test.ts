@@ -253,3 +253,15 @@ describe('values the service refuses at start', () => {
     );
   });
 });
+
+describe('the switches', () => {
+  // The union of the words each switch took before they shared one list, so no setup breaks.
+  test.each([
+    ...['on', 'ON', 'true', 'Yes', '1'].map((word) => [word, true] as const),
+    ...['off', 'OFF', 'false', 'No', 'none', '0'].map((word) => [word, false] as const),
+  ])('%s reads as %s for the log and the memory alike', (word, on) => {
+    const settings = settingsFromEnv({ ZUVO_SERVER_LOG: word, ZUVO_MEMORY: word });
+    expect(settings.logLine !== undefined).toBe(on);
+    expect(settings.memory !== undefined).toBe(on);
+  });
+});

@@ -2,11 +2,10 @@ import { readFileSync } from 'node:fs';
 import { isIP, isIPv4 } from 'node:net';
 
 import defaults from '../config/defaults.json';
-import { setting } from '../config/setting';
-import { type ConnectionCaps, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
+import { isGiven, OFF_WORDS, readSetting, settingText } from '../config/settings';
+import type { ConnectionCaps } from './connectionCaps';
 import type { Random } from './engine';
 import { createLogSink } from './logSink';
-import { STOP_GRACE_MS } from './stop';
 
 export interface ServiceSettings {
   /** The bot id and access key that callers must send (the app's build settings). */
@@ -65,17 +64,9 @@ export interface ListenSettings {
 
 type Env = Record<string, string | undefined>;
 
-function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
-  const text = setting(env, name, String(fallback));
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${text}"`);
-  }
-  return value;
+function integer(env: Env, name: string): number {
+  return readSetting(env, name) as number;
 }
-
-const LOG_ON = /^(1|on|true|yes)$/i;
-const LOG_OFF = /^(0|off|false|no)$/i;
 
 /** Descriptors kept for what is not a client's connection: Redis, the model, logs, modules. */
 export const OPEN_FILES_MARGIN = 128;
@@ -93,16 +84,9 @@ export function openFileLimit(): number | undefined {
 /** The total connection cap, within what the open-file limit leaves for connections. */
 function totalConnections(env: Env, openFiles: number | undefined, notices: string[]): number {
   const fits = openFiles === undefined ? Infinity : Math.max(1, openFiles - OPEN_FILES_MARGIN);
-  const given = env.ZUVO_SERVER_CONNECTIONS;
-  const total = integer(
-    env,
-    'ZUVO_SERVER_CONNECTIONS',
-    DEFAULT_CONNECTION_CAPS.total,
-    1,
-    1_000_000,
-  );
+  const total = integer(env, 'ZUVO_SERVER_CONNECTIONS');
   if (total <= fits) return total;
-  if (given !== undefined && given !== '') {
+  if (isGiven(env, 'ZUVO_SERVER_CONNECTIONS')) {
     throw new Error(
       `ZUVO_SERVER_CONNECTIONS is ${total}, more than the open-file limit of ${openFiles} ` +
         `leaves for connections (${fits}): lower it, or raise the limit (ulimit -n)`,
@@ -120,32 +104,17 @@ export function settingsFromEnv(
   openFiles: number | undefined = openFileLimit(),
 ): ServiceSettings & ListenSettings {
   const notices: string[] = [];
-  const log = setting(env, 'ZUVO_SERVER_LOG', 'on');
-  if (!LOG_ON.test(log) && !LOG_OFF.test(log)) {
-    throw new Error(
-      `ZUVO_SERVER_LOG must be on or off (or 1, yes, true, 0, no, false), not "${log}"`,
-    );
-  }
-  const botId = setting(env, 'ZUVO_BOT_ID', defaults.botId);
-  if (!/^\d{1,18}$/.test(botId)) {
-    throw new Error(`ZUVO_BOT_ID must be a decimal number (the app's bot id), not "${botId}"`);
-  }
+  const log = readSetting(env, 'ZUVO_SERVER_LOG') as boolean;
   const settings = {
-    botId,
-    botKey: setting(env, 'ZUVO_BOT_KEY', defaults.botKey),
-    rateLimit: integer(env, 'ZUVO_RATE_LIMIT', 600, 1, 1e9),
-    logLine: LOG_OFF.test(log) ? undefined : createLogSink(process.stdout),
-    host: setting(env, 'ZUVO_SERVER_HOST', '127.0.0.1'),
-    port: integer(env, 'ZUVO_SERVER_PORT', 8787, 0, 65535),
-    stopGraceMs: integer(env, 'ZUVO_STOP_GRACE_MS', STOP_GRACE_MS, 0, 60_000),
+    botId: readSetting(env, 'ZUVO_BOT_ID') as string,
+    botKey: settingText(env, 'ZUVO_BOT_KEY') ?? defaults.botKey,
+    rateLimit: integer(env, 'ZUVO_RATE_LIMIT'),
+    logLine: log ? createLogSink(process.stdout) : undefined,
+    host: readSetting(env, 'ZUVO_SERVER_HOST') as string,
+    port: integer(env, 'ZUVO_SERVER_PORT'),
+    stopGraceMs: integer(env, 'ZUVO_STOP_GRACE_MS'),
     connectionCaps: {
-      perAddress: integer(
-        env,
-        'ZUVO_SERVER_CONNECTIONS_PER_CLIENT',
-        DEFAULT_CONNECTION_CAPS.perAddress,
-        1,
-        1_000_000,
-      ),
+      perAddress: integer(env, 'ZUVO_SERVER_CONNECTIONS_PER_CLIENT'),
       total: totalConnections(env, openFiles, notices),
     },
     model: modelSettingsFromEnv(env),
@@ -253,34 +222,11 @@ export interface ModelSettings {
   clientQueue?: number;
 }
 
-const OFF = /^(0|off|false|no|none)$/i;
-const ON = /^(1|on|true|yes)$/i;
-
-/** A setting with a default that `off` leaves out of the request. */
-function optional<T>(env: Env, name: string, read: (text: string) => T): T | undefined {
-  const text = env[name];
-  if (text !== undefined && /^(off|none|false|no)$/i.test(text.trim())) return undefined;
-  return read(text ?? '');
-}
-
-function temperature(env: Env): number | undefined {
-  return optional(env, 'ZUVO_LLM_TEMPERATURE', (given) => {
-    const text = given === '' ? '0.7' : given.trim();
-    const value = Number(text);
-    if (!/^\d+(\.\d+)?$/.test(text) || value > 2) {
-      throw new Error(`ZUVO_LLM_TEMPERATURE must be a number from 0 to 2, or off, not "${given}"`);
-    }
-    return value;
-  });
-}
-
 function memorySettingsFromEnv(env: Env): MemorySettings | undefined {
-  const text = setting(env, 'ZUVO_MEMORY', 'on');
-  if (OFF.test(text)) return undefined;
-  if (!ON.test(text)) throw new Error(`ZUVO_MEMORY must be on or off, not "${text}"`);
+  if (!(readSetting(env, 'ZUVO_MEMORY') as boolean)) return undefined;
   return {
-    ttlS: integer(env, 'ZUVO_MEMORY_TTL_S', DEFAULT_MEMORY.ttlS, 1, 7 * 24 * 3600),
-    turns: integer(env, 'ZUVO_MEMORY_TURNS', DEFAULT_MEMORY.turns, 1, 50),
+    ttlS: integer(env, 'ZUVO_MEMORY_TTL_S'),
+    turns: integer(env, 'ZUVO_MEMORY_TURNS'),
   };
 }
 
@@ -291,47 +237,32 @@ export const QUEUE_WAIT_MS = 2000;
 export const CLIENT_CALLS = 1;
 export const CLIENT_QUEUE = 2;
 
-// The app gives up on a reply after 30 s; the model must answer well before that.
-const APP_TIMEOUT_MS = 30_000;
-
 function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
-  const url = setting(env, 'ZUVO_LLM_URL', '');
-  if (url === '') return undefined;
-  if (!URL.canParse(url) || !/^https?:$/.test(new URL(url).protocol)) {
-    // The URL itself is not repeated: it may hold a password.
-    throw new Error('ZUVO_LLM_URL must be an http:// or https:// URL');
+  const url = readSetting(env, 'ZUVO_LLM_URL') as string | undefined;
+  if (url === undefined) return undefined;
+  const model = readSetting(env, 'ZUVO_LLM_MODEL') as string | undefined;
+  if (model === undefined) {
+    throw new Error('ZUVO_LLM_URL is set, so ZUVO_LLM_MODEL must name the model');
   }
-  const model = setting(env, 'ZUVO_LLM_MODEL', '');
-  if (model === '') throw new Error('ZUVO_LLM_URL is set, so ZUVO_LLM_MODEL must name the model');
-  const timeoutText = setting(env, 'ZUVO_LLM_TIMEOUT_MS', '15000');
-  if (/^\d+$/.test(timeoutText) && Number(timeoutText) >= APP_TIMEOUT_MS) {
-    throw new Error(
-      `ZUVO_LLM_TIMEOUT_MS must be below ${APP_TIMEOUT_MS}, the app's own time-out, ` +
-        `not ${timeoutText}`,
-    );
-  }
-  const apiKey = setting(env, 'ZUVO_LLM_API_KEY', '');
   return {
     url,
     model,
-    apiKey: apiKey === '' ? undefined : apiKey,
-    timeoutMs: integer(env, 'ZUVO_LLM_TIMEOUT_MS', 15_000, 1, APP_TIMEOUT_MS - 1),
-    concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY', 4, 1, 10_000),
-    queue: integer(env, 'ZUVO_LLM_QUEUE', 64, 0, 1_000_000),
-    queueWaitMs: integer(env, 'ZUVO_LLM_QUEUE_WAIT_MS', QUEUE_WAIT_MS, 0, APP_TIMEOUT_MS - 1),
-    maxTokens: optional(env, 'ZUVO_LLM_MAX_TOKENS', () =>
-      integer(env, 'ZUVO_LLM_MAX_TOKENS', 200, 16, 100_000),
-    ),
-    temperature: temperature(env),
-    clientCalls: integer(env, 'ZUVO_LLM_CLIENT_CALLS', CLIENT_CALLS, 1, 10_000),
-    clientQueue: integer(env, 'ZUVO_LLM_CLIENT_QUEUE', CLIENT_QUEUE, 0, 1_000_000),
+    apiKey: readSetting(env, 'ZUVO_LLM_API_KEY') as string | undefined,
+    timeoutMs: integer(env, 'ZUVO_LLM_TIMEOUT_MS'),
+    concurrency: integer(env, 'ZUVO_LLM_CONCURRENCY'),
+    queue: integer(env, 'ZUVO_LLM_QUEUE'),
+    queueWaitMs: integer(env, 'ZUVO_LLM_QUEUE_WAIT_MS'),
+    maxTokens: readSetting(env, 'ZUVO_LLM_MAX_TOKENS') as number | undefined,
+    temperature: readSetting(env, 'ZUVO_LLM_TEMPERATURE') as number | undefined,
+    clientCalls: integer(env, 'ZUVO_LLM_CLIENT_CALLS'),
+    clientQueue: integer(env, 'ZUVO_LLM_CLIENT_QUEUE'),
   };
 }
 
 /** ZUVO_REDIS_URL: checked at start-up; the value is not echoed, since it may hold a password. */
 export function redisUrlSetting(env: Env): string | undefined {
-  const text = setting(env, 'ZUVO_REDIS_URL', '');
-  if (text === '') return undefined;
+  const text = readSetting(env, 'ZUVO_REDIS_URL') as string | undefined;
+  if (text === undefined) return undefined;
   let url: URL | undefined;
   try {
     url = new URL(text);
@@ -353,7 +284,6 @@ export function redisUrlSetting(env: Env): string | undefined {
   return text;
 }
 
-const TRUST_OFF = /^(0|off|false|no)$/i;
 const TRUST_ALL = /^(true|yes|on|all|any|\*)$/i;
 
 function isAddressOrRange(entry: string): boolean {
@@ -375,8 +305,8 @@ function tooWide(entry: string): boolean {
 
 /** ZUVO_TRUST_PROXY: trusting every sender would let any client forge its address. */
 export function trustProxySetting(env: Env): TrustProxy | undefined {
-  const text = setting(env, 'ZUVO_TRUST_PROXY', '').trim();
-  if (text === '' || TRUST_OFF.test(text)) return undefined;
+  const text = (readSetting(env, 'ZUVO_TRUST_PROXY') as string | undefined) ?? '';
+  if (text === '' || OFF_WORDS.includes(text.toLowerCase())) return undefined;
   if (TRUST_ALL.test(text)) {
     throw new Error(
       `ZUVO_TRUST_PROXY cannot be "${text}": that would let any client forge its address; ` +

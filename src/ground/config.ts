@@ -20,17 +20,8 @@ export interface BuildConfig {
   webAds: 'test' | 'fail';
 }
 
-interface Extra {
-  botUrl?: string;
-  botId?: string;
-  botKey?: string;
-  probeHost?: string;
-  adUnitInterstitial?: string;
-  adUnitRewarded?: string;
-  adUnitBanner?: string;
-  adContentUrl?: string;
-  webAds?: 'test' | 'fail';
-}
+/** What the build wrote (app.config.ts): every field, unless an older build left one out. */
+type Extra = Partial<BuildConfig>;
 
 function readExtra(): Extra {
   const extra = Constants.expoConfig?.extra as { zuvo?: Extra } | undefined;
