@@ -42,15 +42,25 @@ function tagline(page: Page) {
 }
 
 test('the splash, the chat, the profile and the edit page pass the audit', async () => {
-  const app = await openApp();
+  // The chat's code is held back until the splash has been audited: the splash stays up
+  // until it arrives, however long a busy machine's audit takes.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const app = await openApp({
+    beforeOpen: (context) =>
+      context.route('**/*pageStack*', async (route) => {
+        await released;
+        await route.continue();
+      }),
+  });
   const { page } = app;
   try {
     await tagline(page).waitFor();
     await expectClean(page, 'splash');
-    // Still the splash: the chat replaces it after 3 s.
     expect(await tagline(page).count()).toBe(1);
     expect(await page.title()).toBe('ZUVO');
     expect(await visible(page.getByRole('main')).count()).toBe(1);
+    release();
 
     await visible(page.getByRole('button', { name: 'Account' })).waitFor({ timeout: 20_000 });
     await visible(page.getByTestId('zuvo-row')).first().waitFor();

@@ -374,6 +374,8 @@ export interface OpenAppOptions {
    * a test pauses it (`page.clock.pauseAt`) to move the app's own timers by hand.
    */
   clock?: boolean;
+  /** Runs on the new context before the page opens (routes that must catch the first load). */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface OpenApp {
@@ -457,6 +459,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
     });
     await context.addInitScript({ content: REPORT_CSP_VIOLATIONS });
     if (options.clock) await context.clock.install();
+    await options.beforeOpen?.(context);
     const page = await context.newPage();
     const consoleLines: string[] = [];
     const browserLines: string[] = [];
