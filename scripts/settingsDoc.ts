@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SETTINGS } from '../config/settings';
+import { formatMarkdown } from './markdown';
 
 export const SETTINGS_DOC = path.join(__dirname, '..', 'docs', 'settings.md');
 
@@ -46,12 +46,7 @@ export function settingsMarkdown(): string {
     ...rows.map((row) => `| ${row} |`),
     '',
   ].join('\n');
-  // Prettier's own command: its API is an ES module, which jest's module system does not load.
-  return execFileSync(
-    process.execPath,
-    [require.resolve('prettier/bin/prettier.cjs'), '--stdin-filepath', SETTINGS_DOC],
-    { input: text, encoding: 'utf8' },
-  );
+  return formatMarkdown(text, SETTINGS_DOC);
 }
 
 export function settingsDocOnDisk(): string {
