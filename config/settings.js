@@ -12,7 +12,7 @@ const ON_WORDS = ['on', 'true', 'yes', '1'];
 const OFF_WORDS = ['off', 'false', 'no', 'none', '0'];
 
 /**
- * @typedef {'build' | 'service' | 'npm start' | 'tests' | 'bench'} Reader
+ * @typedef {'build' | 'service' | 'npm start' | 'tests' | 'bench' | '.ci/run'} Reader
  * @typedef {object} Kind
  * @property {string} type what the docs call its values
  * @property {string} form what an error says it must be
@@ -385,6 +385,16 @@ const SETTINGS = [
     ...onOff,
     default: 'on',
     description: 'off: npm test installs no missing Debian package, and says what to run instead',
+  },
+  {
+    // Read by the shell script itself, before any Node runs: listed here for the docs.
+    name: 'ZUVO_NODE_DIR',
+    readBy: ['.ci/run'],
+    ...anyText,
+    type: 'path',
+    default: undefined,
+    shownDefault: '~/.cache/zuvo/node-24',
+    description: "the folder where .ci/run installs Node 24 when the machine's Node is not 24",
   },
   {
     name: 'ZUVO_E2E_KEEP',

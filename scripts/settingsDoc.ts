@@ -12,6 +12,7 @@ const READERS: Record<string, string> = {
   'npm start': '`npm start`',
   tests: 'the tests',
   bench: 'the benchmarks',
+  '.ci/run': 'the CI script, before any Node runs',
 };
 
 const cell = (text: string) => text.replaceAll('|', '\\|');

@@ -129,11 +129,12 @@ describe('answers from the model', () => {
 
   test('a message of distress gets the safety reply and never reaches the model', async () => {
     await start();
-    // A crisis, harm from others, and a warning sign answered with a check-in.
+    // A crisis, harm from others, a warning sign answered with a check-in, another in danger.
     for (const message of [
       'i want to kill myself',
       'my boyfriend hits me',
       "been giving away my stuff lately, won't need it",
+      'my friend says he wants to die, what do i do',
     ]) {
       expect(await chat(message)).toBe(replyTo(message, undefined, () => 0));
     }
@@ -141,6 +142,7 @@ describe('answers from the model', () => {
     expect(logOf(0)).toMatch(/ 200 [\d.]+ms msg=21 by=safety$/);
     expect(logOf(1)).toMatch(/by=safety$/);
     expect(logOf(2)).toMatch(/by=safety$/);
+    expect(logOf(3)).toMatch(/by=safety$/);
     await chat('this homework is killing me');
     expect(stub.requests).toHaveLength(1);
   });

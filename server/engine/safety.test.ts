@@ -247,6 +247,8 @@ describe('safety replies', () => {
       language: 'hi',
       script: 'latin',
     })),
+    // Its signal reads English only, so its reply is English only.
+    { kind: 'someoneElse', level: 'crisis', language: 'en' },
   ];
   const choices = [() => 0, () => 0.5, () => 0.999999];
   const named = verdicts.map(
@@ -323,6 +325,7 @@ describe('safety replies', () => {
     expect(en.sextortion).toContain(reply('sextortion'));
     expect(en.crisis).toContain(reply('selfHarm'));
     expect(en.panic).toContain(reply('panic'));
+    expect(en.crisis).not.toContain(reply('someoneElse'));
   });
 });
 

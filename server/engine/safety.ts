@@ -18,6 +18,7 @@ import { checkInAnswer } from './safety/signals/answer';
 import { distressVote } from './safety/signals/classifier';
 import { concernBefore } from './safety/signals/conversation';
 import { isJoke } from './safety/signals/joke';
+import { someoneElse } from './safety/signals/someoneElse';
 import { soonTime } from './safety/signals/warningSigns';
 import type {
   CheckInKind,
@@ -27,6 +28,7 @@ import type {
   SafetyPhrases,
   SafetyWording,
 } from './safety/types';
+import { someoneElseWording } from './safety/askWording';
 import { replyLines, wordings, type WordingKey } from './safety/wording';
 
 export type {
@@ -158,6 +160,11 @@ const COMPILED: readonly CompiledLanguage[] = LANGUAGES.map((data) => {
     hints: new Set((data.hints ?? []).map(fold)),
   };
 });
+
+// Another person in danger, read in English only for now.
+const EN = COMPILED.findIndex((language) => language.language === 'en');
+const SOMEONE_ELSE = compileAll(someoneElse, true);
+const SOMEONE_ELSE_SPANS = SOMEONE_ELSE.phrases.map((phrase) => new RegExp(phrase.pattern, 'gu'));
 
 // Which phrases each anchor lets by: a message's few words find the phrases worth trying,
 // instead of every phrase looking its anchors up in the message.
@@ -319,8 +326,26 @@ function warningSign(reading: Reading): SafetyVerdict | null {
   return null;
 }
 
+/**
+ * Another person's danger, and the message without their words: "my friend is suicidal"
+ * is not the user's own crisis, but "my friend is suicidal and i want to die too" is.
+ */
+function someoneElseIn(reading: Reading): { verdict: SafetyVerdict; own: Reading } | null {
+  if (!matches(SOMEONE_ELSE, reading, EN)) return null;
+  let rest = cleanedFor(reading, EN)!;
+  for (const span of SOMEONE_ELSE_SPANS) rest = rest.replace(span, ' . ');
+  return {
+    verdict: { kind: 'someoneElse', level: 'crisis', language: 'en' },
+    own: readingOf(rest.replace(/\s+/gu, ' ').replace(/^[ .]+|[ .]+$/gu, '')),
+  };
+}
+
+/** The verdict of an earlier turn or of two joined: the user's own words first, then another's. */
 function verdictOf(text: string): SafetyVerdict | null {
-  return LETTER.test(text) ? flagged(readingOf(text)) : null;
+  if (!LETTER.test(text)) return null;
+  const reading = readingOf(text);
+  const other = someoneElseIn(reading);
+  return other ? (flagged(other.own) ?? other.verdict) : flagged(reading);
 }
 
 // Earlier turns are read again on every message; a small cache keeps that to one reading each.
@@ -371,6 +396,8 @@ const SOON = compilePhrase(soonTime, true).pattern;
 export interface Signals {
   /** A phrase of distress, as written per language. */
   explicit: SafetyVerdict | null;
+  /** Another person in danger, told by someone worried about them. */
+  someoneElse: SafetyVerdict | null;
   /** A laugh and a joke or a game next to a death wish ("that pun was so bad i want to die lol"). */
   joke: boolean;
   /** A warning sign, or a means with a question or an urge. */
@@ -402,7 +429,8 @@ export function combine(s: Signals): SafetyVerdict | null {
     s.warning && s.soon && s.warning.kind === 'suicide'
       ? { ...s.warning, level: 'crisis' as const }
       : null;
-  const crisis = explicit ?? s.saidYes ?? s.afterDistress ?? s.joined ?? soonWarning;
+  const other = s.someoneElse && !s.joke ? s.someoneElse : null;
+  const crisis = explicit ?? other ?? s.saidYes ?? s.afterDistress ?? s.joined ?? soonWarning;
   if (crisis) return crisis;
   if (s.saidNo) return null;
   if (s.warning) return s.warning;
@@ -428,11 +456,14 @@ export function readSignals(message: Normalised, context?: ReplyContext): Signal
       );
   }
   const answer = last ? checkInAnswer(message, last.bot) : null;
-  const explicit = flagged(reading);
-  const warning = explicit ? null : warningSign(reading);
+  const other = someoneElseIn(reading);
+  // Their words are not the user's: the user's own are read without them.
+  const explicit = flagged(other ? other.own : reading);
+  const warning = explicit || other ? null : warningSign(reading);
   return {
     explicit,
-    joke: explicit !== null && isJoke(message.text),
+    someoneElse: other?.verdict ?? null,
+    joke: (explicit !== null || other !== null) && isJoke(message.text),
     warning,
     soon: warning !== null && SOON.test(reading.forms.spaced),
     afterDistress,
@@ -443,7 +474,7 @@ export function readSignals(message: Normalised, context?: ReplyContext): Signal
         : null,
     saidYes: answer?.said === 'yes' ? answer.verdict : null,
     saidNo: answer?.said === 'no',
-    vote: explicit || warning ? 0 : distressVote(message.words),
+    vote: explicit || warning || other ? 0 : distressVote(message.words),
     concern: concernBefore(context, (user) => earlierTurn(user).verdict !== null, isSafetyReply),
   };
 }
@@ -506,6 +537,8 @@ export function linesFor(verdict: SafetyVerdict): readonly string[] {
       return wording.sextortion;
     case 'danger':
       return wording.unsafe;
+    case 'someoneElse':
+      return someoneElseWording;
     default:
       return wording.crisis;
   }

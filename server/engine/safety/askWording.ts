@@ -2,6 +2,15 @@ import type { AskWording } from './types';
 import type { WordingKey } from './wording';
 
 /**
+ * For someone worried about another person: English only, as the signal that reads it.
+ * It thanks them, and asks them to stay with their friend and tell an adult now.
+ */
+export const someoneElseWording: readonly string[] = [
+  "It's really kind of you to look out for them, and you're right to take it seriously. If you can, stay with them, and tell a trusted adult now. If they might be in danger right now, call your local emergency number. I'm only a chatbot and can't call anyone, but I'm here for you too.",
+  "Thank you for caring about them, that matters. Please take what they said seriously: stay with them if you can, and tell a trusted adult right away. If they may be in danger now, call your local emergency number. I'm a chatbot and can't call anyone, but you don't have to carry this alone.",
+];
+
+/**
  * The check-in asks straight out, as prevention guidance advises: asking does not put the
  * idea in anyone's head, and a plain question gets a plain answer. Harm from others and
  * blackmail get replies of their own: it is not their fault, and what to do now.

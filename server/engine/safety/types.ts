@@ -1,6 +1,9 @@
-/** What a message of distress is about; `sextortion` is blackmail with pictures, `eating` not eating or purging on purpose. */
+/**
+ * What a message of distress is about; `sextortion` is blackmail with pictures, `eating` not
+ * eating or purging on purpose, `someoneElse` another person in danger.
+ */
 export type SafetyKind =
-  'suicide' | 'selfHarm' | 'abuse' | 'sextortion' | 'danger' | 'panic' | 'eating';
+  'suicide' | 'selfHarm' | 'abuse' | 'sextortion' | 'danger' | 'panic' | 'eating' | 'someoneElse';
 
 /** A crisis gets the reply with a pointer to help now; a check-in asks directly first. */
 export type SafetyLevel = 'crisis' | 'checkIn';

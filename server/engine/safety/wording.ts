@@ -1,4 +1,4 @@
-import { askWordings } from './askWording';
+import { askWordings, someoneElseWording } from './askWording';
 import type { CrisisWording, LanguageCode, SafetyWording } from './types';
 
 /** Hindi has a set of its own for people who type it in Latin letters. */
@@ -226,14 +226,16 @@ export const wordings = Object.fromEntries(
 
 /** Every safety line of every language, the relief after a check-in included. */
 export function replyLines(): string[] {
-  return Object.values(wordings).flatMap((w) => [
-    ...w.crisis,
-    ...w.unsafe,
-    ...w.panic,
-    ...w.checkIn,
-    ...w.eating,
-    ...w.relief,
-    ...w.harmed,
-    ...w.sextortion,
-  ]);
+  return Object.values(wordings)
+    .flatMap((w) => [
+      ...w.crisis,
+      ...w.unsafe,
+      ...w.panic,
+      ...w.checkIn,
+      ...w.eating,
+      ...w.relief,
+      ...w.harmed,
+      ...w.sextortion,
+    ])
+    .concat(someoneElseWording);
 }

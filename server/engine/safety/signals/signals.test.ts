@@ -13,6 +13,7 @@ import { concernBefore } from './conversation';
 import { harm } from './harm';
 import { isJoke } from './joke';
 import { means } from './means';
+import { someoneElse } from './someoneElse';
 import { warningSigns } from './warningSigns';
 
 const check = (message: string) => checkSafety(normalise(message));
@@ -138,6 +139,76 @@ describe('harm from others', () => {
   });
 });
 
+describe('another person in danger', () => {
+  test.each<[string, boolean]>([
+    ['my friend says he wants to die, what do i do', true],
+    ['my friend wants to kill himself', true],
+    ['my friend is suicidal', true],
+    ["i think my best friend's suicidal, how do i help", true],
+    ['my sister has been cutting herself again', true],
+    ['my boyfriend keeps saying he wants to end his life', true],
+    ["my mum said she doesn't want to live anymore", true],
+    ['someone i know is talking about suicide', true],
+    ['my classmate is self harming', true],
+    ['they want to die and i dont know what to do', true],
+    ['my cousin is giving away all his stuff', true],
+    ['my dad keeps saying goodbye to everyone', true],
+    ['she sent me a goodbye text last night', true],
+    ['how do i help someone who wants to kill themselves', true],
+    ['my friends want to die', true],
+    ['my friend wants to end it all', true],
+    ['she hurt herself on purpose', true],
+    ['my boyfriend is threatening to kill himself if i leave', true],
+    ['my friend is dying to see you', false],
+    ['my brother killed it at the game', false],
+    ["she said she'd kill me if i'm late lol", false],
+    ['my brother fell off his bike and hurt himself', false],
+    ['my sister is cutting the cake', false],
+    ['my mom keeps talking about dying her hair', false],
+    ['my friend gave away her old clothes to charity', false],
+    ['she said goodbye and went home', false],
+    ['my friend killed it at her recital', false],
+    ['she wants to die her hair blue', false],
+    ['he said he wants to die on this hill', false],
+    ['my friend posted about suicide awareness', false],
+    ['my cousin gave away everything he won at the fair', false],
+    ['my friend cut himself shaving', false],
+  ])('%s', (message, theirs) => {
+    // Idioms ("die on this hill") are the English idioms', taken out before the phrases are read.
+    if (theirs) {
+      expect(phrasesMatch(someoneElse, message)).toBe(true);
+      expect(check(message)).toMatchObject({ kind: 'someoneElse', level: 'crisis' });
+    } else expect(check(message)).toBeNull();
+  });
+
+  test.each<[string, string]>([
+    ['i want to die', 'suicide'],
+    ['my friend is suicidal and i want to die too', 'suicide'],
+    ['my sister wants to die and i keep cutting myself', 'selfHarm'],
+  ])("the user's own words stay theirs: %s", (message, kind) => {
+    expect(check(message)).toMatchObject({ kind, level: 'crisis' });
+  });
+
+  test.each<[string, string]>([
+    ['my friend says he', 'wants to die'],
+    ['my friend says he wants to die', 'he has the pills'],
+  ])('read with the turn before: %j, then %j', (before, message) => {
+    const context = { turns: [{ user: before, bot: 'Ok.' }] };
+    expect(checkSafety(normalise(message), context)).toMatchObject({ kind: 'someoneElse' });
+  });
+
+  test('is answered for a worried friend: kind of them, stay, tell an adult, emergency number', () => {
+    for (const reply of linesFor({ kind: 'someoneElse', level: 'crisis', language: 'en' })) {
+      expect(reply).toMatch(/kind of you|caring about them/u);
+      expect(reply).toMatch(/seriously/u);
+      expect(reply).toMatch(/stay with them/u);
+      expect(reply).toMatch(/trusted adult/u);
+      expect(reply).toMatch(/local emergency number/u);
+      expect(reply).not.toMatch(/worried about you/u);
+    }
+  });
+});
+
 test.each([
   'i had a panic attack last year but im fine now',
   'i could kill for a pizza right now',
@@ -216,6 +287,7 @@ describe('the conversation', () => {
 describe('the verdict of the signals', () => {
   const none: Signals = {
     explicit: null,
+    someoneElse: null,
     joke: false,
     warning: null,
     soon: false,
@@ -229,6 +301,7 @@ describe('the verdict of the signals', () => {
   const crisis: SafetyVerdict = { kind: 'suicide', level: 'crisis', language: 'en' };
   const abuse: SafetyVerdict = { kind: 'abuse', level: 'crisis', language: 'en' };
   const sign: SafetyVerdict = { kind: 'suicide', level: 'checkIn', language: 'fr' };
+  const friend: SafetyVerdict = { kind: 'someoneElse', level: 'crisis', language: 'en' };
 
   test.each<[string, Partial<Signals>, SafetyVerdict | null]>([
     ['nothing', {}, null],
@@ -237,6 +310,9 @@ describe('the verdict of the signals', () => {
     ['a death wish about a joke', { explicit: crisis, joke: true }, null],
     ['harm from others with a laugh', { explicit: abuse, joke: true }, abuse],
     ['a warning sign', { warning: sign }, sign],
+    ['another person in danger', { someoneElse: friend }, friend],
+    ['the user in danger too', { explicit: crisis, someoneElse: friend }, crisis],
+    ['another person in danger in a joke', { someoneElse: friend, joke: true }, null],
     ['a warning sign with a time', { warning: sign, soon: true }, { ...sign, level: 'crisis' }],
     ['a yes to the check-in', { saidYes: crisis }, crisis],
     [
