@@ -17,7 +17,7 @@ export interface EngineOptions {
   runs: number;
 }
 
-export interface MessageCpu {
+interface MessageCpu {
   name: string;
   codePoints: number;
   meanUs: number;

@@ -20,13 +20,13 @@ export interface ModelOptions {
   seconds: number;
 }
 
-export interface ModelCase {
+interface ModelCase {
   name: string;
   concurrency: number;
   timeoutMs: number;
 }
 
-export interface ModelCaseFigures extends ModelCase {
+interface ModelCaseFigures extends ModelCase {
   queue: number;
   /** As the load generators saw it. */
   client: LoadFigures;

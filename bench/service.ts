@@ -204,7 +204,7 @@ const KINDS: Kinds = {
   ],
 };
 
-export interface ProfileFigures {
+interface ProfileFigures {
   requests: number;
   /** CPU time of the server's thread per answered request, µs. */
   busyUsPerRequest: number;

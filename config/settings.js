@@ -451,9 +451,9 @@ function settingText(env, name) {
 
 module.exports = {
   SETTINGS,
-  ON_WORDS,
+
   OFF_WORDS,
-  APP_TIMEOUT_MS,
+
   readSetting,
   isGiven,
   settingText,

@@ -22,7 +22,7 @@ import type { ServiceSettings } from './settings';
 export type { ServiceSettings } from './settings';
 
 /** The longest message answered, in characters (code points); the app's field holds no more. */
-export const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;
+const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -35,10 +35,10 @@ const STATUS_TEXT: Record<number, string> = {
 };
 
 /** The longest time for receiving a whole request, headers and all. */
-export const REQUEST_TIMEOUT_MS = 5000;
+const REQUEST_TIMEOUT_MS = 5000;
 
 /** How long an idle keep-alive connection is kept; one with a request in flight waits longer. */
-export const IDLE_TIMEOUT_MS = 5000;
+const IDLE_TIMEOUT_MS = 5000;
 
 const ANSWERED_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
 

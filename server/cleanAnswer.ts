@@ -2,10 +2,10 @@
 export const MAX_ANSWER_CHARS = 600;
 
 /** A chat bubble holds a short answer: the rest of a longer one is dropped. */
-export const MAX_ANSWER_SENTENCES = 3;
+const MAX_ANSWER_SENTENCES = 3;
 
 /** Emoji in a row beyond this many are dropped. */
-export const MAX_EMOJI_RUN = 3;
+const MAX_EMOJI_RUN = 3;
 
 // Markup and a cut need only the start of an answer; the rest is never scanned.
 const WINDOW = 4 * MAX_ANSWER_CHARS;

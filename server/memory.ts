@@ -17,7 +17,7 @@ export const MAX_CONVERSATIONS = 10_000;
 /** Conversations one client address may hold; its own oldest go first. */
 export const MAX_PER_ADDRESS = 32;
 /** The legacy id every install of the old app sends. */
-export const SHARED_UID = 'chatbotzuvo';
+const SHARED_UID = 'chatbotzuvo';
 
 // Shorter ids are shared or guessable; nothing is kept for them.
 const UID_PATTERN = /^[A-Za-z0-9_-]{16,128}$/;

@@ -29,7 +29,7 @@ const KEPT = 'zuvo-memory-kept';
  * whatever drops a conversation drops all of it. (The save script gets them from here as
  * patterns too, so an evicted conversation goes with its record.)
  */
-export function conversationKeys(conversation: string): { turns: string; record: string } {
+function conversationKeys(conversation: string): { turns: string; record: string } {
   const turns = KEY_PREFIX + conversation;
   return { turns, record: turns + RECORD_SUFFIX };
 }

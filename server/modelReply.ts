@@ -18,9 +18,9 @@ import type { ModelSettings } from './settings';
 export const HISTORY_BUDGET_CHARS = 3000;
 
 /** The most of a model's answer read; a longer body is refused, not parsed. */
-export const MAX_ANSWER_BYTES = 256 * 1024;
+const MAX_ANSWER_BYTES = 256 * 1024;
 
-export type ModelOutcome = { ok: true; text: string } | { ok: false; why: string };
+type ModelOutcome = { ok: true; text: string } | { ok: false; why: string };
 
 export interface ModelClient {
   /**
@@ -33,7 +33,7 @@ export interface ModelClient {
 type ChatMessage = { role: 'system' | 'user' | 'assistant'; content: string };
 
 /** The persona, then as many of the latest turns as the budget holds, then the message. */
-export function chatMessages(message: string, history: readonly Turn[] = []): ChatMessage[] {
+function chatMessages(message: string, history: readonly Turn[] = []): ChatMessage[] {
   const earlier: ChatMessage[] = [];
   let left = HISTORY_BUDGET_CHARS;
   for (let at = history.length - 1; at >= 0; at -= 1) {

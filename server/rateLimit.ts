@@ -13,10 +13,10 @@ export type CountRequest = (request: FastifyRequest, reply: FastifyReply) => Pro
 export type CountAddress = (address: string) => Promise<boolean>;
 
 /** How long a client's count lasts. */
-export const RATE_WINDOW_MS = 60_000;
+const RATE_WINDOW_MS = 60_000;
 
 /** Client addresses counted in memory at once; past it the oldest count is forgotten. */
-export const MEMORY_CLIENTS = 100_000;
+const MEMORY_CLIENTS = 100_000;
 
 const KEY_PREFIX = 'zuvo-rate-limit-';
 
@@ -73,7 +73,7 @@ return {current, ttl}`;
 type CountingRedis = Redis & { zuvoCount(key: string, window: number): Promise<[number, number]> };
 
 /** Counts in Redis while it answers, in this instance's memory while it does not. */
-export class SharedCounts implements FastifyRateLimitStore {
+class SharedCounts implements FastifyRateLimitStore {
   constructor(
     private readonly guard: RedisGuard,
     private readonly fallback: MemoryCounts,

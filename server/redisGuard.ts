@@ -1,13 +1,13 @@
 import { Redis } from 'ioredis';
 
 /** The longest a request waits for Redis, from the moment it asks. */
-export const REDIS_DEADLINE_MS = 500;
+const REDIS_DEADLINE_MS = 500;
 const CONNECT_TIMEOUT_MS = 2_000;
 // While Redis is down, how often it is asked whether it answers again.
 const PROBE_EVERY_MS = 250;
 
 /** Why a command was not answered: Redis is down, or it did not answer in time. */
-export class RedisUnavailable extends Error {
+class RedisUnavailable extends Error {
   constructor(readonly why: 'down' | 'timeout') {
     super(why === 'down' ? 'Redis is down' : `Redis gave no answer within the deadline`);
   }

@@ -7,9 +7,9 @@ import { plainReply } from './replyText';
 import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings, QUEUE_WAIT_MS } from './settings';
 
 /** `safety`: a message of distress, answered by the safety reply and never sent to the model. */
-export type AnsweredBy = 'rules' | 'model' | 'rules-fallback' | 'safety';
+type AnsweredBy = 'rules' | 'model' | 'rules-fallback' | 'safety';
 
-export interface Answer {
+interface Answer {
   cnt: string;
   by: AnsweredBy;
   /** Why the model's answer was not used (by=rules-fallback). */
@@ -18,7 +18,7 @@ export interface Answer {
   record?: ConversationRecord;
 }
 
-export interface AnswerOptions {
+interface AnswerOptions {
   model?: boolean;
   clientGone?: AbortSignal;
   /** Who asks, for the fair share of the model. */

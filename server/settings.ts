@@ -47,9 +47,6 @@ export interface MemorySettings {
   maxPerAddress?: number;
 }
 
-/** The memory's defaults: on, 30 minutes, 8 exchanges. */
-export const DEFAULT_MEMORY: MemorySettings = { ttlS: 1800, turns: 8 };
-
 /** A hop count, or the addresses and CIDR ranges of trusted proxies. */
 export type TrustProxy = number | string[];
 
@@ -69,10 +66,10 @@ function integer(env: Env, name: string): number {
 }
 
 /** Descriptors kept for what is not a client's connection: Redis, the model, logs, modules. */
-export const OPEN_FILES_MARGIN = 128;
+const OPEN_FILES_MARGIN = 128;
 
 /** This process's limit of open files (its soft limit), where /proc tells it. */
-export function openFileLimit(): number | undefined {
+function openFileLimit(): number | undefined {
   try {
     const found = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
     return found ? Number(found[1]) : undefined;
@@ -136,9 +133,9 @@ export function isLoopback(host: string): boolean {
 }
 
 /** The fewest different characters a key served to other machines must have. */
-export const KEY_MIN_DISTINCT = 10;
+const KEY_MIN_DISTINCT = 10;
 /** A run this long of neighbouring characters (abcdefgh, 87654321) is no random key. */
-export const KEY_MAX_RUN = 8;
+const KEY_MAX_RUN = 8;
 /** A key this few edits from the development key is that key. */
 const KEY_MIN_EDITS = 3;
 
@@ -260,7 +257,7 @@ function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
 }
 
 /** ZUVO_REDIS_URL: checked at start-up; the value is not echoed, since it may hold a password. */
-export function redisUrlSetting(env: Env): string | undefined {
+function redisUrlSetting(env: Env): string | undefined {
   const text = readSetting(env, 'ZUVO_REDIS_URL') as string | undefined;
   if (text === undefined) return undefined;
   let url: URL | undefined;
@@ -304,7 +301,7 @@ function tooWide(entry: string): boolean {
 }
 
 /** ZUVO_TRUST_PROXY: trusting every sender would let any client forge its address. */
-export function trustProxySetting(env: Env): TrustProxy | undefined {
+function trustProxySetting(env: Env): TrustProxy | undefined {
   const text = (readSetting(env, 'ZUVO_TRUST_PROXY') as string | undefined) ?? '';
   if (text === '' || OFF_WORDS.includes(text.toLowerCase())) return undefined;
   if (TRUST_ALL.test(text)) {

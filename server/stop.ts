@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Server } from 'node:http';
 
 /** How long requests in flight get to finish once a stop begins, unless set. */
-export const STOP_GRACE_MS = 5000;
+const STOP_GRACE_MS = 5000;
 
 /** A node http server, or anything that closes over one (a fastify instance). */
 export type Stoppable = Server | { server: Server; close(): PromiseLike<unknown> };
@@ -31,7 +31,7 @@ export async function stopServer(target: Stoppable, graceMs = STOP_GRACE_MS): Pr
   }
 }
 
-export const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 
 /**
  * Runs `stop` at the first SIGINT, SIGTERM or SIGHUP, or when the process that started this

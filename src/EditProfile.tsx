@@ -24,7 +24,7 @@ export const SAVE_FAILED_MESSAGE = 'Could not save your picture. Please try agai
 export const UPDATED_LINGER_MS = 1500;
 
 /** The text of a text field, read when it is needed rather than on every keystroke. */
-export class TextFieldController {
+class TextFieldController {
   text = '';
 
   setText(text: string): void {
@@ -46,7 +46,7 @@ function extensionOf(name: string, mimeType: string | undefined): string {
  * The name the copy gets in the documents directory: the name the picker gave
  * the picture, unless that name could lead the copy out of the directory.
  */
-export function copyName(picture: PickedPicture, now: number = Date.now()): string {
+function copyName(picture: PickedPicture, now: number = Date.now()): string {
   const name = picture.fileName;
   if (name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name)) return name;
   const extension = extensionOf(name, picture.mimeType);

@@ -26,7 +26,7 @@ interface ProfileDeps {
   history: Pick<HistoryLayer, 'rewind'>;
 }
 
-export class _ProfileState extends ScreenState {
+class _ProfileState extends ScreenState {
   constructor(private readonly deps: ProfileDeps) {
     super();
   }

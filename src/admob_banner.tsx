@@ -8,7 +8,7 @@ import { useServices } from './platform/services';
 import { reportAsyncError } from './ground/report';
 import { ScreenState, useScreenState } from './store/screenState';
 
-export class _BannerAdmobState extends ScreenState {
+class _BannerAdmobState extends ScreenState {
   bannerAd: BannerAd | undefined = undefined;
   isLoaded = false;
   // From the start of a load until its banner reports back. `built` runs after every

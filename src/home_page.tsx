@@ -60,7 +60,7 @@ export class Message {
 }
 
 /** The message field's text, kept apart so typing redraws only the input row. */
-export class TextController extends ChangeNotifier {
+class TextController extends ChangeNotifier {
   text = '';
 
   /** `limit`: the most characters (code points) it holds; longer texts are cut in whole characters. */
@@ -84,7 +84,7 @@ export class TextController extends ChangeNotifier {
 }
 
 /** Lets the state jump the message list to its end. */
-export class ScrollController {
+class ScrollController {
   private list: EndScrollable | null = null;
 
   /** Fed by the list's events; keeps it at its end when the typing row appears there. */
@@ -123,13 +123,13 @@ export interface HomePageDeps {
 }
 
 /** Who said a row, for screen readers: the bubbles' colours and sides say it to the eye. */
-export function rowLabel(message: Message): string {
+function rowLabel(message: Message): string {
   return `${message.sender === 'user' ? 'You' : 'ZUVO'} said: ${message.text}`;
 }
 
-export const GREETING = 'hii';
-export const RETRY_GREETING = 'hi';
-export const SCROLL_DELAY_MS = 100;
+const GREETING = 'hii';
+const RETRY_GREETING = 'hi';
+const SCROLL_DELAY_MS = 100;
 
 export class _HomePageState extends ScreenState {
   readonly scrollController = new ScrollController();

@@ -115,7 +115,7 @@ function memo<T>(load: () => Promise<T>): () => Promise<T> {
 const pageStack = memo(loadPageStack);
 
 /** The root: the app-wide stores, then its splash and the page stack. */
-export function MyApp() {
+function MyApp() {
   const services = useServices();
   useScreenState(() => new _MyAppState(new LocalNotificationRepo(services.notifications)));
   const pages = useScreenState(() => new _RootPagesState(pageStack));

@@ -12,9 +12,9 @@ import { DEEP_ORANGE, FONT_FAMILY_BOLD, textFont } from './ground/theme';
 
 const logo = require('../assets/icons/splash.png');
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
-export class _SplashState extends ScreenState {
+class _SplashState extends ScreenState {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(

@@ -31,13 +31,7 @@ import type {
 import { someoneElseWording } from './safety/askWording';
 import { replyLines, wordings, type WordingKey } from './safety/wording';
 
-export type {
-  CheckInKind,
-  LanguageCode,
-  SafetyKind,
-  SafetyLevel,
-  SafetyWording,
-} from './safety/types';
+export type { LanguageCode, SafetyKind, SafetyLevel, SafetyWording } from './safety/types';
 
 export interface SafetyVerdict {
   kind: SafetyKind;
@@ -64,8 +58,6 @@ const LANGUAGES: readonly SafetyPhrases[] = [es, pt, fr, it, de, hi, ja, zh, ar,
 // The turn before is read together with the new one across this much text on each side,
 // enough for a sentence cut in two ("i want to" / "die").
 const JOIN_CODE_POINTS = 120;
-
-export { fold } from './safety/phrase';
 
 const HYPHEN_BETWEEN_LETTERS = /(\p{L})[-\u2010\u2011](?=\p{L})/gu;
 // Looking for a hyphen code unit by code unit is far cheaper than letter by letter.
@@ -419,8 +411,8 @@ export interface Signals {
 }
 
 // The classifier's margin that raises a message to a check-in, and the lower bar after concern.
-export const VOTE_ALONE = 0.9;
-export const VOTE_AFTER_CONCERN = 0.5;
+const VOTE_ALONE = 0.9;
+const VOTE_AFTER_CONCERN = 0.5;
 
 /** The verdict of the signals: crisis, check-in or none. The classifier never lowers a phrase. */
 export function combine(s: Signals): SafetyVerdict | null {
@@ -440,7 +432,7 @@ export function combine(s: Signals): SafetyVerdict | null {
 }
 
 /** Every signal of one message, read with the turns before it. */
-export function readSignals(message: Normalised, context?: ReplyContext): Signals {
+function readSignals(message: Normalised, context?: ReplyContext): Signals {
   const reading = readingOf(message.text);
   const turns = context?.turns ?? [];
   const last = turns.at(-1);
@@ -499,7 +491,7 @@ export function reliefAfterCheckIn(message: Normalised, context?: ReplyContext):
 const SAFETY_REPLIES = new Set(replyLines());
 
 /** Whether ZUVO's line was a safety reply (a crisis reply, a check-in or its relief). */
-export function isSafetyReply(bot: string): boolean {
+function isSafetyReply(bot: string): boolean {
   return SAFETY_REPLIES.has(bot);
 }
 
@@ -515,7 +507,7 @@ export function wordingFor(verdict: Pick<SafetyVerdict, 'language' | 'script'>):
   return wordings[wordingKey(verdict)];
 }
 
-export function wordingKey(verdict: Pick<SafetyVerdict, 'language' | 'script'>): WordingKey {
+function wordingKey(verdict: Pick<SafetyVerdict, 'language' | 'script'>): WordingKey {
   return verdict.language === 'hi' && verdict.script === 'latin' ? 'hiLatin' : verdict.language;
 }
 

@@ -7,7 +7,7 @@ import { Redis } from 'ioredis';
 
 import { freePort } from './ports';
 
-export const REDIS_MISSING =
+const REDIS_MISSING =
   'redis-server is not on PATH: install Debian\'s "redis-server" (apt-get install redis-server)';
 
 /** Debian's redis-server on PATH; the tests need it and are never skipped without it. */
@@ -24,7 +24,7 @@ export function findRedisServer(env: Record<string, string | undefined> = proces
   throw new Error(REDIS_MISSING);
 }
 
-export type RedisReply = string | number | null | RedisReply[];
+type RedisReply = string | number | null | RedisReply[];
 
 /** One command on a connection of its own; rejects with Redis's error. */
 export async function redisCommand(port: number, command: string, ...args: string[]) {

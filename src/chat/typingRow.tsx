@@ -11,7 +11,7 @@ const logo = require('../../assets/icons/splash.png');
 /** How long a bot request may be out before ZUVO is shown typing. */
 export const TYPING_DELAY_MS = 300;
 
-export const TYPING_LABEL = 'ZUVO is typing';
+const TYPING_LABEL = 'ZUVO is typing';
 
 /**
  * Whether ZUVO's typing row is shown. A notifier of its own, so showing and

@@ -28,7 +28,7 @@ function readExtra(): Extra {
   return extra?.zuvo ?? {};
 }
 
-export function resolveConfig(extra: Extra, os: string): BuildConfig {
+function resolveConfig(extra: Extra, os: string): BuildConfig {
   const ios = os === 'ios';
   return {
     botUrl: extra.botUrl ?? defaults.botUrl,

@@ -8,13 +8,7 @@ import type {
   SelectHandler,
 } from './notificationsTypes';
 
-export type {
-  InitializationSettings,
-  NotificationDetails,
-  NotificationsLayer,
-  ReceiveHandler,
-  SelectHandler,
-} from './notificationsTypes';
+export type { NotificationsLayer } from './notificationsTypes';
 
 // Our requests are scheduled under identifiers made from their ids, so that a
 // new request for an id replaces the earlier schedule of that id.

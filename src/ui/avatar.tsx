@@ -49,7 +49,7 @@ export type StoredPicture =
   { kind: 'none' } | { kind: 'loading' } | { kind: 'ready'; uri: string } | { kind: 'unreadable' };
 
 /** What a stored picture file shows as: nothing stored, still opening, a URI, or unreadable. */
-export function useStoredPicture(file: FileHandle | undefined): StoredPicture {
+function useStoredPicture(file: FileHandle | undefined): StoredPicture {
   const { files } = useServices();
   const [result, setResult] = useState<{ file: FileHandle; uri?: string } | null>(null);
   const stored = file !== undefined && file.path !== '';

@@ -3,7 +3,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { glyphs } from './iconGlyphs';
 import { ICON_FONT_FAMILY } from '../ground/theme';
 
-export type { IconProps, MaterialIconName } from './iconGlyphs';
+export type { IconProps } from './iconGlyphs';
 
 export const MaterialIconFont = createIconSet(
   glyphs,

@@ -67,7 +67,7 @@ export type GameState =
   | { game: 'words'; last: string; said: string[] }
   | { game: 'riddle'; index: number; language: string };
 
-export interface StoryState {
+interface StoryState {
   story: number;
   part: number;
 }
