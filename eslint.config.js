@@ -62,6 +62,22 @@ const layerZones = [
     message: 'The app shares nothing with the service or the tools but config/defaults.json.',
   },
   {
+    target: './scripts',
+    from: ['./src', './e2e', './bench'],
+    message: 'The tools import nothing of the app, the browser tests or the benchmarks.',
+  },
+  {
+    target: './e2e',
+    from: ['./src', './bench'],
+    message: 'The browser tests drive the built app: they import nothing of src/ or bench/.',
+  },
+  {
+    target: './bench',
+    from: './src',
+    except: ['./chat/messageList.tsx'],
+    message: "The benchmarks drive the built app; only the list stand-ins take the list's props.",
+  },
+  {
     target: './src',
     from: './config',
     except: ['./defaults.json'],
@@ -99,7 +115,7 @@ module.exports = defineConfig([
   },
   {
     // Tests and whole-app stand-ins may reach across layers to set a scene up.
-    files: ['src/**', 'server/**'],
+    files: ['src/**', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     ignores: ['**/*.test.*', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [

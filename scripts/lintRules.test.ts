@@ -39,6 +39,9 @@ describe('the lint keeps the layers', () => {
     ['the service imports the app', 'server/fixture.ts', "import '../src/ground/config';"],
     ['the app imports the service', 'src/fixture.tsx', "import '../server/settings';"],
     ['the app imports the settings helper', 'src/fixture.ts', "import '../config/settings';"],
+    ['a tool imports the browser tests', 'scripts/fixture.ts', "import '../e2e/harness';"],
+    ['a browser test imports the app', 'e2e/fixture.e2e.ts', "import '../src/home_page';"],
+    ['a benchmark imports the app', 'bench/fixture.ts', "import '../src/home_page';"],
   ])('refuses it when %s', async (_, file, code) => {
     expect(await refusals(file, code)).toEqual(['import/no-restricted-paths']);
   });
@@ -70,6 +73,12 @@ describe('the lint keeps the layers', () => {
       'the service imports the settings helper',
       'server/fixture.ts',
       "import '../config/settings';",
+    ],
+    ['a browser test uses a tool', 'e2e/fixture.e2e.ts', "import '../scripts/exportWeb';"],
+    [
+      'a list stand-in takes the list props',
+      'bench/lists/Fixture.tsx',
+      "import type { MessageListProps } from '../../src/chat/messageList';",
     ],
     [
       'a test sets a scene up across layers',
