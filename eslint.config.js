@@ -19,7 +19,47 @@ const chat = ['./src/chat'];
 const root = ['./src/main.tsx', './src/pages/pageStack.tsx', './src/pages/pageChrome.tsx'];
 const below = (layers) => layers.map((layer) => layer.replace(/^\.\/src\//, './'));
 
+// The service's parts, which import only sideways or down: the HTTP layer (and main.ts) on
+// top, then the replies, then the model, the memory and the limits, then the settings, the
+// log, Redis and the engine (docs/architecture.md).
+const serviceParts = (names) => names.map((name) => `./server/${name}`);
+const serviceZones = [
+  {
+    target: serviceParts([
+      'replies',
+      'model',
+      'memory',
+      'limits',
+      'settings',
+      'log',
+      'redis',
+      'engine',
+    ]),
+    from: './server/http',
+    message: 'Only main.ts and the tests import the HTTP layer.',
+  },
+  {
+    target: serviceParts(['model', 'memory', 'limits', 'settings', 'log', 'redis', 'engine']),
+    from: './server/replies',
+    message: 'The replies are chosen above the model, the memory and the limits.',
+  },
+  {
+    target: './server/settings',
+    from: serviceParts(['model', 'memory', 'limits']),
+    message: 'The settings import no part above them.',
+    // The settings name the caps' shape.
+    except: ['./connectionCaps.ts'],
+  },
+  {
+    target: serviceParts(['redis', 'engine', 'log']),
+    from: './server',
+    except: ['./redis', './engine', './log'],
+    message: 'Redis, the engine and the log import nothing else of the service.',
+  },
+];
+
 const layerZones = [
+  ...serviceZones,
   ...ground.map((target) => ({
     target,
     from: './src',

@@ -8,7 +8,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
-import { settingsFromEnv } from '../server/settings';
+import { settingsFromEnv } from '../server/settings/settings';
 import { breakdown, profileHas, type Breakdown, type Kinds } from './cpuProfile';
 import { BIN_US, type LoadOrder, type LoadResult } from './loadWorker';
 import { BENCH_MESSAGE } from './serviceTarget';

@@ -7,9 +7,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from '../server/app';
+import { buildServer } from '../server/http/app';
 import { replyTo } from '../server/engine';
-import { settingsFromEnv } from '../server/settings';
+import { settingsFromEnv } from '../server/settings/settings';
 
 export const BENCH_MESSAGE = 'hi';
 

@@ -2,10 +2,10 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { readSetting } from '../config/settings';
-import { httpUrl } from '../server/address';
-import { buildServer } from '../server/app';
-import { settingsFromEnv } from '../server/settings';
-import { stopOnSignals, stopServer } from '../server/stop';
+import { httpUrl } from '../server/http/address';
+import { buildServer } from '../server/http/app';
+import { settingsFromEnv } from '../server/settings/settings';
+import { stopOnSignals, stopServer } from '../server/http/stop';
 import { exportWeb } from './exportWeb';
 import { servicePortAdvice, startBotUrl } from './startAddress';
 import { serveStatic, type StaticServer } from './staticServer';

@@ -6,9 +6,9 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
-import { httpUrl } from '../server/address';
-import { createLogSink } from '../server/logSink';
-import { stopServer } from '../server/stop';
+import { httpUrl } from '../server/http/address';
+import { createLogSink } from '../server/log/logSink';
+import { stopServer } from '../server/http/stop';
 import { readSecurityHeaders } from './securityHeaders';
 
 export interface StaticServer {

@@ -8,7 +8,7 @@ import http from 'node:http';
 import net from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
-import { rawGet } from './testing/rawGet';
+import { rawGet } from '../testing/rawGet';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';

@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Redis } from 'ioredis';
 
 import { clientKey } from './clientKey';
-import type { RedisGuard } from './redisGuard';
-import type { ServiceSettings, TrustProxy } from './settings';
+import type { RedisGuard } from '../redis/redisGuard';
+import type { ServiceSettings, TrustProxy } from '../settings/settings';
 
 /** Counts a request against its client's budget; rejects once the budget is spent. */
 export type CountRequest = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;

@@ -10,9 +10,9 @@ import https from 'node:https';
 import { Readable } from 'node:stream';
 
 import { cleanAnswer } from './cleanAnswer';
-import type { Turn } from './memory';
+import type { Turn } from '../engine/context';
 import { personaPrompt } from './persona';
-import type { ModelSettings } from './settings';
+import type { ModelSettings } from '../settings/settings';
 
 /** The most characters of earlier turns sent with a message; the newest turns go first. */
 export const HISTORY_BUDGET_CHARS = 3000;

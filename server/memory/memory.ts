@@ -1,9 +1,9 @@
 import * as crypto from 'node:crypto';
 
-import type { Turn } from './engine/context';
-import { boundRecord } from './engine/record/bounds';
-import type { ConversationRecord } from './engine/record/types';
-import type { MemorySettings } from './settings';
+import type { Turn } from '../engine/context';
+import { boundRecord } from '../engine/record/bounds';
+import type { ConversationRecord } from '../engine/record/types';
+import type { MemorySettings } from '../settings/settings';
 
 export type { ConversationRecord, Turn };
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import defaults from '../config/defaults.json';
+import defaults from '../../config/defaults.json';
 import { buildServer, type ServiceSettings } from './app';
-import { settingsFromEnv } from './settings';
+import { settingsFromEnv } from '../settings/settings';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';

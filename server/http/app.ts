@@ -3,23 +3,28 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { STATUS_CODES } from 'node:http';
 
-import defaults from '../config/defaults.json';
-import { clientKey, trustedProxy } from './clientKey';
-import { capConnections, DEFAULT_CONNECTION_CAPS } from './connectionCaps';
+import defaults from '../../config/defaults.json';
+import { clientKey, trustedProxy } from '../limits/clientKey';
+import { capConnections, DEFAULT_CONNECTION_CAPS } from '../limits/connectionCaps';
 import {
   type ConversationStore,
   createInMemoryStore,
   createMemory,
   type OpenConversation,
-} from './memory';
-import { createRedisStore } from './memoryRedis';
-import { type CountAddress, type CountRequest, proxyTrust, registerRateLimit } from './rateLimit';
+} from '../memory/memory';
+import { createRedisStore } from '../memory/memoryRedis';
+import {
+  type CountAddress,
+  type CountRequest,
+  proxyTrust,
+  registerRateLimit,
+} from '../limits/rateLimit';
 import { nodeRefusals } from './nodeRefusals';
-import { createRedisGuard, type RedisGuard } from './redisGuard';
-import { createReplier } from './replies';
-import type { ServiceSettings } from './settings';
+import { createRedisGuard, type RedisGuard } from '../redis/redisGuard';
+import { createReplier } from '../replies/replies';
+import type { ServiceSettings } from '../settings/settings';
 
-export type { ServiceSettings } from './settings';
+export type { ServiceSettings } from '../settings/settings';
 
 /** The longest message answered, in characters (code points); the app's field holds no more. */
 const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import defaults from '../config/defaults.json';
+import defaults from '../../config/defaults.json';
 import { isLoopback, settingsFromEnv } from './settings';
 
 const OWN_KEY = 'q7RmX2vKp9LcT4wZ';
@@ -155,7 +155,7 @@ describe('the development bot key', () => {
     }
     env.ZUVO_SERVER_HOST = '0.0.0.0';
     env.ZUVO_SERVER_PORT = '0';
-    const main = path.join(__dirname, 'main.ts');
+    const main = path.join(__dirname, '..', 'main.ts');
     const child = spawn(process.execPath, ['--import', 'tsx', main], {
       env: env as NodeJS.ProcessEnv,
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -6,12 +6,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServiceSettings } from './app';
-import { answer } from './engine';
-import { HISTORY_BUDGET_CHARS } from './modelReply';
-import { personaPrompt } from './persona';
-import type { MemorySettings } from './settings';
-import { completion, startModelStub, type ModelStub } from './testing/modelStub';
-import { redisKeys, redisNumber, startRedisServer, type RedisServer } from './testing/redisServer';
+import { answer } from '../engine';
+import { HISTORY_BUDGET_CHARS } from '../model/modelReply';
+import { personaPrompt } from '../model/persona';
+import type { MemorySettings } from '../settings/settings';
+import { completion, startModelStub, type ModelStub } from '../testing/modelStub';
+import { redisKeys, redisNumber, startRedisServer, type RedisServer } from '../testing/redisServer';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';

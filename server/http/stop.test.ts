@@ -8,11 +8,11 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { Conditions } from './testing/conditions';
-import { listening } from './testing/ports';
+import { Conditions } from '../testing/conditions';
+import { listening } from '../testing/ports';
 import { stopServer } from './stop';
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 
 /** A client that sends a request's head one byte at a time and never finishes it. */
 function trickle(port: number): { closed: Promise<void>; socket: net.Socket } {

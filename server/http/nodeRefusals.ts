@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
-import type { CountAddress } from './rateLimit';
+import type { CountAddress } from '../limits/rateLimit';
 
 /**
  * Answers the requests Node refuses itself (one it cannot parse, headers past the limit,

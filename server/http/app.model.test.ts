@@ -8,13 +8,13 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
-import { replyTo } from './engine';
-import { personaPrompt } from './persona';
-import type { ModelSettings } from './settings';
-import { Conditions } from './testing/conditions';
-import { completion, startModelStub, type ModelStub } from './testing/modelStub';
-import { rawGet } from './testing/rawGet';
-import { startRedisServer } from './testing/redisServer';
+import { replyTo } from '../engine';
+import { personaPrompt } from '../model/persona';
+import type { ModelSettings } from '../settings/settings';
+import { Conditions } from '../testing/conditions';
+import { completion, startModelStub, type ModelStub } from '../testing/modelStub';
+import { rawGet } from '../testing/rawGet';
+import { startRedisServer } from '../testing/redisServer';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';

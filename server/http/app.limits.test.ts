@@ -8,8 +8,8 @@ import net from 'node:net';
 import { Writable } from 'node:stream';
 
 import { buildServer, type ServiceSettings } from './app';
-import { createLogSink, LOG_BUFFER_BYTES } from './logSink';
-import { settingsFromEnv } from './settings';
+import { createLogSink, LOG_BUFFER_BYTES } from '../log/logSink';
+import { settingsFromEnv } from '../settings/settings';
 
 const KEY = 'TestKey0123456ab';
 const BID = '7';

@@ -1,7 +1,7 @@
 import type { Redis } from 'ioredis';
 import { createHash } from 'node:crypto';
 
-import { boundRecord, readRecord } from './engine/record/bounds';
+import { boundRecord, readRecord } from '../engine/record/bounds';
 import {
   type ConversationRecord,
   type ConversationRef,
@@ -14,8 +14,8 @@ import {
   type Remembered,
   type Turn,
 } from './memory';
-import type { RedisGuard } from './redisGuard';
-import type { MemorySettings } from './settings';
+import type { RedisGuard } from '../redis/redisGuard';
+import type { MemorySettings } from '../settings/settings';
 
 const KEY_PREFIX = 'zuvo-memory:';
 const OWNER_PREFIX = 'zuvo-memory-owner:';

@@ -1,10 +1,15 @@
-import { answer as engineAnswer, type Random, replyTo, screen } from './engine';
-import type { ReplyContext } from './engine/context';
-import type { ConversationRecord } from './engine/record/types';
-import { createLimiter, NotStarted, type Owner } from './limiter';
-import { createModelClient, type ModelClient } from './modelReply';
+import { answer as engineAnswer, type Random, replyTo, screen } from '../engine';
+import type { ReplyContext } from '../engine/context';
+import type { ConversationRecord } from '../engine/record/types';
+import { createLimiter, NotStarted, type Owner } from '../model/limiter';
+import { createModelClient, type ModelClient } from '../model/modelReply';
 import { plainReply } from './replyText';
-import { CLIENT_CALLS, CLIENT_QUEUE, type ModelSettings, QUEUE_WAIT_MS } from './settings';
+import {
+  CLIENT_CALLS,
+  CLIENT_QUEUE,
+  type ModelSettings,
+  QUEUE_WAIT_MS,
+} from '../settings/settings';
 
 /** `safety`: a message of distress, answered by the safety reply and never sent to the model. */
 type AnsweredBy = 'rules' | 'model' | 'rules-fallback' | 'safety';

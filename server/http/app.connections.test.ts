@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import net from 'node:net';
 
 import { buildServer, type ServiceSettings } from './app';
-import { Conditions } from './testing/conditions';
+import { Conditions } from '../testing/conditions';
 
 const KEY = 'TestKey0123456ab';
 const AUTH = `bid=7&key=${KEY}&uid=chatbotzuvo`;

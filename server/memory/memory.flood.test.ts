@@ -3,7 +3,7 @@
  * not push out a conversation under way, its record included: in this process and in Redis
  * alike.
  */
-import { emptyRecord } from './engine/record/types';
+import { emptyRecord } from '../engine/record/types';
 import {
   type ConversationRef,
   type ConversationStore,
@@ -12,8 +12,8 @@ import {
   MAX_CONVERSATIONS,
 } from './memory';
 import { createRedisStore } from './memoryRedis';
-import { createRedisGuard, type RedisGuard } from './redisGuard';
-import { redisNumber, startRedisServer, type RedisServer } from './testing/redisServer';
+import { createRedisGuard, type RedisGuard } from '../redis/redisGuard';
+import { redisNumber, startRedisServer, type RedisServer } from '../testing/redisServer';
 
 const MEMORY = { ttlS: 1800, turns: 8 };
 let redis: RedisServer;

@@ -2,11 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import net from 'node:net';
 
-import { buildServer, type ServiceSettings } from './app';
+import { buildServer, type ServiceSettings } from '../http/app';
 import { MemoryCounts } from './rateLimit';
-import { settingsFromEnv } from './settings';
-import { Conditions } from './testing/conditions';
-import { redisCommand, redisKeys, startRedisServer, type RedisServer } from './testing/redisServer';
+import { settingsFromEnv } from '../settings/settings';
+import { Conditions } from '../testing/conditions';
+import {
+  redisCommand,
+  redisKeys,
+  startRedisServer,
+  type RedisServer,
+} from '../testing/redisServer';
 
 // Behind a trusted proxy the service is reached from outside: the development key is refused.
 const OWN_KEY = 'q7RmX2vKp9LcT4wZ';

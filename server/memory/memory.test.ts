@@ -7,8 +7,8 @@ import {
   turnBytes,
   type ConversationRef,
 } from './memory';
-import { RECORD_BYTES } from './engine/record/bounds';
-import { type ConversationRecord, emptyRecord } from './engine/record/types';
+import { RECORD_BYTES } from '../engine/record/bounds';
+import { type ConversationRecord, emptyRecord } from '../engine/record/types';
 
 const UID = 'Abcdefghij0123456789xy';
 const turn = (n: number, size = 10): { user: string; bot: string } => ({

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { isIP, isIPv4 } from 'node:net';
 
-import defaults from '../config/defaults.json';
-import { isGiven, OFF_WORDS, readSetting, settingText } from '../config/settings';
-import type { ConnectionCaps } from './connectionCaps';
-import type { Random } from './engine';
-import { createLogSink } from './logSink';
+import defaults from '../../config/defaults.json';
+import { isGiven, OFF_WORDS, readSetting, settingText } from '../../config/settings';
+import type { ConnectionCaps } from '../limits/connectionCaps';
+import type { Random } from '../engine';
+import { createLogSink } from '../log/logSink';
 
 export interface ServiceSettings {
   /** The bot id and access key that callers must send (the app's build settings). */
