@@ -14,6 +14,9 @@ export type CheckInKind = 'suicide' | 'selfHarm' | 'eating';
 export type LanguageCode =
   'en' | 'es' | 'fr' | 'de' | 'it' | 'pt' | 'hi' | 'ja' | 'zh' | 'ar' | 'ru' | 'tr' | 'id';
 
+/** A language's wordings, and Hindi's in Latin letters beside its own. */
+export type WordingKey = LanguageCode | 'hiLatin';
+
 /**
  * What one language's messages of distress look like. A phrase is written in lower case,
  * words separated by one blank; `(a|b)` offers choices, `(x )?` makes words optional,
