@@ -430,6 +430,15 @@ function readSetting(env, name, fallback) {
 }
 
 /**
+ * The default of setting `name`, read as its value would be: the code's defaults come from here.
+ * @param {string} name
+ * @returns {any}
+ */
+function settingDefault(name) {
+  return readSetting({}, name);
+}
+
+/**
  * Whether the environment gives `name` a value of its own.
  * @param {Record<string, string | undefined>} env
  * @param {string} name
@@ -455,6 +464,7 @@ module.exports = {
   OFF_WORDS,
 
   readSetting,
+  settingDefault,
   isGiven,
   settingText,
 };

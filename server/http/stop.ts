@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { Server } from 'node:http';
 
+import { settingDefault } from '../../config/settings';
+
 /** How long requests in flight get to finish once a stop begins, unless set. */
-const STOP_GRACE_MS = 5000;
+const STOP_GRACE_MS = settingDefault('ZUVO_STOP_GRACE_MS') as number;
 
 /** A node http server, or anything that closes over one (a fastify instance). */
 export type Stoppable = Server | { server: Server; close(): PromiseLike<unknown> };

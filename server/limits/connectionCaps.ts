@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { settingDefault } from '../../config/settings';
 import { clientKey } from './clientKey';
 
 /** How many connections one client address may hold, and the process in all. */
@@ -9,7 +10,10 @@ export interface ConnectionCaps {
   total: number;
 }
 
-export const DEFAULT_CONNECTION_CAPS: ConnectionCaps = { perAddress: 64, total: 4096 };
+export const DEFAULT_CONNECTION_CAPS: ConnectionCaps = {
+  perAddress: settingDefault('ZUVO_SERVER_CONNECTIONS_PER_CLIENT') as number,
+  total: settingDefault('ZUVO_SERVER_CONNECTIONS') as number,
+};
 
 /** How often, at most, the refusals are summed up in the log. */
 const NOTICE_EVERY_MS = 10_000;

@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import { isIP, isIPv4 } from 'node:net';
 
 import defaults from '../../config/defaults.json';
-import { isGiven, OFF_WORDS, readSetting, settingText } from '../../config/settings';
+import {
+  isGiven,
+  OFF_WORDS,
+  readSetting,
+  settingDefault,
+  settingText,
+} from '../../config/settings';
 import type { ConnectionCaps } from '../limits/connectionCaps';
 import type { Random } from '../engine';
 import { createLogSink } from '../log/logSink';
@@ -228,11 +234,11 @@ function memorySettingsFromEnv(env: Env): MemorySettings | undefined {
 }
 
 /** The longest wait for a free model call: a crowd gets the rules soon, not at the budget's end. */
-export const QUEUE_WAIT_MS = 2000;
+export const QUEUE_WAIT_MS = settingDefault('ZUVO_LLM_QUEUE_WAIT_MS') as number;
 
 /** One client's share of the model: a call in flight and a few in line. */
-export const CLIENT_CALLS = 1;
-export const CLIENT_QUEUE = 2;
+export const CLIENT_CALLS = settingDefault('ZUVO_LLM_CLIENT_CALLS') as number;
+export const CLIENT_QUEUE = settingDefault('ZUVO_LLM_CLIENT_QUEUE') as number;
 
 function modelSettingsFromEnv(env: Env): ModelSettings | undefined {
   const url = readSetting(env, 'ZUVO_LLM_URL') as string | undefined;
