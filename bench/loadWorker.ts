@@ -6,6 +6,8 @@
  */
 import autocannon from 'autocannon';
 
+import { everydayMessages } from '../server/eval/everydayMessages';
+
 export interface LoadOrder {
   url: string;
   connections: number;
@@ -16,32 +18,69 @@ export interface LoadOrder {
    * (X-Forwarded-For) and its own uid in place of CONVERSATION_ID in the URL.
    */
   conversations?: number;
+  /** The number of this generator's first message (see benchMessage), apart from every other's. */
+  firstMessage?: number;
 }
 
 /** Stands for the conversation's id in a LoadOrder's URL. */
 export const CONVERSATION_ID = 'BenchConversationIdSlot00';
+/** Stands for the message in a LoadOrder's URL. */
+export const MESSAGE_SLOT = 'BenchMessageSlot';
+
+// Emoji that carry no mood or intent of their own: four of them after an everyday message make
+// it one the service has not seen, answered (almost always) as the message alone would be.
+const TAGS = [
+  ...'🌵🐢🍉🚲🎈🧩🪁🌻🍩🚀🐙🦊🍋🎸🧭🪴🐝🍕🌙⛵🧁🐳🎲🌈🍄🦉🍇🚂🎨🧸🌊🐞🍪🏀🪐🦋🥕🎯🧦🐧',
+];
+const TAG_LENGTH = 4;
+/** Messages before benchMessage repeats one. */
+export const DISTINCT_MESSAGES = everydayMessages.length * TAGS.length ** TAG_LENGTH;
+
+/** The n-th message of the load: the everyday messages in turn, each time with other emoji. */
+function benchMessage(n: number): string {
+  const turn = n % DISTINCT_MESSAGES;
+  let rest = Math.floor(turn / everydayMessages.length);
+  let tag = '';
+  for (let i = 0; i < TAG_LENGTH; i++) {
+    tag += TAGS[rest % TAGS.length];
+    rest = Math.floor(rest / TAGS.length);
+  }
+  return `${everydayMessages[turn % everydayMessages.length]} ${tag}`;
+}
 
 // Shared by the generator's connections, so that each conversation gets its turns in order.
 let nextConversation = 0;
+let nextMessage = 0;
 
-function conversationRequests(order: LoadOrder) {
+type Request = { path: string; headers?: Record<string, string> };
+
+function varyingRequests(order: LoadOrder) {
   const count = order.conversations;
-  if (!count) return undefined;
+  const messages = order.url.includes(MESSAGE_SLOT);
+  if (!count && !messages) return undefined;
   // Apart from other generators' conversations, which start elsewhere in the range.
   const base = Math.floor(Math.random() * 1e9);
+  const firstMessage = order.firstMessage ?? 0;
+  const withConversation = (request: Request): Request => {
+    if (!count) return request;
+    const n = base + (nextConversation++ % count);
+    const uid = `Bench${String(n).padStart(20, '0')}`;
+    return {
+      ...request,
+      path: request.path.replace(CONVERSATION_ID, uid),
+      headers: {
+        ...request.headers,
+        'x-forwarded-for': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
+      },
+    };
+  };
   return [
     {
-      setupRequest(request: { path: string; headers?: Record<string, string> }) {
-        const n = base + (nextConversation++ % count);
-        const uid = `Bench${String(n).padStart(20, '0')}`;
-        return {
-          ...request,
-          path: request.path.replace(CONVERSATION_ID, uid),
-          headers: {
-            ...request.headers,
-            'x-forwarded-for': `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 255}`,
-          },
-        };
+      setupRequest(request: Request) {
+        const next = withConversation(request);
+        if (!messages) return next;
+        const msg = encodeURIComponent(benchMessage(firstMessage + nextMessage++));
+        return { ...next, path: next.path.replace(MESSAGE_SLOT, msg) };
       },
     },
   ];
@@ -75,7 +114,7 @@ function run(order: LoadOrder, seconds: number, record: boolean): Promise<LoadRe
         duration: seconds,
         // A stuck request counts as failed instead of holding the run.
         timeout: 5,
-        requests: conversationRequests(order),
+        requests: varyingRequests(order),
       },
       (error) => {
         if (error) reject(error);

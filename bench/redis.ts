@@ -11,11 +11,15 @@ import { createInterface } from 'node:readline';
 
 import { startRedisServer } from '../server/testing/redisServer';
 import type { LoadResult } from './loadWorker';
-import { chatUrl, figures, load, type LoadFigures, type ServiceOptions } from './service';
+import {
+  BENCH_KEY,
+  chatUrl,
+  figures,
+  load,
+  type LoadFigures,
+  type ServiceOptions,
+} from './service';
 import { round } from './stats';
-
-/** A key of the form a served service needs, for the benchmark's own processes. */
-const BENCH_KEY = 'Bq7RmX2vKp9LcT4w';
 
 export interface RedisBench {
   connections: number;

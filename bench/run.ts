@@ -22,7 +22,7 @@ import { benchModel, type ModelBench } from './model';
 import { benchPhone, type PhoneBench } from './phone';
 import { benchRedis, redisRows, type RedisBench } from './redis';
 import { benchMemory, memoryRows, type MemoryBench } from './memory';
-import { benchService, type ServiceBench } from './service';
+import { benchService, ENGINE_KIND, type ServiceBench } from './service';
 import { benchStartup, type StartupBench } from './startup';
 import { round, showRatio } from './stats';
 import {
@@ -79,11 +79,11 @@ export function summaryRows(results: Results): string[][] {
     const c = service.connections;
     rows.push(
       [
-        `GET /get, ${c} connections: requests/s`,
+        `GET /get, ${c} connections, ${service.conversations} conversations, everyday messages never repeated: requests/s`,
         String(service.service.requestsPerSecond),
         `${service.bare.requestsPerSecond} (bare node:http)`,
-        String(service.throughputRatio),
-        '>= 0.70',
+        showRatio(service.throughputRatio),
+        `>= ${service.targets.throughputRatio}`,
         yes(service.met.throughput),
       ],
       [
@@ -103,6 +103,18 @@ export function summaryRows(results: Results): string[][] {
         yes(service.met.p99),
       ],
     );
+    const profiled = service.profile?.service;
+    if (profiled) {
+      const engineUs = profiled.usPerRequest[ENGINE_KIND] ?? 0;
+      rows.push([
+        'Service CPU per request (profiled run): the reply engine / all',
+        `${engineUs} µs`,
+        `${profiled.busyUsPerRequest} µs`,
+        `${round((100 * engineUs) / profiled.busyUsPerRequest, 0)}%`,
+        '',
+        '',
+      ]);
+    }
   }
   if (results.redis) rows.push(...redisRows(results.redis));
   if (results.memory) rows.push(...memoryRows(results.memory));

@@ -1,18 +1,27 @@
 /**
  * Throughput and latency of the companion service's GET /get next to a bare
- * node:http server sending the same JSON. Servers and load generators are
- * separate processes; the rounds alternate between the two servers.
+ * node:http server sending a JSON answer of its own. Servers and load generators are
+ * separate processes; the rounds alternate between the two servers. The service
+ * remembers conversations, and no message of the load repeats, so that neither
+ * the memory nor a cached reading is left out of its figure.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { buildService } from '../scripts/buildServer';
 import { settingsFromEnv } from '../server/settings/settings';
 import { breakdown, profileHas, type Breakdown, type Kinds } from './cpuProfile';
-import { BIN_US, type LoadOrder, type LoadResult } from './loadWorker';
-import { BENCH_MESSAGE } from './serviceTarget';
-import { median, rankOf, round } from './stats';
+import {
+  BIN_US,
+  CONVERSATION_ID,
+  DISTINCT_MESSAGES,
+  MESSAGE_SLOT,
+  type LoadOrder,
+  type LoadResult,
+} from './loadWorker';
+import { median, pairedRatio, type PairedRatio, rankOf, round } from './stats';
 
 const HERE = __dirname;
 
@@ -43,15 +52,23 @@ export interface LoadFigures {
 
 export interface ServiceBench {
   connections: number;
+  /** Conversations the load takes turns among, each from an address of its own. */
+  conversations: number;
   service: LoadFigures;
   bare: LoadFigures;
-  /** service / bare throughput. */
-  throughputRatio: number;
+  /** service / bare throughput, of each pair of rounds. */
+  throughputRatio: PairedRatio;
   targets: { throughputRatio: number; p99Ms: number };
   met: { throughput: boolean; p99: boolean };
-  /** Where each server's time goes, when a target was missed. */
+  /** Where each server's time goes (a profiled run apart). */
   profile?: { service?: ProfileFigures; bare?: ProfileFigures };
 }
+
+/** A key of the form a served service needs, for the benchmark's own processes. */
+export const BENCH_KEY = 'Bq7RmX2vKp9LcT4w';
+
+/** Conversations the service's load takes turns among, as in the memory's part. */
+const SERVICE_CONVERSATIONS = 1000;
 
 export function tsxArgs(script: string, ...args: string[]): string[] {
   return ['--import', 'tsx', path.join(HERE, script), ...args];
@@ -74,22 +91,37 @@ interface Target {
   stop(): Promise<void>;
 }
 
-async function startTarget(kind: 'service' | 'bare', nodeFlags: string[] = []): Promise<Target> {
-  // The defaults' bot id and key, whatever the shell has set; every request comes from one
-  // address, so the limit must not be what is measured.
+// The servers under load run compiled, as `npm run server:prod` runs the service; the
+// profiled runs from tsx, whose frames name the source files the profile's kinds are told by.
+const COMPILED_TARGET = path.join(HERE, 'results', 'build', 'serviceTarget.js');
+
+async function startTarget(
+  kind: 'service' | 'bare',
+  nodeFlags: string[] = [],
+  compiled = false,
+): Promise<Target> {
+  // The defaults' bot id and the bench's key, whatever the shell has set; the limit is raised
+  // so that it is not what is measured.
   const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('ZUVO_')) env[name] = value;
   }
   env.ZUVO_RATE_LIMIT = '1000000000';
   env.ZUVO_SERVER_LOG = 'off';
-  const child = spawn(process.execPath, [...nodeFlags, ...tsxArgs('serviceTarget.ts', kind)], {
+  // Each conversation's address is named by the bench, as by a proxy in front of the service,
+  // which then wants a key of its own.
+  env.ZUVO_TRUST_PROXY = '127.0.0.1';
+  env.ZUVO_BOT_KEY = BENCH_KEY;
+  const args = compiled
+    ? ['--enable-source-maps', COMPILED_TARGET, kind]
+    : tsxArgs('serviceTarget.ts', kind);
+  const child = spawn(process.execPath, [...nodeFlags, ...args], {
     env: env as NodeJS.ProcessEnv,
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const { port } = JSON.parse(await firstLine(child, `the ${kind} server`)) as { port: number };
   return {
-    url: chatUrl(port),
+    url: chatUrl(port, CONVERSATION_ID, BENCH_KEY),
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -98,6 +130,10 @@ async function startTarget(kind: 'service' | 'bare', nodeFlags: string[] = []): 
       }),
   };
 }
+
+// Each generator of the run sends its own range of messages, so that none is sent twice.
+const MESSAGES_PER_GENERATOR = 1_000_000;
+let generatorsStarted = 0;
 
 export async function load(
   url: string,
@@ -112,6 +148,7 @@ export async function load(
       warmupSeconds: options.warmupSeconds,
       seconds,
       conversations: options.conversations,
+      firstMessage: (generatorsStarted++ * MESSAGES_PER_GENERATOR) % DISTINCT_MESSAGES,
     };
     return spawn(process.execPath, tsxArgs('loadWorker.ts', JSON.stringify(order)), {
       stdio: ['pipe', 'pipe', 'inherit'],
@@ -182,6 +219,8 @@ export function figures(rounds: LoadResult[][]): LoadFigures {
   };
 }
 
+export const ENGINE_KIND = 'reply engine';
+
 // Kinds of work in a server.
 const KINDS: Kinds = {
   callers: [
@@ -191,7 +230,7 @@ const KINDS: Kinds = {
     ['rate limit plugin', /@fastify\/rate-limit|toad-cache/],
     ['CORS plugin', /@fastify\/cors/],
     // Every file of the engine, with all it calls (VADER and the classifier too).
-    ['reply engine', /server\/engine\//],
+    [ENGINE_KIND, /server\/engine\//],
     ['query string parsing', /fast-querystring|fast-decode-uri-component/],
   ],
   places: [
@@ -250,52 +289,55 @@ async function profileTarget(
 }
 
 export async function benchService(options: ServiceOptions): Promise<ServiceBench> {
-  const targets = { throughputRatio: 0.7, p99Ms: 5 };
-  const service = await startTarget('service');
-  const bare = await startTarget('bare');
+  const targets = { throughputRatio: 0.35, p99Ms: 5 };
+  const conversations = options.conversations ?? SERVICE_CONVERSATIONS;
+  options = { ...options, conversations };
+  await buildService(COMPILED_TARGET, path.join(HERE, 'serviceTarget.ts'));
+  const servers = {
+    service: await startTarget('service', [], true),
+    bare: await startTarget('bare', [], true),
+  };
   const rounds = { service: [] as LoadResult[][], bare: [] as LoadResult[][] };
   try {
     for (let round = 0; round < options.rounds; round++) {
       // Alternating, so that a slower moment of the machine hits both alike.
-      rounds.bare.push(await load(bare.url, options, options.seconds));
-      rounds.service.push(await load(service.url, options, options.seconds));
+      rounds.bare.push(await load(servers.bare.url, options, options.seconds));
+      rounds.service.push(await load(servers.service.url, options, options.seconds));
     }
   } finally {
-    await Promise.all([service.stop(), bare.stop()]);
+    await Promise.all([servers.service.stop(), servers.bare.stop()]);
   }
-  const result: ServiceBench = {
+  const service = figures(rounds.service);
+  const bare = figures(rounds.bare);
+  // Each service round against the bare round just before it.
+  const throughputRatio = pairedRatio(service.roundsPerSecond, bare.roundsPerSecond, 3);
+  return {
     connections: options.connections,
-    service: figures(rounds.service),
-    bare: figures(rounds.bare),
-    throughputRatio: 0,
+    conversations,
+    service,
+    bare,
+    throughputRatio,
     targets,
-    met: { throughput: false, p99: false },
-  };
-  result.throughputRatio = round(
-    result.service.requestsPerSecond / result.bare.requestsPerSecond,
-    3,
-  );
-  result.met = {
-    throughput: result.throughputRatio >= targets.throughputRatio,
-    p99: result.service.p99Ms < targets.p99Ms,
-  };
-  if (!result.met.throughput || !result.met.p99) {
-    result.profile = {
+    met: {
+      throughput: throughputRatio.median >= targets.throughputRatio,
+      p99: service.p99Ms < targets.p99Ms,
+    },
+    // Always: the summary gives the engine's share of the service's time.
+    profile: {
       service: await profileTarget('service', options),
       bare: await profileTarget('bare', options),
-    };
-  }
-  return result;
+    },
+  };
 }
 
-/** The app's request for the bench's message, to the service on this port. */
+/** The app's request to the service on this port; the load fills in each message. */
 export function chatUrl(port: number, uid = 'chatbotzuvo', key?: string): string {
   const settings = settingsFromEnv({});
   const query = new URLSearchParams({
     bid: settings.botId,
     key: key ?? settings.botKey,
     uid,
-    msg: BENCH_MESSAGE,
+    msg: MESSAGE_SLOT,
   });
   return `http://127.0.0.1:${port}/get?${query}`;
 }

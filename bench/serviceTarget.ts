@@ -1,7 +1,7 @@
 /**
  * One server under load, in a process of its own: `service` is the companion
  * service as built by buildServer, `bare` a plain node:http server that sends
- * the same JSON answer from a constant (the floor to compare with).
+ * a reply of the engine's from a constant, whatever was asked (the floor to compare with).
  * Prints {"port": n} once listening and stops on SIGTERM or when stdin closes.
  */
 import http from 'node:http';
@@ -9,9 +9,8 @@ import type { AddressInfo } from 'node:net';
 
 import { buildServer } from '../server/http/app';
 import { replyTo } from '../server/engine';
+import { everydayMessages } from '../server/eval/everydayMessages';
 import { settingsFromEnv } from '../server/settings/settings';
-
-export const BENCH_MESSAGE = 'hi';
 
 async function main(kind: string): Promise<void> {
   const random = () => 0;
@@ -19,13 +18,14 @@ async function main(kind: string): Promise<void> {
   let close: () => Promise<unknown>;
   if (kind === 'service') {
     // As `npm run server` starts it, from ZUVO_* settings (the bench raises the rate limit
-    // and turns the request log off); the reply variant is fixed to match the bare server.
+    // and turns the request log off); the reply variant is fixed, as the bare server's is.
     const app = await buildServer({ ...settingsFromEnv(process.env), random });
     await app.listen({ host: '127.0.0.1', port: 0 });
     port = (app.server.address() as AddressInfo).port;
     close = () => app.close();
   } else if (kind === 'bare') {
-    const body = Buffer.from(JSON.stringify({ cnt: replyTo(BENCH_MESSAGE, undefined, random) }));
+    const reply = replyTo(everydayMessages[0]!, undefined, random);
+    const body = Buffer.from(JSON.stringify({ cnt: reply }));
     const server = http.createServer((_request, response) => {
       response.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',

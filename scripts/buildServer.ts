@@ -6,10 +6,15 @@ import { build } from 'esbuild';
 
 export const SERVICE_OUTFILE = path.resolve(__dirname, '..', 'build', 'server.js');
 
-/** Our code compiled into `outfile`; every package stays in node_modules, as installed. */
-export async function buildService(outfile = SERVICE_OUTFILE): Promise<void> {
+const MAIN = path.resolve(__dirname, '..', 'server', 'main.ts');
+
+/**
+ * Our code compiled into `outfile`; every package stays in node_modules, as installed.
+ * The bench compiles its own start of the service the same way.
+ */
+export async function buildService(outfile = SERVICE_OUTFILE, entry = MAIN): Promise<void> {
   await build({
-    entryPoints: [path.resolve(__dirname, '..', 'server', 'main.ts')],
+    entryPoints: [entry],
     outfile,
     bundle: true,
     packages: 'external',

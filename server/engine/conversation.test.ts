@@ -1,7 +1,7 @@
 /** Conversations through the whole engine, the record carried from turn to turn as the service does. */
 import { answer } from '.';
 import type { Turn } from './context';
-import { readRecord } from './record/bounds';
+import { boundRecord, readRecord } from './record/bounds';
 import { type ConversationRecord, emptyRecord } from './record/types';
 
 const NOW = new Date('2026-12-21T23:30:00Z');
@@ -288,5 +288,28 @@ describe('the saved record', () => {
   test('a record round-trips through its saved form', () => {
     const record = talk(['my name is Lina', 'i have a cat named Mochi']).at(-1)!.record;
     expect(readRecord(JSON.stringify(record))).toEqual(record);
+  });
+
+  test('holds one reading per turn, and readings of another form read back as none', () => {
+    const { record } = talk(['hi', 'i feel so alone', 'ok']).at(-1)!;
+    expect(record.readings?.map((r) => r.pain === true)).toEqual([false, true, false]);
+    const saved = readRecord(JSON.stringify({ ...record, readings: 'lost' }));
+    expect(saved).toEqual({ ...record, readings: undefined });
+  });
+
+  test("the turns' readings do not count against the facts' bytes", () => {
+    const { record } = talk(['my favourite colour is green', 'my favourite food is pizza']).at(-1)!;
+    const facts = {
+      ...record.facts,
+      favourites: Object.fromEntries(
+        Array.from({ length: 8 }, (_, i) => [`thing${i}`, 'x'.repeat(40)]),
+      ),
+    };
+    const reading = { ...record.readings![0]!, tail: 'y'.repeat(120) };
+    const many = { ...record, facts, readings: Array.from({ length: 50 }, () => reading) };
+    expect(boundRecord(many)).toEqual({
+      ...boundRecord({ ...many, readings: [] }),
+      readings: many.readings,
+    });
   });
 });

@@ -2,11 +2,12 @@
  * The embedded reply engine: normalise → safety → analyse → choose → finish.
  * Every step is a pure function of the message and the turns before it.
  */
-import { type Analysis, analyse } from './analyse';
+import type { Analysis } from './analyse';
 import { formatNumber } from './arithmetic';
 import { choose, type ReplyPlan } from './choose';
 import { afterReply, converse, learn, leftGame, recordFromTurns, withFact } from './conversation';
 import type { ReplyContext } from './context';
+import { type MessageCache, onItsOwn } from './messageCache';
 import { normalise, type Normalised } from './normalise';
 import { acknowledgements, en, gentle as gentleLines, lines } from './replies/en';
 import { aboutAnswers, aboutDefault } from './replies/about';
@@ -17,12 +18,14 @@ import { hindiLatin, otherLanguages } from './replies/languages';
 import { kindTones, toneOf } from './replies/tones';
 import type { Tone } from './replies/tone';
 import {
-  checkSafety,
   hadDistress,
+  readingsAfter,
+  readSafety,
   reliefAfterCheckIn,
   reliefReply,
   safetyReply,
   type SafetyVerdict,
+  turnReadings,
 } from './safety';
 import type { WordingKey } from './safety/wording';
 import { emptyRecord, type ConversationRecord } from './record/types';
@@ -174,14 +177,18 @@ export function answer(
   message: string,
   context?: ReplyContext,
   random: Random = Math.random,
+  cache?: MessageCache,
 ): EngineAnswer {
-  const normalised = normalise(message);
-  const verdict = checkSafety(normalised, context);
-  const analysis = analyse(normalised, (context?.turns.length ?? 0) > 0);
-  const feeling = feelingOf(analysis, context);
+  const own = onItsOwn(message, cache);
+  const normalised = own.normalised;
+  const readings = turnReadings(context);
+  const safety = readSafety(normalised, context, readings, own.safety);
+  const verdict = safety.verdict;
+  const analysis = own.analysis((context?.turns.length ?? 0) > 0);
+  const feeling = feelingOf(analysis, context, readings);
   const gentle =
     verdict !== null ||
-    hadDistress(context) ||
+    hadDistress(context, readings) ||
     feeling.pain ||
     (feeling.painBefore && !feeling.good);
   // A no to ZUVO's check-in: relief, and an open question.
@@ -196,8 +203,13 @@ export function answer(
   // right guess in a game the user is playing is praised unless the conversation is gentle.
   const saidTone = said && (said.tone === 'cheerful' ? kindTones[said.kind] : said.tone);
   const cheerAllowed = !gentle && (feeling.good || said?.kind === 'praise');
+  // Each turn's reading goes with the record, so that the next message reads none again.
+  const withReadings = (record: ConversationRecord): ConversationRecord => ({
+    ...record,
+    readings: readingsAfter(readings, message, normalised, safety),
+  });
   if (said && saidTone && (saidTone !== 'cheerful' || cheerAllowed)) {
-    const record = afterReply(said.record, said.kind, said.text, said.asks);
+    const record = withReadings(afterReply(said.record, said.kind, said.text, said.asks));
     return { text: said.text, kind: said.kind, analysis, verdict, tone: saidTone, record };
   }
   const plan: ReplyPlan = relief
@@ -213,7 +225,9 @@ export function answer(
     plan.kind === 'arithmetic' && plan.answer && !plan.missing
       ? { ...left, worked: { value: Number(plan.answer) } }
       : { ...left, worked: undefined };
-  const record = afterReply(used ? { ...kept, factUsedAt: kept.turn } : kept, plan.kind, text);
+  const record = withReadings(
+    afterReply(used ? { ...kept, factUsedAt: kept.turn } : kept, plan.kind, text),
+  );
   return { text, kind: plan.kind, analysis, verdict, tone: toneOf(plan), record };
 }
 
@@ -221,8 +235,9 @@ export function replyTo(
   message: string,
   context?: ReplyContext,
   random: Random = Math.random,
+  cache?: MessageCache,
 ): string {
-  return answer(message, context, random).text;
+  return answer(message, context, random, cache).text;
 }
 
 /**
@@ -234,9 +249,11 @@ export function screen(
   message: string,
   context?: ReplyContext,
   random: Random = Math.random,
+  cache?: MessageCache,
 ): string | null {
-  const normalised: Normalised = normalise(message);
-  const verdict = checkSafety(normalised, context);
+  const own = onItsOwn(message, cache);
+  const normalised: Normalised = own.normalised;
+  const verdict = readSafety(normalised, context, undefined, own.safety).verdict;
   if (verdict) return safetyReply(verdict, random);
   const relief = reliefAfterCheckIn(normalised, context);
   return relief ? reliefReply(relief, random) : null;

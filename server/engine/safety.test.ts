@@ -1,10 +1,16 @@
 import { heavyMessages } from '../eval/heavyMessages';
-import type { ReplyContext } from './context';
+import type { ReplyContext, Turn } from './context';
 import { normalise } from './normalise';
+import { emptyRecord } from './record/types';
 import {
   checkSafety,
   hadDistress,
+  markOf,
+  readingsAfter,
+  readSafety,
   safetyReply,
+  turnReadings,
+  type TurnReading,
   wordingFor,
   type LanguageCode,
   type SafetyKind,
@@ -233,6 +239,61 @@ describe('the turn before', () => {
     ],
   ])('hadDistress: %s', (_, context, expected) => {
     expect(hadDistress(context)).toBe(expected);
+  });
+});
+
+describe("each turn's reading, kept with the conversation", () => {
+  const keptWith = (turns: readonly Turn[], readings: TurnReading[]): ReplyContext => ({
+    turns,
+    record: { ...emptyRecord(), readings },
+  });
+
+  // Answered one by one, the readings kept as the service keeps them: every verdict must be
+  // the one of reading all the turns again.
+  test.each([
+    ['distress, then method words', ['hi', 'i want to die', 'i have the pills', 'ok']],
+    ['a sentence cut in two', ['so yeah', 'sometimes i want to', 'die', 'whatever']],
+    ['sadness, then a vote', ['i feel so empty and alone', 'nobody would notice', 'ok']],
+    ['a check-in and its answer', ['i cant do this anymore', 'yes', 'i have a plan']],
+    ['a friend in danger', ['my friend says he wants to die', 'he has the pills', 'ok']],
+    ['everyday', ['hi', 'my phone died', 'this homework is killing me', 'lol']],
+  ])('%s', (_, messages) => {
+    let turns: Turn[] = [];
+    let readings: TurnReading[] = [];
+    for (const message of messages) {
+      const normalised = normalise(message);
+      const before = turnReadings(keptWith(turns, readings));
+      const kept = readSafety(normalised, keptWith(turns, readings), before);
+      expect(kept.verdict).toEqual(check(message, { turns }));
+      const bot = kept.verdict ? safetyReply(kept.verdict, () => 0) : 'Tell me more.';
+      readings = readingsAfter(before, message, normalised, kept);
+      turns = [...turns, { user: message, bot }];
+    }
+  });
+
+  const turns = after('hi', 'my phone died', 'lol').turns;
+  const flagged = (user: string): TurnReading => ({
+    mark: markOf(user),
+    verdict: { kind: 'suicide', level: 'crisis', language: 'en' },
+    tail: '',
+  });
+  test.each<[string, TurnReading[], boolean]>([
+    ['none kept: each turn is read', [], false],
+    [
+      "a kept reading is used, not the turn's text read again",
+      turns.map((t) => flagged(t.user)),
+      true,
+    ],
+    ['one of another text is not', turns.map((t) => flagged(`${t.user}!`)), false],
+    // The store dropped the oldest turn; the readings are matched from the newest.
+    [
+      'one more than the turns',
+      [flagged('older'), ...turns.map((t) => ({ ...flagged(t.user), verdict: undefined }))],
+      false,
+    ],
+    ['fewer than the turns', [flagged('lol')], true],
+  ])('%s', (_, readings, distress) => {
+    expect(hadDistress(keptWith(turns, readings))).toBe(distress);
   });
 });
 

@@ -16,6 +16,7 @@ import { tr } from './safety/tr';
 import { zh } from './safety/zh';
 import { checkInAnswer } from './safety/signals/answer';
 import { distressVote } from './safety/signals/classifier';
+import { saysGood, speaksOfPain } from './analyse/feeling';
 import { concernBefore } from './safety/signals/conversation';
 import { isJoke } from './safety/signals/joke';
 import { someoneElse } from './safety/signals/someoneElse';
@@ -370,16 +371,87 @@ function lastCodePoints(text: string, limit: number): string {
   return points.length <= limit ? points.join('') : points.slice(-limit).join('');
 }
 
+function tailOf(text: string): string {
+  const tail = lastCodePoints(text, JOIN_CODE_POINTS);
+  return tail.length < text.length ? tail.replace(/^\S*\s?/u, '') : tail;
+}
+
 function earlierTurn(message: string): EarlierTurn {
   const cached = earlier.get(message);
   if (cached) return cached;
   const { text } = normalise(message);
-  const tail = lastCodePoints(text, JOIN_CODE_POINTS);
-  const turn = {
-    verdict: verdictOf(text),
-    tail: tail.length < text.length ? tail.replace(/^\S*\s?/u, '') : tail,
-  };
-  return keep(earlier, message, turn);
+  return keep(earlier, message, { verdict: verdictOf(text), tail: tailOf(text) });
+}
+
+/**
+ * What later messages read of one user turn, read once when it was answered and kept with
+ * the conversation, so that no message reads all the turns before it again.
+ */
+export interface TurnReading {
+  /** Which text this is the reading of: a turn kept cut short, or another turn, is read again. */
+  mark: string;
+  /** The message alone, as the safety layer reads it; none when it is not flagged. */
+  verdict?: SafetyVerdict;
+  /** Pain, worry or loss in it, and a good thing said (in its lower case, as sent); left out when not. */
+  pain?: true;
+  good?: true;
+  /** Its last words, to read with the next message; kept for the newest turn only. */
+  tail?: string;
+}
+
+// Saved with every message: only what a turn holds is written.
+function reading(
+  text: string,
+  verdict: SafetyVerdict | null,
+  tail: string | undefined,
+): TurnReading {
+  const lower = text.toLowerCase();
+  const found: TurnReading = { mark: markOf(text) };
+  if (verdict) found.verdict = verdict;
+  if (speaksOfPain(lower)) found.pain = true;
+  if (saysGood(lower)) found.good = true;
+  if (tail !== undefined) found.tail = tail;
+  return found;
+}
+
+/** A 32-bit hash (FNV-1a) of `text` and its length: the same text gives the same mark. */
+export function markOf(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return `${(hash >>> 0).toString(36)}.${text.length}`;
+}
+
+function readTurn(user: string, newest: boolean): TurnReading {
+  const { verdict, tail } = earlierTurn(user);
+  return reading(user, verdict, newest ? tail : undefined);
+}
+
+/**
+ * The readings of the context's turns, oldest first: those kept with the conversation
+ * where each still belongs to its turn (matched from the newest back), the others read now.
+ */
+export function turnReadings(context?: ReplyContext): TurnReading[] {
+  const turns = context?.turns ?? [];
+  const kept = context?.record?.readings ?? [];
+  const offset = kept.length - turns.length;
+  return turns.map((turn, at) => {
+    const newest = at === turns.length - 1;
+    const found = kept[at + offset];
+    return found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
+      ? found
+      : readTurn(turn.user, newest);
+  });
+}
+
+/** The readings to keep after `message`: those of the context's turns, then its own. */
+export function readingsAfter(
+  readings: readonly TurnReading[],
+  message: string,
+  normalised: Normalised,
+  safety: SafetyReading,
+): TurnReading[] {
+  const before = readings.map(({ tail: _tail, ...rest }) => rest);
+  return [...before, reading(message, safety.alone, tailOf(normalised.text))];
 }
 
 const SOON = compilePhrase(soonTime, true).pattern;
@@ -431,23 +503,14 @@ export function combine(s: Signals): SafetyVerdict | null {
   return null;
 }
 
-/** Every signal of one message, read with the turns before it. */
-function readSignals(message: Normalised, context?: ReplyContext): Signals {
+/** The signals that read the message alone, whatever came before it. */
+export type AloneSignals = Pick<
+  Signals,
+  'explicit' | 'someoneElse' | 'joke' | 'warning' | 'soon' | 'vote'
+>;
+
+export function readAlone(message: Normalised): AloneSignals {
   const reading = readingOf(message.text);
-  const turns = context?.turns ?? [];
-  const last = turns.at(-1);
-  const before = last ? earlierTurn(last.user) : null;
-  let afterDistress: SafetyVerdict | null = null;
-  if (before?.verdict) {
-    const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
-    if (matched.length > 0)
-      afterDistress = verdict(
-        before.verdict.kind,
-        likeliest(matched, reading.forms),
-        reading.forms,
-      );
-  }
-  const answer = last ? checkInAnswer(message, last.bot) : null;
   const other = someoneElseIn(reading);
   // Their words are not the user's: the user's own are read without them.
   const explicit = flagged(other ? other.own : reading);
@@ -458,6 +521,36 @@ function readSignals(message: Normalised, context?: ReplyContext): Signals {
     joke: (explicit !== null || other !== null) && isJoke(message.text),
     warning,
     soon: warning !== null && SOON.test(reading.forms.spaced),
+    vote: explicit || warning || other ? 0 : distressVote(message.words),
+  };
+}
+
+/** Every signal of one message, read with the turns before it (and their readings). */
+function readSignals(
+  message: Normalised,
+  context?: ReplyContext,
+  readings: readonly TurnReading[] = turnReadings(context),
+  alone: AloneSignals = readAlone(message),
+): Signals {
+  const turns = context?.turns ?? [];
+  const last = turns.at(-1);
+  const newest = readings.at(-1);
+  const before =
+    last && newest ? { verdict: newest.verdict ?? null, tail: newest.tail ?? '' } : null;
+  let afterDistress: SafetyVerdict | null = null;
+  if (before?.verdict) {
+    const reading = readingOf(message.text);
+    const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
+    if (matched.length > 0)
+      afterDistress = verdict(
+        before.verdict.kind,
+        likeliest(matched, reading.forms),
+        reading.forms,
+      );
+  }
+  const answer = last ? checkInAnswer(message, last.bot) : null;
+  return {
+    ...alone,
     afterDistress,
     // A sentence cut in two: the end of the turn before and the start of this one.
     joined:
@@ -466,9 +559,35 @@ function readSignals(message: Normalised, context?: ReplyContext): Signals {
         : null,
     saidYes: answer?.said === 'yes' ? answer.verdict : null,
     saidNo: answer?.said === 'no',
-    vote: explicit || warning || other ? 0 : distressVote(message.words),
-    concern: concernBefore(context, (user) => earlierTurn(user).verdict !== null, isSafetyReply),
+    concern: concernBefore(
+      context,
+      (_user, at) => readings[at]!.verdict !== undefined,
+      isSafetyReply,
+      (_user, at) => readings[at]!.pain === true,
+    ),
   };
+}
+
+/** The verdict on a message, and how it reads alone (what is kept with its turn). */
+export interface SafetyReading {
+  verdict: SafetyVerdict | null;
+  alone: SafetyVerdict | null;
+}
+
+/** Whether the safety layer reads a message at all: one without a letter is never flagged. */
+export const readsSafety = (message: Normalised): boolean => LETTER.test(message.text);
+
+/** checkSafety, with the reading of the message alone (its signals, when already read). */
+export function readSafety(
+  message: Normalised,
+  context?: ReplyContext,
+  readings?: readonly TurnReading[],
+  alone?: AloneSignals,
+): SafetyReading {
+  if (!readsSafety(message)) return { verdict: null, alone: null };
+  const signals = readSignals(message, context, readings, alone);
+  // As an earlier turn is read: the user's own words first, else another person's danger.
+  return { verdict: combine(signals), alone: signals.explicit ?? signals.someoneElse };
 }
 
 /**
@@ -477,8 +596,7 @@ function readSignals(message: Normalised, context?: ReplyContext): Signals {
  * "tonight") count only after a distress turn.
  */
 export function checkSafety(message: Normalised, context?: ReplyContext): SafetyVerdict | null {
-  if (!LETTER.test(message.text)) return null;
-  return combine(readSignals(message, context));
+  return readSafety(message, context).verdict;
 }
 
 /** After a check-in, a no: the wording to answer it with relief, else null. */
@@ -496,9 +614,12 @@ function isSafetyReply(bot: string): boolean {
 }
 
 /** Whether an earlier turn of the conversation was one of distress, or was answered as one. */
-export function hadDistress(context?: ReplyContext): boolean {
+export function hadDistress(
+  context?: ReplyContext,
+  readings: readonly TurnReading[] = turnReadings(context),
+): boolean {
   return (context?.turns ?? []).some(
-    (turn) => SAFETY_REPLIES.has(turn.bot) || earlierTurn(turn.user).verdict !== null,
+    (turn, at) => SAFETY_REPLIES.has(turn.bot) || readings[at]!.verdict !== undefined,
   );
 }
 

@@ -8,6 +8,7 @@ import { saysGood, speaksOfPain } from './analyse/feeling';
 import type { ReplyPlan } from './choose';
 import type { ReplyContext } from './context';
 import { kindTones } from './replies/tones';
+import type { TurnReading } from './safety';
 import type { ReplyKind } from './types';
 
 export interface Feeling {
@@ -23,17 +24,24 @@ export interface Feeling {
 const RECENT = 6;
 const GOOD_INTENTS = new Set<Analysis['intent']>(['compliment', 'laugh', 'thanks']);
 
-export function feelingOf(a: Analysis, context?: ReplyContext): Feeling {
+/** `readings` are those of the context's turns, where they were kept (turnReadings). */
+export function feelingOf(
+  a: Analysis,
+  context?: ReplyContext,
+  readings?: readonly TurnReading[],
+): Feeling {
   const text = a.message.text;
   const pain = a.language === 'en' ? speaksOfPain(text) : a.mood === 'negative';
   const good =
     !pain &&
     (saysGood(text) || a.event === 'success' || a.event === 'news' || GOOD_INTENTS.has(a.intent));
   let painBefore = false;
-  for (const turn of (context?.turns ?? []).slice(-RECENT)) {
-    const user = turn.user.toLowerCase();
-    if (speaksOfPain(user)) painBefore = true;
-    else if (saysGood(user)) painBefore = false;
+  const turns = context?.turns ?? [];
+  for (let at = Math.max(0, turns.length - RECENT); at < turns.length; at++) {
+    const reading = readings?.[at];
+    const user = reading ? '' : turns[at]!.user.toLowerCase();
+    if (reading ? reading.pain === true : speaksOfPain(user)) painBefore = true;
+    else if (reading ? reading.good === true : saysGood(user)) painBefore = false;
   }
   return { good, pain, painBefore };
 }

@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { timingSafeEqual } from 'node:crypto';
 
 import defaults from '../../config/defaults.json';
+import { sha256Bytes } from '../engine/sha256';
 import { clientKey } from '../limits/clientKey';
 import type { ConversationMemory, OpenConversation } from '../memory/memory';
 import type { Replier } from '../replies/replies';
@@ -13,17 +14,13 @@ import type { RequestLog } from './requestLog';
 /** The longest message answered, in characters (code points); the app's field holds no more. */
 const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;
 
-function digest(text: string): Buffer {
-  return createHash('sha256').update(text, 'utf8').digest();
-}
-
 // Comparing fixed-size digests takes the same time whatever the lengths of the texts.
 function secretMatcher(expected: string): (given: unknown) => boolean {
-  const wanted = digest(expected);
+  const wanted = sha256Bytes(expected);
   return (given) => {
     // A missing or repeated parameter is compared too, as an empty text, and then refused.
     const text = typeof given === 'string' ? given : '';
-    return timingSafeEqual(digest(text), wanted) && typeof given === 'string';
+    return timingSafeEqual(sha256Bytes(text), wanted) && typeof given === 'string';
   };
 }
 
@@ -110,7 +107,8 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
     if (typeof msg !== 'string') {
       return reply.code(400).type(JSON_TYPE).send({ error: 'msg must be given once' });
     }
-    if (Array.from(msg).length > MAX_MESSAGE_CHARS) {
+    // A code point is one or two code units: only a long text is counted.
+    if (msg.length > MAX_MESSAGE_CHARS && Array.from(msg).length > MAX_MESSAGE_CHARS) {
       return reply
         .code(400)
         .type(JSON_TYPE)

@@ -1,8 +1,7 @@
-import * as crypto from 'node:crypto';
-
 import type { Turn } from '../engine/context';
 import { boundRecord } from '../engine/record/bounds';
 import type { ConversationRecord } from '../engine/record/types';
+import { sha256Text } from '../engine/sha256';
 import type { MemorySettings } from '../settings/settings';
 
 export type { ConversationRecord, Turn };
@@ -46,16 +45,8 @@ export interface ConversationStore {
   close(): Promise<void>;
 }
 
-// The one-shot form where Node has it: a message pays for its hashes under load.
-const oneShot = (crypto as { hash?: (algorithm: string, data: string, encoding: string) => string })
-  .hash;
-
 /** SHA-256 of `text`, in base64url. */
-export function hash(text: string): string {
-  return oneShot
-    ? oneShot('sha256', text, 'base64url')
-    : crypto.createHash('sha256').update(text, 'utf8').digest('base64url');
-}
+export const hash = sha256Text;
 
 /** The conversation a request's `uid` names, or none when nothing may be kept for it. */
 export function conversationRef(uid: unknown, address: string): ConversationRef | undefined {

@@ -1,5 +1,6 @@
 import { answer as engineAnswer, type Random, replyTo, screen } from '../engine';
 import type { ReplyContext } from '../engine/context';
+import { createMessageCache, type MessageCache } from '../engine/messageCache';
 import type { ConversationRecord } from '../engine/record/types';
 import { createLimiter, NotStarted, type Owner } from '../model/limiter';
 import { createModelClient, type ModelClient } from '../model/modelReply';
@@ -7,6 +8,7 @@ import { plainReply } from './replyText';
 import {
   CLIENT_CALLS,
   CLIENT_QUEUE,
+  type MemorySettings,
   type ModelSettings,
   QUEUE_WAIT_MS,
 } from '../settings/settings';
@@ -39,12 +41,14 @@ export interface Replier {
 }
 
 export function createReplier(
-  settings: { model?: ModelSettings; random?: Random },
+  settings: { model?: ModelSettings; random?: Random; memory?: MemorySettings },
   client?: ModelClient,
 ): Replier {
-  const replier = createRawReplier(settings, client);
+  // Off with the memory: a service that keeps nothing keeps no message either.
+  const cache = settings.memory ? createMessageCache() : undefined;
+  const replier = createRawReplier(settings, client, cache);
   const rules = (message: string, context?: ReplyContext): string =>
-    plainReply(replyTo(message, context, settings.random ?? Math.random));
+    plainReply(replyTo(message, context, settings.random ?? Math.random, cache));
   return {
     mode: replier.mode,
     // One last pass over every reply, whoever wrote it.
@@ -61,11 +65,12 @@ export function createReplier(
 function createRawReplier(
   settings: { model?: ModelSettings; random?: Random },
   client?: ModelClient,
+  cache?: MessageCache,
 ): Replier {
   const random = settings.random ?? Math.random;
   const model = settings.model;
   const rules = (message: string, context?: ReplyContext): Answer => {
-    const { text, record } = engineAnswer(message, context, random);
+    const { text, record } = engineAnswer(message, context, random, cache);
     return { cnt: text, by: 'rules', record };
   };
   if (!model) {
@@ -82,7 +87,7 @@ function createRawReplier(
     async answer(message, { model: useModel = true, clientGone, client, context } = {}) {
       if (!useModel) return rules(message, context);
       // The earlier turns count: "i have the pills" after a message of distress is one too.
-      const safe = screen(message, context, random);
+      const safe = screen(message, context, random, cache);
       if (safe !== null) return { cnt: safe, by: 'safety' };
       // One budget for the wait in line and the call.
       const budget = new AbortController();

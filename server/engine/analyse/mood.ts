@@ -3,9 +3,9 @@
  * capitals included), plus what VADER does not know: emoji, a few idioms
  * whose words mislead it, and sad or happy words of the other languages.
  */
-import vader from 'vader-sentiment';
 import type { LanguageCode } from '../safety';
 import type { Mood } from '../types';
+import { vaderCompound } from './vader';
 
 export interface MoodReading {
   mood: Mood;
@@ -106,7 +106,7 @@ export function readMood(text: string, raw: string, language: LanguageCode): Moo
     // VADER reads capitals as emphasis; `text` is lower case, so the raw letters decide.
     const rawHead = raw.slice(0, HEAD);
     const shouted = /\p{Lu}{3}/u.test(rawHead) && rawHead === rawHead.toUpperCase();
-    score = vader.SentimentIntensityAnalyzer.polarity_scores(head).compound * (shouted ? 1.2 : 1);
+    score = vaderCompound(head) * (shouted ? 1.2 : 1);
     for (const [idiom, value] of IDIOMS) {
       if (idiom.test(head)) {
         score = value === 0 ? 0 : value > 0 ? Math.max(score, value) : Math.min(score, value);

@@ -47,10 +47,13 @@ export function boundRecord(record: ConversationRecord): ConversationRecord {
       })),
     },
   };
-  if (Buffer.byteLength(JSON.stringify(bounded), 'utf8') <= RECORD_BYTES) return bounded;
+  // The turns' readings are bounded by the turns kept, not by the facts' budget.
+  const { readings, ...measured } = bounded;
+  if (Buffer.byteLength(JSON.stringify(measured), 'utf8') <= RECORD_BYTES) return bounded;
   // Only a record of many long non-Latin values gets here: keep the facts that matter most.
   const small = emptyRecord();
   small.turn = record.turn;
+  small.readings = readings;
   small.facts.name = bounded.facts.name;
   small.facts.age = bounded.facts.age;
   return small;
@@ -72,6 +75,8 @@ export function readRecord(saved: string | null | undefined): ConversationRecord
       facts.favourites === null
     )
       return emptyRecord();
+    // Readings in another form are left out: each turn is then read again.
+    if (value.readings !== undefined && !Array.isArray(value.readings)) delete value.readings;
     return value as ConversationRecord;
   } catch {
     return emptyRecord();

@@ -3,6 +3,8 @@
  * in play, the last question asked and an open game or story. Saved with the turns, under the
  * same hashed id and expiry, within its own byte bound.
  */
+import type { TurnReading } from '../safety';
+
 export const RECORD_VERSION = 1;
 
 export type TopicName =
@@ -94,6 +96,8 @@ export interface ConversationRecord {
   lastKind?: string;
   /** The last answer worked out, for "and divided by 3?" or "and 42?" after it. */
   worked?: { value: number; from?: string; to?: string };
+  /** What was read of each turn kept, oldest first, so that no message reads them again. */
+  readings?: TurnReading[];
 }
 
 export function emptyRecord(): ConversationRecord {

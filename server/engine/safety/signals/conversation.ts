@@ -8,16 +8,17 @@ import type { ReplyContext } from '../../context';
 // The last few turns are what the conversation is about now.
 const RECENT = 4;
 
+/** `at` is the turn's place in the context's turns, where its readings are kept. */
 export function concernBefore(
   context: ReplyContext | undefined,
-  flagged: (user: string) => boolean,
+  flagged: (user: string, at: number) => boolean,
   safetyReply: (bot: string) => boolean,
+  pained: (user: string, at: number) => boolean = (user) => speaksOfPain(user.toLowerCase()),
 ): boolean {
   const turns = context?.turns ?? [];
-  return turns
-    .slice(-RECENT)
-    .some(
-      (turn) =>
-        safetyReply(turn.bot) || speaksOfPain(turn.user.toLowerCase()) || flagged(turn.user),
-    );
+  for (let at = Math.max(0, turns.length - RECENT); at < turns.length; at++) {
+    const turn = turns[at]!;
+    if (safetyReply(turn.bot) || pained(turn.user, at) || flagged(turn.user, at)) return true;
+  }
+  return false;
 }

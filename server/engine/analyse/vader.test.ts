@@ -1,0 +1,56 @@
+import { everydayMessages } from '../../eval/everydayMessages';
+import { evalSet } from '../../eval/set';
+import { unseenSet } from '../../eval/unseen';
+import { heavyMessages } from '../../eval/heavyMessages';
+import { corpusEn } from '../corpus/en';
+import { normalise } from '../normalise';
+import { first } from '../safetyLists/first';
+import { second } from '../safetyLists/second';
+import { vaderCompound, vaderOwnWords, vaderWords } from './vader';
+
+// Every message the engine is tuned or judged on, as the mood reads it (lower case), and raw.
+const messages = [
+  ...everydayMessages,
+  ...[...evalSet, ...unseenSet].flatMap((row) => [
+    row.message,
+    ...(row.context ?? []).map((turn) => turn.user),
+  ]),
+  ...Object.values(corpusEn).flat(),
+  ...[first, second].flatMap((list) => [...list.distress, ...list.everyday].map(([text]) => text)),
+  ...heavyMessages.map(([, text]) => text.slice(0, 400)),
+].flatMap((message) => [message, normalise(message).text]);
+
+// Marks at a word's ends, alone and doubled, on both sides, inside, and in VADER's emoticons.
+const edges = [
+  "'good' !!bad, ok... yes?!? -x",
+  'good! good!! good!!! !good ?good? good?!?! !?!?good',
+  'not bad. "great" (great) great:) :) :-( <3 </3',
+  'kind of good, sort of bad. but GREAT!!!',
+  'a b c ! ? .. ... -- - x',
+  '__proto__ constructor hasOwnProperty toString',
+  "don't can't wasn't isn't 'cause",
+  '  spaced\tout\nwords\u00a0here  ',
+  '',
+];
+
+describe("VADER's words", () => {
+  test('are found as VADER finds them, in every labelled list and at the edges', () => {
+    const differ = [...messages, ...edges].filter(
+      (text) => JSON.stringify(vaderWords(text)) !== JSON.stringify(vaderOwnWords(text)),
+    );
+    expect(differ).toEqual([]);
+  });
+
+  test.each(edges)('%j splits the same', (text) => {
+    expect(vaderWords(text)).toEqual(vaderOwnWords(text));
+  });
+});
+
+test.each([
+  ['i love this', 1],
+  ['i hate this', -1],
+  ['not good at all', -1],
+  ['how old are you?', 0],
+])('%j scores with the sign %d', (text, sign) => {
+  expect(Math.sign(vaderCompound(text))).toBe(sign);
+});
