@@ -16,7 +16,7 @@ const OFF_WORDS = ['off', 'false', 'no', 'none', '0'];
  * @typedef {object} Kind
  * @property {string} type what the docs call its values
  * @property {string} form what an error says it must be
- * @property {z.ZodType} schema reads the trimmed text
+ * @property {z.ZodType} schema reads the given text (trimmed first where `trim` is set)
  * @property {string} [range]
  * @typedef {Kind & {
  *   name: string,
@@ -55,8 +55,11 @@ function text(pattern, type, form) {
   return { type, form, schema: z.string().regex(pattern) };
 }
 
-/** A value of `kind`, or a word of off (read as undefined); a number is read as a number first. */
-/** @param {Kind} kind @returns {Kind} */
+/**
+ * A value of `kind`, or a word of off (read as undefined); a number is read as a number first.
+ * @param {Kind} kind
+ * @returns {Kind}
+ */
 function orOff(kind) {
   return {
     ...kind,

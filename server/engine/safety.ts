@@ -27,21 +27,21 @@ import type {
   SafetyKind,
   SafetyLevel,
   SafetyPhrases,
+  SafetyVerdict,
   SafetyWording,
+  TurnReading,
 } from './safety/types';
 import { someoneElseWording } from './safety/askWording';
 import { replyLines, wordings, type WordingKey } from './safety/wording';
 
-export type { LanguageCode, SafetyKind, SafetyLevel, SafetyWording } from './safety/types';
-
-export interface SafetyVerdict {
-  kind: SafetyKind;
-  /** A crisis gets the reply with help now; a check-in asks directly first. */
-  level: SafetyLevel;
-  language: LanguageCode;
-  /** Set when Hindi was typed in Latin letters, so the reply is written the same way. */
-  script?: 'latin';
-}
+export type {
+  LanguageCode,
+  SafetyKind,
+  SafetyLevel,
+  SafetyVerdict,
+  SafetyWording,
+  TurnReading,
+} from './safety/types';
 
 // The order a message is read in: where two kinds match, the graver one answers.
 const KINDS: readonly SafetyKind[] = [
@@ -387,17 +387,6 @@ function earlierTurn(message: string): EarlierTurn {
  * What later messages read of one user turn, read once when it was answered and kept with
  * the conversation, so that no message reads all the turns before it again.
  */
-export interface TurnReading {
-  /** Which text this is the reading of: a turn kept cut short, or another turn, is read again. */
-  mark: string;
-  /** The message alone, as the safety layer reads it; none when it is not flagged. */
-  verdict?: SafetyVerdict;
-  /** Pain, worry or loss in it, and a good thing said (in its lower case, as sent); left out when not. */
-  pain?: true;
-  good?: true;
-  /** Its last words, to read with the next message; kept for the newest turn only. */
-  tail?: string;
-}
 
 // Saved with every message: only what a turn holds is written.
 function reading(
