@@ -1,95 +1,37 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import defaults from './config/defaults.json';
-import { setting } from './config/setting';
+import { readSetting } from './config/settings';
 
-// Build settings come from the environment at build time; the defaults make a
-// fresh checkout talk to the companion service on the loopback host.
+// Build settings come from the environment at build time (config/settings.js says what each
+// one is); the defaults make a fresh checkout talk to the companion service on loopback.
 
-function checked(name: string, value: string, pattern: RegExp, form: string): string {
-  if (!pattern.test(value)) {
-    throw new Error(`${name} must be ${form}`);
-  }
-  return value;
-}
+type Env = Record<string, string | undefined>;
 
 /** The build settings from `env`, the build's environment unless given (the web export passes its own). */
-export function buildSettings(env: NodeJS.ProcessEnv = process.env) {
-  const botUrl = checked(
-    'ZUVO_BOT_URL',
-    setting(env, 'ZUVO_BOT_URL', defaults.botUrl).replace(/\/+$/, ''),
-    /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/,
-    'a scheme and host[:port], such as http://127.0.0.1:8787',
-  );
+export function buildSettings(env: Env = process.env) {
+  const read = (name: string, fallback?: string) =>
+    readSetting(env, name, fallback) as string | undefined;
+  const botUrl = (read('ZUVO_BOT_URL', defaults.botUrl) ?? defaults.botUrl).replace(/\/+$/, '');
   const botHost = new URL(botUrl).hostname;
   return {
     botUrl,
-    botId: checked(
-      'ZUVO_BOT_ID',
-      setting(env, 'ZUVO_BOT_ID', defaults.botId),
-      /^\d+$/,
-      'a decimal number',
-    ),
-    botKey: checked(
-      'ZUVO_BOT_KEY',
-      setting(env, 'ZUVO_BOT_KEY', defaults.botKey),
-      /^[A-Za-z0-9]{16}$/,
-      '16 letters and digits',
-    ),
-    probeHost: checked(
-      'ZUVO_PROBE_HOST',
-      setting(env, 'ZUVO_PROBE_HOST', botHost),
-      /^[A-Za-z0-9.-]+$/,
-      'a host name',
-    ),
+    botId: read('ZUVO_BOT_ID') ?? defaults.botId,
+    botKey: read('ZUVO_BOT_KEY') ?? defaults.botKey,
+    probeHost: read('ZUVO_PROBE_HOST', botHost) ?? botHost,
     // An unset unit id falls back to the ad network's public test unit of each platform.
-    adUnitInterstitial: adUnit('ZUVO_AD_UNIT_INTERSTITIAL', env),
-    adUnitRewarded: adUnit('ZUVO_AD_UNIT_REWARDED', env),
-    adUnitBanner: adUnit('ZUVO_AD_UNIT_BANNER', env),
-    adContentUrl: checked(
-      'ZUVO_AD_CONTENT_URL',
-      setting(env, 'ZUVO_AD_CONTENT_URL', defaults.adContentUrl),
-      /^https?:\/\/\S+$/,
-      'an http(s) URL',
-    ),
-    webAds: checked(
-      'ZUVO_WEB_ADS',
-      setting(env, 'ZUVO_WEB_ADS', 'test'),
-      /^(test|fail)$/,
-      '"test" or "fail"',
-    ),
+    adUnitInterstitial: read('ZUVO_AD_UNIT_INTERSTITIAL'),
+    adUnitRewarded: read('ZUVO_AD_UNIT_REWARDED'),
+    adUnitBanner: read('ZUVO_AD_UNIT_BANNER'),
+    adContentUrl: read('ZUVO_AD_CONTENT_URL') ?? defaults.adContentUrl,
+    webAds: read('ZUVO_WEB_ADS') === 'fail' ? ('fail' as const) : ('test' as const),
   };
 }
 
-const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
-
-function adUnit(name: string, env: NodeJS.ProcessEnv): string | undefined {
-  const value = setting(env, name, '');
-  if (value === '') return undefined;
-  return checked(
-    name,
-    value,
-    AD_UNIT,
-    'an ad unit id such as ca-app-pub-0000000000000000/0000000000',
-  );
-}
-
-export function admobAppIds() {
-  const form = /^ca-app-pub-\d{16}~\d{10}$/;
-  const text = 'an AdMob app id such as ca-app-pub-0000000000000000~0000000000';
+export function admobAppIds(env: Env = process.env) {
   return {
-    android: checked(
-      'ZUVO_ADMOB_APP_ID_ANDROID',
-      setting(process.env, 'ZUVO_ADMOB_APP_ID_ANDROID', defaults.admobAppIdAndroid),
-      form,
-      text,
-    ),
-    ios: checked(
-      'ZUVO_ADMOB_APP_ID_IOS',
-      setting(process.env, 'ZUVO_ADMOB_APP_ID_IOS', defaults.admobAppIdIos),
-      form,
-      text,
-    ),
+    android: readSetting(env, 'ZUVO_ADMOB_APP_ID_ANDROID') as string,
+    ios: readSetting(env, 'ZUVO_ADMOB_APP_ID_IOS') as string,
   };
 }
 

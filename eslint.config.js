@@ -5,30 +5,85 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const typescriptEslint = require('@typescript-eslint/eslint-plugin');
 
-// The app's layers, lowest first; an import points only down the list (README, "How the code
-// is laid out"). Screens are every other file of src/.
-const ground = ['./src/config.ts', './src/theme.ts', './src/report.ts', './src/store'];
+// The app's layers, lowest first; an import points only down the list (docs/architecture.md).
+// Screens are the other files at src/'s root.
+const ground = ['./src/ground', './src/store', './src/pages/navigation.ts'];
 const platform = ['./src/platform'];
 const stores = [
   './src/LoginDataProvider.ts',
   './src/admob_provider.ts',
   './src/local_notifiction_repo.ts',
 ];
-const root = ['./src/main.tsx', './src/pageStack.tsx', './src/pageChrome.tsx'];
+const ui = ['./src/ui'];
+const chat = ['./src/chat'];
+const root = ['./src/main.tsx', './src/pages/pageStack.tsx', './src/pages/pageChrome.tsx'];
 const below = (layers) => layers.map((layer) => layer.replace(/^\.\/src\//, './'));
 
+// The service's parts, which import only sideways or down: the HTTP layer (and main.ts) on
+// top, then the replies, then the model, the memory and the limits, then the settings, the
+// log, Redis and the engine (docs/architecture.md).
+const serviceParts = (names) => names.map((name) => `./server/${name}`);
+const serviceZones = [
+  {
+    target: serviceParts([
+      'replies',
+      'model',
+      'memory',
+      'limits',
+      'settings',
+      'log',
+      'redis',
+      'engine',
+    ]),
+    from: './server/http',
+    message: 'Only main.ts and the tests import the HTTP layer.',
+  },
+  {
+    target: serviceParts(['model', 'memory', 'limits', 'settings', 'log', 'redis', 'engine']),
+    from: './server/replies',
+    message: 'The replies are chosen above the model, the memory and the limits.',
+  },
+  {
+    target: './server/settings',
+    from: serviceParts(['model', 'memory', 'limits']),
+    message: 'The settings import no part above them.',
+    // The settings name the caps' shape.
+    except: ['./connectionCaps.ts'],
+  },
+  {
+    target: serviceParts(['redis', 'engine', 'log']),
+    from: './server',
+    except: ['./redis', './engine', './log'],
+    message: 'Redis, the engine and the log import nothing else of the service.',
+  },
+];
+
 const layerZones = [
+  ...serviceZones,
   ...ground.map((target) => ({
     target,
     from: './src',
     except: below(ground),
-    message: 'The ground layer (config, theme, store/, report) imports nothing else of the app.',
+    message:
+      "The ground layer (ground/, store/, the pages' names) imports nothing else of the app.",
   })),
   {
     target: platform,
     from: './src',
     except: below([...platform, ...ground]),
     message: 'A platform layer imports only platform layers and the ground.',
+  },
+  {
+    target: ui,
+    from: './src',
+    except: below([...ui, ...platform, ...ground]),
+    message: 'A piece of ui/ imports only ui/, platform layers and the ground.',
+  },
+  {
+    target: chat,
+    from: './src',
+    except: below([...chat, ...ui, ...stores, ...platform, ...ground]),
+    message: 'A piece of chat/ imports only chat/, ui/, stores, platform layers and the ground.',
   },
   ...stores.map((target) => ({
     target,
@@ -45,6 +100,22 @@ const layerZones = [
     target: './src',
     from: ['./server', './scripts', './e2e', './bench', './app.config.ts'],
     message: 'The app shares nothing with the service or the tools but config/defaults.json.',
+  },
+  {
+    target: './scripts',
+    from: ['./src', './e2e', './bench'],
+    message: 'The tools import nothing of the app, the browser tests or the benchmarks.',
+  },
+  {
+    target: './e2e',
+    from: ['./src', './bench'],
+    message: 'The browser tests drive the built app: they import nothing of src/ or bench/.',
+  },
+  {
+    target: './bench',
+    from: './src',
+    except: ['./chat/messageList.tsx'],
+    message: "The benchmarks drive the built app; only the list stand-ins take the list's props.",
   },
   {
     target: './src',
@@ -84,7 +155,7 @@ module.exports = defineConfig([
   },
   {
     // Tests and whole-app stand-ins may reach across layers to set a scene up.
-    files: ['src/**', 'server/**'],
+    files: ['src/**', 'server/**', 'scripts/**', 'e2e/**', 'bench/**'],
     ignores: ['**/*.test.*', 'src/testing/**'],
     rules: {
       'import/no-restricted-paths': [

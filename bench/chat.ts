@@ -54,13 +54,13 @@ interface BenchApi {
 
 type BenchWindow = { __bench: BenchApi; __benchFrameGaps: () => number };
 
-export interface Spread {
+interface Spread {
   median: number;
   p90: number;
   max: number;
 }
 
-export interface LengthFigures {
+interface LengthFigures {
   /** Rows when the timed sends began (each adds two). */
   rows: number;
   /** Rows when they ended: the list may start reusing its cells on the way. */

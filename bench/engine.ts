@@ -1,6 +1,6 @@
 /**
  * CPU time of the reply engine per message, in this process: the costliest
- * messages found (server/heavyMessages.ts) one by one, and the everyday list.
+ * messages found (server/eval/heavyMessages.ts) one by one, and the everyday list.
  * Each message is answered `runs` times after a warm-up, each call timed by the
  * process's CPU time (process.cpuUsage). That counts every thread of the process, so
  * one call now and then also carries a garbage collection or a compile on another
@@ -8,16 +8,16 @@
  * that noise.
  */
 import { replyTo } from '../server/engine';
-import { everydayMessages } from '../server/everydayMessages';
+import { everydayMessages } from '../server/eval/everydayMessages';
 import { evaluate, labels } from '../server/eval/evaluate';
-import { heavyMessages } from '../server/heavyMessages';
+import { heavyMessages } from '../server/eval/heavyMessages';
 import { round, spread } from './stats';
 
 export interface EngineOptions {
   runs: number;
 }
 
-export interface MessageCpu {
+interface MessageCpu {
   name: string;
   codePoints: number;
   meanUs: number;

@@ -6,7 +6,7 @@
  */
 import autocannon from 'autocannon';
 
-import { everydayMessages } from '../server/everydayMessages';
+import { everydayMessages } from '../server/eval/everydayMessages';
 
 export interface LoadOrder {
   url: string;
@@ -37,7 +37,7 @@ const TAG_LENGTH = 4;
 export const DISTINCT_MESSAGES = everydayMessages.length * TAGS.length ** TAG_LENGTH;
 
 /** The n-th message of the load: the everyday messages in turn, each time with other emoji. */
-export function benchMessage(n: number): string {
+function benchMessage(n: number): string {
   const turn = n % DISTINCT_MESSAGES;
   let rest = Math.floor(turn / everydayMessages.length);
   let tag = '';

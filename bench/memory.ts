@@ -12,7 +12,7 @@ import { figures, load, type LoadFigures, type ServiceOptions } from './service'
 import { round } from './stats';
 
 /** Conversations the load takes turns among, each from an address of its own. */
-export const BENCH_CONVERSATIONS = 1000;
+const BENCH_CONVERSATIONS = 1000;
 
 type Variant = 'off' | 'memory' | 'redisOff' | 'redis';
 

@@ -8,7 +8,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
-import { settingsFromEnv } from '../server/settings';
+import { settingsFromEnv } from '../server/settings/settings';
 import { STUB_DELAY_MS } from './modelStubTarget';
 import { chatUrl, figures, load, tsxArgs, type LoadFigures } from './service';
 import { round, spread } from './stats';
@@ -20,13 +20,13 @@ export interface ModelOptions {
   seconds: number;
 }
 
-export interface ModelCase {
+interface ModelCase {
   name: string;
   concurrency: number;
   timeoutMs: number;
 }
 
-export interface ModelCaseFigures extends ModelCase {
+interface ModelCaseFigures extends ModelCase {
   queue: number;
   /** As the load generators saw it. */
   client: LoadFigures;

@@ -7,8 +7,11 @@
  *   --only=service,redis,memory,model,engine,chat,startup,phone   a part of the run
  *   --quick                             short runs to try the bench out
  *   --lists=A,B | --lists=all     the chat part again with each list of bench/lists/
+ *   --table                       only bench/README.md's table again, from latest.json
+ *
+ * A full run also writes bench/README.md's table from the figures.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -30,6 +33,7 @@ import {
   launchBrowser,
   LIST_VARIANTS,
 } from './web';
+import { formatMarkdown } from '../scripts/markdown';
 
 const RESULTS = path.join(__dirname, 'results');
 
@@ -55,7 +59,7 @@ function log(line: string) {
 
 const yes = (met: boolean) => (met ? 'yes' : 'NO');
 
-function table(rows: string[][]): string {
+export function table(rows: string[][]): string {
   const [header = []] = rows;
   const widths = header.map((_, col) => Math.max(...rows.map((row) => (row[col] ?? '').length)));
   const line = (row: string[]) =>
@@ -344,14 +348,47 @@ function modelRows(model: ModelBench): string[][] {
   return rows;
 }
 
+const BENCH_README = path.join(__dirname, 'README.md');
+const TABLE_START = '<!-- figures: written by npm run bench from results/latest.json -->';
+const TABLE_END = '<!-- end of figures -->';
+
+function readLatest(): Results {
+  return JSON.parse(readFileSync(path.join(RESULTS, 'latest.json'), 'utf8')) as Results;
+}
+
+/** bench/README.md with the table of `results` between its markers. */
+function writeBenchReadme(results: Results): void {
+  const page = readFileSync(BENCH_README, 'utf8');
+  const start = page.indexOf(TABLE_START);
+  const end = page.indexOf(TABLE_END);
+  if (start < 0 || end < start) throw new Error(`${BENCH_README} has lost its table's markers`);
+  const { cpus, cpuModel, node, chromium } = results.machine;
+  const figures = [
+    TABLE_START,
+    '',
+    `${results.date.slice(0, 10)}: ${cpus} CPUs (${cpuModel}), Node ${node.replace(/^v/, '')}, ${chromium}.`,
+    '',
+    table(summaryRows(results)),
+    '',
+  ].join('\n');
+  const text = page.slice(0, start) + figures + page.slice(end);
+  writeFileSync(BENCH_README, formatMarkdown(text, BENCH_README));
+  log(`Table written to ${path.relative(process.cwd(), BENCH_README)}`);
+}
+
 async function main(): Promise<void> {
   const { values: args } = parseArgs({
     options: {
       only: { type: 'string' },
       quick: { type: 'boolean', default: false },
       lists: { type: 'string' },
+      table: { type: 'boolean', default: false },
     },
   });
+  if (args.table) {
+    writeBenchReadme(readLatest());
+    return;
+  }
   const quick = args.quick;
   const only = args.only?.split(',');
   const wanted = (part: string) => !only || only.includes(part);
@@ -485,6 +522,7 @@ async function main(): Promise<void> {
   const out = path.join(RESULTS, quick || only || listsArg ? 'partial.json' : 'latest.json');
   writeFileSync(out, `${JSON.stringify(results, null, 2)}\n`);
   log(`\nFigures written to ${path.relative(process.cwd(), out)}`);
+  if (out.endsWith('latest.json')) writeBenchReadme(results);
 }
 
 if (require.main === module) {

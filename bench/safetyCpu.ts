@@ -1,11 +1,11 @@
 /**
  * CPU time of the safety layer per message (normalise, then checkSafety with the turn
- * before), for the costliest messages of server/heavyMessages.ts and both safety lists.
+ * before), for the costliest messages of server/eval/heavyMessages.ts and both safety lists.
  * Three readings of each: alone, after an everyday turn of the same heavy text (the two
  * are read together), and after a distress turn (the method words are looked for).
  * Run: npx tsx bench/safetyCpu.ts [runs]
  */
-import { heavyMessages } from '../server/heavyMessages';
+import { heavyMessages } from '../server/eval/heavyMessages';
 import type { ReplyContext } from '../server/engine/context';
 import { normalise } from '../server/engine/normalise';
 import { checkSafety } from '../server/engine/safety';

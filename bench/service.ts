@@ -11,7 +11,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { buildService } from '../scripts/buildServer';
-import { settingsFromEnv } from '../server/settings';
+import { settingsFromEnv } from '../server/settings/settings';
 import { breakdown, profileHas, type Breakdown, type Kinds } from './cpuProfile';
 import {
   BIN_US,
@@ -68,7 +68,7 @@ export interface ServiceBench {
 export const BENCH_KEY = 'Bq7RmX2vKp9LcT4w';
 
 /** Conversations the service's load takes turns among, as in the memory's part. */
-export const SERVICE_CONVERSATIONS = 1000;
+const SERVICE_CONVERSATIONS = 1000;
 
 export function tsxArgs(script: string, ...args: string[]): string[] {
   return ['--import', 'tsx', path.join(HERE, script), ...args];
@@ -243,7 +243,7 @@ const KINDS: Kinds = {
   ],
 };
 
-export interface ProfileFigures {
+interface ProfileFigures {
   requests: number;
   /** CPU time of the server's thread per answered request, µs. */
   busyUsPerRequest: number;

@@ -7,10 +7,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from '../server/app';
+import { buildServer } from '../server/http/app';
 import { replyTo } from '../server/engine';
-import { everydayMessages } from '../server/everydayMessages';
-import { settingsFromEnv } from '../server/settings';
+import { everydayMessages } from '../server/eval/everydayMessages';
+import { settingsFromEnv } from '../server/settings/settings';
 
 async function main(kind: string): Promise<void> {
   const random = () => 0;

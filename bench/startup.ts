@@ -13,7 +13,7 @@ import { serveStatic } from '../scripts/staticServer';
 import { median, pairedRatio, round, type PairedRatio } from './stats';
 import { launchBrowser } from './web';
 
-export interface BundleFigures {
+interface BundleFigures {
   /** All of the export's JavaScript (what the service worker precaches), bytes. */
   jsBytes: number;
   jsGzipBytes: number;
@@ -23,7 +23,7 @@ export interface BundleFigures {
   totalBytes: number;
 }
 
-export interface PaintFigures {
+interface PaintFigures {
   runs: number;
   /** Median over the runs, ms from the navigation. */
   firstContentfulPaintMs: number;
@@ -42,7 +42,7 @@ export interface PaintFigures {
 }
 
 /** From a tap on the account button to the profile page drawn, median ms. */
-export interface ProfileOpenFigures {
+interface ProfileOpenFigures {
   runs: number;
   /** In a fresh context: the page's code fetched, or prefetched once the chat was drawn. */
   firstVisitMs: number;
@@ -70,7 +70,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-export function bundleFigures(dist: string): BundleFigures {
+function bundleFigures(dist: string): BundleFigures {
   const files = filesUnder(dist);
   const js = files.filter((file) => file.endsWith('.js'));
   const page = readFileSync(path.join(dist, 'index.html'), 'utf8');

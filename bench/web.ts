@@ -102,14 +102,14 @@ export async function buildBlankApp(outDir: string): Promise<string> {
   }
 }
 
-/** The list variants under bench/lists/, each a stand-in for src/MessageList.tsx. */
+/** The list variants under bench/lists/, each a stand-in for src/chat/messageList.tsx. */
 export const LIST_VARIANTS = readdirSync(path.join(__dirname, 'lists'))
   .filter((name) => name.endsWith('.tsx'))
   .map((name) => name.slice(0, -'.tsx'.length));
 
 /**
  * The app's web export with another message list: a copy of the project
- * (node_modules linked) whose src/MessageList.tsx is the variant's, so the
+ * (node_modules linked) whose src/chat/messageList.tsx is the variant's, so the
  * shipped app carries no switch for it.
  */
 export async function buildAppWithList(outDir: string, variant: string): Promise<string> {
@@ -123,7 +123,7 @@ export async function buildAppWithList(outDir: string, variant: string): Promise
     // Its import of the props type is erased in the build.
     copyFileSync(
       path.join(__dirname, 'lists', `${variant}.tsx`),
-      path.join(project, 'src', 'MessageList.tsx'),
+      path.join(project, 'src', 'chat', 'messageList.tsx'),
     );
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
     await exportWeb({

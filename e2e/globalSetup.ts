@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium } from '../scripts/chromium';
-import { buildServer } from '../server/app';
-import { settingsFromEnv } from '../server/settings';
+import { buildServer } from '../server/http/app';
+import { settingsFromEnv } from '../server/settings/settings';
 import { INFO_ENV, type RunInfo } from './harness';
 
 /**

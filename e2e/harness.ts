@@ -26,12 +26,12 @@ import { serveStatic, type StaticServer } from '../scripts/staticServer';
  * Build settings of each variant, on top of the defaults. To add one, add an
  * entry; it is built the first time a test opens it.
  */
-export const VARIANTS = {
+const VARIANTS = {
   default: {},
   adsFail: { ZUVO_WEB_ADS: 'fail' },
 } satisfies Record<string, Record<string, string>>;
 
-export type Variant = keyof typeof VARIANTS;
+type Variant = keyof typeof VARIANTS;
 
 /** The endpoint that builds for a scripted service are made with; it never resolves. */
 export const SCRIPTED_ENDPOINT = 'http://zuvo-scripted.test';
@@ -109,7 +109,7 @@ const buildsInThisFile = new Map<string, Promise<string>>();
  * The web export for these build settings, built once per run: test files in
  * other workers wait for the first one's build instead of repeating it.
  */
-export function buildWith(settings: Record<string, string>): Promise<string> {
+function buildWith(settings: Record<string, string>): Promise<string> {
   const sorted = Object.entries(settings).sort(([a], [b]) => (a < b ? -1 : 1));
   const key = createHash('sha256').update(JSON.stringify(sorted)).digest('hex').slice(0, 12);
   let build = buildsInThisFile.get(key);
@@ -175,7 +175,7 @@ function readFileOr(file: string, fallback: string): string {
 // ---------------------------------------------------------------------------
 // Scripted chatbot service
 
-export interface ScriptedRequest {
+interface ScriptedRequest {
   method: string;
   /** "/get" for the chat request, "/" for the connectivity probe. */
   path: string;
@@ -207,7 +207,7 @@ export type ScriptedAnswer =
     };
 
 /** An answer, or a function making one; it may return a promise to hold the answer back. */
-export type Responder =
+type Responder =
   ScriptedAnswer | ((request: ScriptedRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 export interface ScriptedService {
@@ -356,7 +356,7 @@ export async function startScriptedService(): Promise<ScriptedService> {
 // Browser
 
 /** A service a test file started itself, such as the companion service in another mode. */
-export interface OwnService {
+interface OwnService {
   url: string;
   proxy?: undefined;
 }
@@ -530,7 +530,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
 }
 
 /** Closes what the test file left open and its browser; registered as an afterAll. */
-export async function closeAll(): Promise<void> {
+async function closeAll(): Promise<void> {
   await Promise.all([...openApps].map((app) => app.close()));
   const running = browser;
   browser = undefined;

@@ -66,9 +66,9 @@ describe('with a service that echoes what it received', () => {
 });
 
 /**
- * An echo at the scripted endpoint that takes long request lines: the
- * harness's service keeps node's 16 KB limit, and the longest message of
- * awkward characters is some 10 KB of query.
+ * An echo at the scripted endpoint that keeps every msg it is sent. The longest
+ * message of awkward characters is some 10 KB of query, within node's 16 KB
+ * default for a request's head; the limit is raised as in the harness's service.
  */
 async function longLineEcho() {
   const received: string[] = [];

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Locator } from 'playwright-core';
 
-import { buildServer } from '../server/app';
-import { personaPrompt } from '../server/persona';
-import { settingsFromEnv } from '../server/settings';
+import { buildServer } from '../server/http/app';
+import { personaPrompt } from '../server/model/persona';
+import { settingsFromEnv } from '../server/settings/settings';
 import { completion, startModelStub, type ModelStub } from '../server/testing/modelStub';
 import { openApp, prepareApp } from './harness';
 

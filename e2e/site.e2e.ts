@@ -19,7 +19,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { settingsFromEnv } from '../server/settings';
+import { settingsFromEnv } from '../server/settings/settings';
 import { freePort, listening } from '../server/testing/ports';
 import { findNginx } from '../scripts/nginx';
 import { SECURITY_HEADERS_FILE } from '../scripts/securityHeaders';

@@ -140,7 +140,7 @@ test('the pages loaded on demand are precached too: the profile opens offline', 
     await workerActive(page);
     const cached = await cachedUrls(app);
     // The chat's chunk carries the profile pages; the dialog's comes once the chat is shown.
-    for (const chunk of [/\/pageStack-[0-9a-f]+\.js$/, /\/OpenRewardDialog-[0-9a-f]+\.js$/]) {
+    for (const chunk of [/\/pageStack-[0-9a-f]+\.js$/, /\/openRewardDialog-[0-9a-f]+\.js$/]) {
       expect(cached.filter((url) => chunk.test(url))).toHaveLength(1);
     }
 

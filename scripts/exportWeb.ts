@@ -28,7 +28,7 @@ export interface ExportOptions {
  * babel inlines from the environment, so a build with other ZUVO_* values
  * would reuse the previous settings. Each set of values gets its own cache.
  */
-export function cacheKey(env: NodeJS.ProcessEnv): string {
+function cacheKey(env: NodeJS.ProcessEnv): string {
   const relevant = Object.entries(env)
     .filter(([name]) => /^(ZUVO_|EXPO_PUBLIC_)/.test(name) || name === 'NODE_ENV')
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));

@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
-export const NGINX_MISSING =
+const NGINX_MISSING =
   'nginx is not installed: run "sudo apt-get install nginx" (the test of deploy/nginx.conf runs it)';
 
 /** Debian's nginx: on PATH, or in /usr/sbin, which is not on every user's PATH. */

@@ -9,7 +9,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { buildServer } from '../server/app';
+import { buildServer } from '../server/http/app';
 import { completion, startModelStub, type ModelStub } from '../server/testing/modelStub';
 import { freePort } from '../server/testing/ports';
 import { startNginxSample, type NginxSample } from './nginxSample';

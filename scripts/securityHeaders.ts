@@ -22,7 +22,7 @@ function probeSource(host: string, botUrl: string): string {
   return `${endpoint.protocol}//${bracketed}${port}`;
 }
 
-export function contentSecurityPolicy({ botUrl, probeHost }: PolicySettings): string {
+function contentSecurityPolicy({ botUrl, probeHost }: PolicySettings): string {
   // blob: is the picked picture, read back before it is stored.
   const connect = [
     ...new Set(["'self'", new URL(botUrl).origin, probeSource(probeHost, botUrl), 'blob:']),
@@ -46,7 +46,7 @@ export function contentSecurityPolicy({ botUrl, probeHost }: PolicySettings): st
   ].join('; ');
 }
 
-export function securityHeaders(settings: PolicySettings): [string, string][] {
+function securityHeaders(settings: PolicySettings): [string, string][] {
   return [
     ['Content-Security-Policy', contentSecurityPolicy(settings)],
     ['Referrer-Policy', 'no-referrer'],

@@ -1,25 +1,17 @@
 import net from 'node:net';
 import path from 'node:path';
 
-import { httpUrl } from '../server/address';
-import { buildServer } from '../server/app';
-import { settingsFromEnv } from '../server/settings';
-import { stopOnSignals, stopServer } from '../server/stop';
+import { readSetting } from '../config/settings';
+import { httpUrl } from '../server/http/address';
+import { buildServer } from '../server/http/app';
+import { settingsFromEnv } from '../server/settings/settings';
+import { stopOnSignals, stopServer } from '../server/http/stop';
 import { exportWeb } from './exportWeb';
 import { servicePortAdvice, startBotUrl } from './startAddress';
 import { serveStatic, type StaticServer } from './staticServer';
 
-const DEFAULT_WEB_PORT = 8081;
-
-/** ZUVO_WEB_PORT, else 8081. */
 function webPort(env: NodeJS.ProcessEnv = process.env): number {
-  const given = env.ZUVO_WEB_PORT;
-  if (given === undefined || given === '') return DEFAULT_WEB_PORT;
-  const port = Number(given);
-  if (!/^\d+$/.test(given) || port < 1 || port > 65535) {
-    throw new Error(`ZUVO_WEB_PORT must be a port number from 1 to 65535, not "${given}"`);
-  }
-  return port;
+  return readSetting(env, 'ZUVO_WEB_PORT') as number;
 }
 
 /** One line naming the setting that moves a port that is taken. */

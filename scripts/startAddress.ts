@@ -1,6 +1,6 @@
 import { isIPv4 } from 'node:net';
 
-import { setting } from '../config/setting';
+import { isGiven, readSetting } from '../config/settings';
 
 type Env = Record<string, string | undefined>;
 
@@ -10,8 +10,8 @@ type Env = Record<string, string | undefined>;
  * port (or port 0) is followed by the bundle and its security policy alike.
  */
 export function startBotUrl(env: Env, bound: { address: string; port: number }): string {
-  const given = setting(env, 'ZUVO_BOT_URL', '');
-  if (given !== '') return given;
+  const given = readSetting(env, 'ZUVO_BOT_URL') as string | undefined;
+  if (given !== undefined) return given;
   return `http://${reachableHost(bound.address)}:${bound.port}`;
 }
 
@@ -31,7 +31,7 @@ function reachableHost(address: string): string {
 
 /** What a busy service port asks to change: the bot's address too when it is given apart. */
 export function servicePortAdvice(env: Env): string {
-  return setting(env, 'ZUVO_BOT_URL', '') === ''
+  return !isGiven(env, 'ZUVO_BOT_URL')
     ? 'set ZUVO_SERVER_PORT to a free port'
     : 'set ZUVO_SERVER_PORT to a free port and ZUVO_BOT_URL to the same port';
 }

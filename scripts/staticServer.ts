@@ -6,9 +6,9 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 
-import { httpUrl } from '../server/address';
-import { createLogSink } from '../server/logSink';
-import { stopServer } from '../server/stop';
+import { httpUrl } from '../server/http/address';
+import { createLogSink } from '../server/log/logSink';
+import { stopServer } from '../server/http/stop';
 import { readSecurityHeaders } from './securityHeaders';
 
 export interface StaticServer {
@@ -21,7 +21,7 @@ export interface StaticServer {
 }
 
 /** Time limits, in ms. */
-export interface StaticLimits {
+interface StaticLimits {
   /** The request's headers must have arrived within this. */
   headersMs: number;
   /** The whole request (it has no body) must have arrived within this. */
@@ -32,7 +32,7 @@ export interface StaticLimits {
   responseMs: number;
 }
 
-export const DEFAULT_LIMITS: StaticLimits = {
+const DEFAULT_LIMITS: StaticLimits = {
   headersMs: 10_000,
   requestMs: 15_000,
   idleMs: 15_000,
@@ -53,7 +53,7 @@ export interface StaticOptions {
 /** The service worker's file, written beside index.html by the export. */
 export const SERVICE_WORKER_FILE = 'sw.js';
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 /** Asset names the export gives a content hash, such as MaterialIcons.<32 hex>.ttf. */
 const HASHED_NAME = /\.[0-9a-f]{32}(@\dx)?\.\w+$/;

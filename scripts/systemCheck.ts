@@ -3,6 +3,7 @@
 // sudo that needs no password), unless ZUVO_APT_INSTALL=0; otherwise one line says what to run.
 import { spawnSync } from 'node:child_process';
 
+import { readSetting } from '../config/settings';
 import { findRedisServer } from '../server/testing/redisServer';
 import { findChromium } from './chromium';
 import { findNginx } from './nginx';
@@ -63,7 +64,7 @@ export function checkSystem(given: SystemCheckOptions = {}): boolean {
 
   const names = absent.join(' ');
   const root = options.isRoot();
-  const allowed = env.ZUVO_APT_INSTALL !== '0';
+  const allowed = readSetting(env, 'ZUVO_APT_INSTALL') as boolean;
   const may = allowed && (root || run('sudo', ['-n', 'true']));
   if (!may) {
     print(

@@ -12,7 +12,7 @@ export const MANIFEST_FILE = 'manifest.webmanifest';
 const BRAND = '#FF5722';
 
 /** What the browser installs: the app's name, colours and our own icons. */
-export function webManifest() {
+function webManifest() {
   return {
     id: '/',
     name: 'ZUVO',
@@ -41,7 +41,7 @@ export function webManifest() {
  * The files the app needs to open without a network. The export also copies
  * every icon font of @expo/vector-icons; only the one the app draws is kept.
  */
-export const SHELL_FILES = [
+const SHELL_FILES = [
   'index.html',
   '_expo/static/**/*.{js,css}',
   'assets/assets/**/*.png',
@@ -108,7 +108,7 @@ export function finishSite(outDir: string, policy: PolicySettings): void {
 }
 
 /** Files that shrink when compressed: text, fonts and the icon; pictures are compressed already. */
-export const COMPRESSIBLE = /\.(js|css|html|json|map|webmanifest|svg|txt|ttf|otf|ico|wasm)$/;
+const COMPRESSIBLE = /\.(js|css|html|json|map|webmanifest|svg|txt|ttf|otf|ico|wasm)$/;
 
 /**
  * Writes .br and .gz beside each compressible file, so servers send them as

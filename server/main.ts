@@ -1,7 +1,7 @@
-import { httpUrl } from './address';
-import { buildServer } from './app';
-import { settingsFromEnv } from './settings';
-import { stopOnSignals, stopServer } from './stop';
+import { httpUrl } from './http/address';
+import { buildServer } from './http/app';
+import { settingsFromEnv } from './settings/settings';
+import { stopOnSignals, stopServer } from './http/stop';
 
 async function main(): Promise<void> {
   const settings = settingsFromEnv();

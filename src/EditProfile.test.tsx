@@ -12,12 +12,12 @@ import { preferencesOver } from './platform/preferences';
 import { FakeFiles } from './platform/testing/fakeFiles';
 import { FakeImagePicker } from './platform/testing/fakeImagePicker';
 import { MemoryBackend } from './platform/testing/fakePreferences';
-import { reportAsyncError } from './report';
+import { reportAsyncError } from './ground/report';
 import { profileApp, screen, settle } from './testing/profileApp';
 import { settled } from './testing/settled';
 import { itemAt } from './testing/itemAt';
 
-jest.mock('./report');
+jest.mock('./ground/report');
 
 const DOCS = '/data/app/documents';
 const OLD = `${DOCS}/old.png`;

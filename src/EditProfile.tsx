@@ -3,19 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Avatar } from './avatar';
+import { Avatar } from './ui/avatar';
 import { LoginData, NAME_KEY, PICTURE_KEY } from './LoginDataProvider';
-import type { RootStackParamList } from './navigation';
-import { useColumnSize } from './pageColumn';
+import type { RootStackParamList } from './pages/navigation';
+import { useColumnSize } from './ui/pageColumn';
 import type { FilesLayer } from './platform/filesTypes';
 import type { ImagePickerLayer, PickedPicture } from './platform/imagePicker';
 import type { PreferencesLayer } from './platform/preferences';
 import { useServices } from './platform/services';
-import { reportAsyncError } from './report';
-import { SnackBarFrame, SnackBarHandle } from './snackBar';
+import { reportAsyncError } from './ground/report';
+import { SnackBarFrame, SnackBarHandle } from './ui/snackBar';
 import { useWatch } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, MIN_TOUCH, textFont } from './theme';
+import { ScreenState, useScreenState } from './store/screenState';
+import { DEEP_ORANGE, DIVIDER_GREY, MIN_TOUCH, textFont } from './ground/theme';
 
 export const SELECT_PICTURE_MESSAGE = 'Please Select Your Profile Picture.';
 export const UPDATED_MESSAGE = 'Successfully Updated.';
@@ -24,7 +24,7 @@ export const SAVE_FAILED_MESSAGE = 'Could not save your picture. Please try agai
 export const UPDATED_LINGER_MS = 1500;
 
 /** The text of a text field, read when it is needed rather than on every keystroke. */
-export class TextFieldController {
+class TextFieldController {
   text = '';
 
   setText(text: string): void {
@@ -46,7 +46,7 @@ function extensionOf(name: string, mimeType: string | undefined): string {
  * The name the copy gets in the documents directory: the name the picker gave
  * the picture, unless that name could lead the copy out of the directory.
  */
-export function copyName(picture: PickedPicture, now: number = Date.now()): string {
+function copyName(picture: PickedPicture, now: number = Date.now()): string {
   const name = picture.fileName;
   if (name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name)) return name;
   const extension = extensionOf(name, picture.mimeType);

@@ -1,12 +1,12 @@
 import { fileHandle, FileHandle } from './platform/fileHandle';
 import { preferences, PreferencesLayer } from './platform/preferences';
-import { reportAsyncError } from './report';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { reportAsyncError } from './ground/report';
+import { ChangeNotifier } from './store/changeNotifier';
 
 /** Preference keys of the stored user record. */
 export const NAME_KEY = 'name';
 export const PICTURE_KEY = 'profilepic';
-export const POINTS_KEY = 'points';
+const POINTS_KEY = 'points';
 
 /** The user record store: the in-memory copy of name, picture and points. */
 export class LoginData extends ChangeNotifier {

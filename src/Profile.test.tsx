@@ -1,9 +1,9 @@
 import { fireEvent, within } from '@testing-library/react-native';
 
-import { reportAsyncError } from './report';
+import { reportAsyncError } from './ground/report';
 import { profileApp, screen, settle } from './testing/profileApp';
 
-jest.mock('./report');
+jest.mock('./ground/report');
 
 async function openProfile(app: ReturnType<typeof profileApp>) {
   await app.start();

@@ -3,17 +3,17 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Avatar } from './avatar';
+import { Avatar } from './ui/avatar';
 import { LoginData } from './LoginDataProvider';
-import { RootStackParamList, useRestartApp } from './navigation';
-import { useColumnSize } from './pageColumn';
+import { RootStackParamList, useRestartApp } from './pages/navigation';
+import { useColumnSize } from './ui/pageColumn';
 import type { HistoryLayer } from './platform/history';
 import type { PreferencesLayer } from './platform/preferences';
 import { useServices } from './platform/services';
-import { reportAsyncError } from './report';
+import { reportAsyncError } from './ground/report';
 import { useWatch } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, TEXT_GREEN, textFont } from './theme';
+import { ScreenState, useScreenState } from './store/screenState';
+import { DEEP_ORANGE, DIVIDER_GREY, TEXT_GREEN, textFont } from './ground/theme';
 
 const RED = '#F44336';
 
@@ -26,7 +26,7 @@ interface ProfileDeps {
   history: Pick<HistoryLayer, 'rewind'>;
 }
 
-export class _ProfileState extends ScreenState {
+class _ProfileState extends ScreenState {
   constructor(private readonly deps: ProfileDeps) {
     super();
   }

@@ -3,10 +3,10 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { BannerAdmob } from './admob_banner';
-import { config } from './config';
+import { config } from './ground/config';
 import { platformServices, ServicesProvider } from './platform/services';
 import { FakeAds } from './platform/testing/fakeAds';
-import * as report from './report';
+import * as report from './ground/report';
 import { settled } from './testing/settled';
 import { itemAt } from './testing/itemAt';
 

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { config } from './config';
-import { columnWidthOf } from './pageColumn';
+import { config } from './ground/config';
+import { columnWidthOf } from './ui/pageColumn';
 import type { AdError, AdsLayer, BannerAd } from './platform/ads';
 import { useServices } from './platform/services';
-import { reportAsyncError } from './report';
-import { ScreenState, useScreenState } from './store/ScreenState';
+import { reportAsyncError } from './ground/report';
+import { ScreenState, useScreenState } from './store/screenState';
 
-export class _BannerAdmobState extends ScreenState {
+class _BannerAdmobState extends ScreenState {
   bannerAd: BannerAd | undefined = undefined;
   isLoaded = false;
   // From the start of a load until its banner reports back. `built` runs after every

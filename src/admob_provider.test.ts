@@ -1,5 +1,5 @@
 import { AdmobProvider } from './admob_provider';
-import { config } from './config';
+import { config } from './ground/config';
 import { FakeAds, FakeInterstitialAd, FakeRewardedAd } from './platform/testing/fakeAds';
 import { itemAt } from './testing/itemAt';
 

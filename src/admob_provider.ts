@@ -1,7 +1,7 @@
-import { config } from './config';
+import { config } from './ground/config';
 import { ads as platformAds } from './platform/ads';
 import type { AdRequest, AdsLayer, InterstitialAd, RewardedAd } from './platform/ads';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { ChangeNotifier } from './store/changeNotifier';
 
 /**
  * Loads and shows the app's full-screen ads, holding at most one loaded ad of

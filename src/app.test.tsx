@@ -11,8 +11,8 @@ import { SocketError } from './platform/hostLookupTypes';
 import { ServicesProvider } from './platform/services';
 import { fakePreferences } from './platform/testing/fakePreferences';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
-import { ChangeNotifier } from './store/ChangeNotifier';
-import { DEEP_ORANGE } from './theme';
+import { ChangeNotifier } from './store/changeNotifier';
+import { DEEP_ORANGE } from './ground/theme';
 import { fakeServices, flush, quietAdManager, quietReminder } from './testing/appUnderTest';
 
 // The ads and reminders have tests of their own; here they stay quiet.

@@ -3,7 +3,7 @@
  * large and broken answers and the request time-out, from the request to the
  * view the user sees.
  */
-import { BOT_TIMEOUT_MS } from './chatbot';
+import { BOT_TIMEOUT_MS } from './chat/chatbot';
 import { _HomePageState } from './home_page';
 import { http } from './platform/http';
 import { FakeHostLookup } from './platform/testing/fakeNetwork';

@@ -17,9 +17,9 @@ const renders: string[] = [];
 
 // Every message row draws one bubble; the bubble's text names the row. The typing
 // row's bubble holds no text: it comes and goes while an answer is out.
-jest.mock('./ChatBubble', () => {
+jest.mock('./chat/chatBubble', () => {
   const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual('./ChatBubble');
+  const actual = jest.requireActual('./chat/chatBubble');
   return {
     ChatBubble: (props: { children: React.ReactElement<{ children: unknown }> }) => {
       const text = props.children.props.children;
@@ -43,9 +43,9 @@ jest.mock('./admob_banner', () => ({
   },
 }));
 
-jest.mock('./MessageList', () => {
+jest.mock('./chat/messageList', () => {
   const { createElement, Profiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual('./MessageList');
+  const actual = jest.requireActual('./chat/messageList');
   return {
     MessageList: (props: object) =>
       createElement(

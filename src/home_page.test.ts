@@ -1,5 +1,5 @@
 import { _HomePageState, HomePageDeps } from './home_page';
-import { MAX_MESSAGE_CHARS } from './messageLimit';
+import { MAX_MESSAGE_CHARS } from './chat/messageLimit';
 import { SocketError } from './platform/hostLookupTypes';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { redrawnUntil, settled } from './testing/settled';

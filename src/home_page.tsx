@@ -5,17 +5,22 @@ import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { AdmobProvider } from './admob_provider';
 import { BannerAdmob } from './admob_banner';
-import { UserAvatar } from './avatar';
-import { ChatBubble } from './ChatBubble';
-import { askBot } from './chatbot';
-import { BuildConfig, config as buildConfig } from './config';
-import { ListPosition } from './listPosition';
-import { MaterialIcons } from './icons';
+import { UserAvatar } from './ui/avatar';
+import { ChatBubble } from './chat/chatBubble';
+import { askBot } from './chat/chatbot';
+import { BuildConfig, config as buildConfig } from './ground/config';
+import { ListPosition } from './chat/listPosition';
+import { MaterialIcons } from './ui/icons';
 import { LoginData } from './LoginDataProvider';
-import { type EndScrollable, MessageList } from './MessageList';
-import { useColumnSize } from './pageColumn';
-import { clipToLimit, codePointLength, MAX_MESSAGE_CHARS, SHOW_LEFT_BELOW } from './messageLimit';
-import type { RootStackParamList } from './navigation';
+import { type EndScrollable, MessageList } from './chat/messageList';
+import { useColumnSize } from './ui/pageColumn';
+import {
+  clipToLimit,
+  codePointLength,
+  MAX_MESSAGE_CHARS,
+  SHOW_LEFT_BELOW,
+} from './chat/messageLimit';
+import type { RootStackParamList } from './pages/navigation';
 import { AnnouncementRegion, type AnnouncerLayer } from './platform/announcer';
 import type { FileHandle } from './platform/fileHandle';
 import type { FocusLayer } from './platform/focus';
@@ -26,13 +31,20 @@ import type { HttpLayer } from './platform/http';
 import type { RandomIdLayer } from './platform/randomId';
 import { KeyboardAvoidingArea } from './platform/keyboard';
 import { useServices } from './platform/services';
-import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './ProblemView';
+import { ERROR_TEXT, NO_CONNECTION_TEXT, ProblemView } from './ui/problemView';
 import { RewardDialog, RewardDialogController } from './reward_dialog';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { ChangeNotifier } from './store/changeNotifier';
 import { useStoreRegistry, useWatch } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, DIVIDER_GREY, HINT_GREY, MIN_TOUCH, textFont, USER_BLUE } from './theme';
-import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './TypingRow';
+import { ScreenState, useScreenState } from './store/screenState';
+import {
+  DEEP_ORANGE,
+  DIVIDER_GREY,
+  HINT_GREY,
+  MIN_TOUCH,
+  textFont,
+  USER_BLUE,
+} from './ground/theme';
+import { TYPING_DELAY_MS, TypingIndicator, TypingRow } from './chat/typingRow';
 
 const logo = require('../assets/icons/splash.png');
 
@@ -48,7 +60,7 @@ export class Message {
 }
 
 /** The message field's text, kept apart so typing redraws only the input row. */
-export class TextController extends ChangeNotifier {
+class TextController extends ChangeNotifier {
   text = '';
 
   /** `limit`: the most characters (code points) it holds; longer texts are cut in whole characters. */
@@ -72,7 +84,7 @@ export class TextController extends ChangeNotifier {
 }
 
 /** Lets the state jump the message list to its end. */
-export class ScrollController {
+class ScrollController {
   private list: EndScrollable | null = null;
 
   /** Fed by the list's events; keeps it at its end when the typing row appears there. */
@@ -111,13 +123,13 @@ export interface HomePageDeps {
 }
 
 /** Who said a row, for screen readers: the bubbles' colours and sides say it to the eye. */
-export function rowLabel(message: Message): string {
+function rowLabel(message: Message): string {
   return `${message.sender === 'user' ? 'You' : 'ZUVO'} said: ${message.text}`;
 }
 
-export const GREETING = 'hii';
-export const RETRY_GREETING = 'hi';
-export const SCROLL_DELAY_MS = 100;
+const GREETING = 'hii';
+const RETRY_GREETING = 'hi';
+const SCROLL_DELAY_MS = 100;
 
 export class _HomePageState extends ScreenState {
   readonly scrollController = new ScrollController();

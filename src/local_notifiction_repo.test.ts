@@ -4,7 +4,7 @@ import {
   NO_REMINDER_NOTE,
 } from './platform/notifications.web';
 import { FakeNotifications } from './platform/testing/fakeNotifications';
-import { reportAsyncError } from './report';
+import { reportAsyncError } from './ground/report';
 import { itemAt } from './testing/itemAt';
 
 function handlers() {

@@ -1,9 +1,9 @@
 import type { LocalNotificationRepo } from './local_notifiction_repo';
 import { _MyAppState, _RootPagesState } from './main';
-import { reportAsyncError } from './report';
+import { reportAsyncError } from './ground/report';
 import { settled } from './testing/settled';
 
-jest.mock('./report', () => ({ reportAsyncError: jest.fn() }));
+jest.mock('./ground/report', () => ({ reportAsyncError: jest.fn() }));
 
 function repo(init: () => Promise<void>) {
   const calls: string[] = [];

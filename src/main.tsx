@@ -6,25 +6,25 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdmobProvider } from './admob_provider';
-import { AppErrorBoundary } from './errorBoundary';
+import { AppErrorBoundary } from './ui/errorBoundary';
 import { LocalNotificationRepo } from './local_notifiction_repo';
 import { LoginData } from './LoginDataProvider';
-import { RestartContext } from './navigation';
-import { PageColumn } from './pageColumn';
+import { RestartContext } from './pages/navigation';
+import { PageColumn } from './ui/pageColumn';
 import { useThemeFonts } from './platform/fonts';
 import { globalErrors } from './platform/globalErrors';
 import { KeyboardRoot } from './platform/keyboard';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { Services, useServices } from './platform/services';
-import { NO_CONNECTION_TEXT, ProblemView } from './ProblemView';
-import { reportAsyncError, reportError } from './report';
+import { NO_CONNECTION_TEXT, ProblemView } from './ui/problemView';
+import { reportAsyncError, reportError } from './ground/report';
 import { Splash } from './splash';
 import { store, StoreProvider } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE } from './theme';
+import { ScreenState, useScreenState } from './store/screenState';
+import { DEEP_ORANGE } from './ground/theme';
 
 /** The chat and the pages behind it, with the navigator and the list: fetched while the splash shows. */
-const loadPageStack = () => import('./pageStack').then((module) => module.PageStack);
+const loadPageStack = () => import('./pages/pageStack').then((module) => module.PageStack);
 
 export class _MyAppState extends ScreenState {
   constructor(readonly notificationRepo: LocalNotificationRepo) {
@@ -115,7 +115,7 @@ function memo<T>(load: () => Promise<T>): () => Promise<T> {
 const pageStack = memo(loadPageStack);
 
 /** The root: the app-wide stores, then its splash and the page stack. */
-export function MyApp() {
+function MyApp() {
   const services = useServices();
   useScreenState(() => new _MyAppState(new LocalNotificationRepo(services.notifications)));
   const pages = useScreenState(() => new _RootPagesState(pageStack));

@@ -9,7 +9,7 @@ import { FakeAds } from './platform/testing/fakeAds';
 import { FakeHostLookup, FakeHttp } from './platform/testing/fakeNetwork';
 import { fakePreferences, raw } from './platform/testing/fakePreferences';
 import { RewardDialog } from './reward_dialog';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { ChangeNotifier } from './store/changeNotifier';
 import { store, StoreProvider } from './store/provider';
 import { itemAt } from './testing/itemAt';
 import { settled } from './testing/settled';

@@ -4,8 +4,8 @@ import type { AdmobProvider } from './admob_provider';
 import type { LoginData } from './LoginDataProvider';
 import type { FocusLayer, FocusReturn } from './platform/focus';
 import type { HistoryLayer } from './platform/history';
-import { reportAsyncError } from './report';
-import { ChangeNotifier } from './store/ChangeNotifier';
+import { reportAsyncError } from './ground/report';
+import { ChangeNotifier } from './store/changeNotifier';
 
 /** The chat screen's fields and hook that the reward dialog reads and sets. */
 export interface RewardDialogHost {
@@ -105,7 +105,7 @@ let loading: Promise<DialogView> | undefined;
 
 /** Fetches the open dialog's code (once the chat is drawn), so that it opens without a wait. */
 export function prefetchRewardDialog(): Promise<DialogView> {
-  return (loading ??= import('./OpenRewardDialog').then(
+  return (loading ??= import('./chat/openRewardDialog').then(
     (module) => (openView = module.OpenRewardDialog),
     (error: unknown) => {
       // A failed fetch (offline before the worker had the chunk) is tried again next time.

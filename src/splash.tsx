@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoginData } from './LoginDataProvider';
 import type { PreferencesLayer } from './platform/preferences';
 import { useServices } from './platform/services';
-import { reportAsyncError } from './report';
+import { reportAsyncError } from './ground/report';
 import { useRead } from './store/provider';
-import { ScreenState, useScreenState } from './store/ScreenState';
-import { DEEP_ORANGE, FONT_FAMILY_BOLD, textFont } from './theme';
+import { ScreenState, useScreenState } from './store/screenState';
+import { DEEP_ORANGE, FONT_FAMILY_BOLD, textFont } from './ground/theme';
 
 const logo = require('../assets/icons/splash.png');
 
-export const SPLASH_MS = 3000;
+const SPLASH_MS = 3000;
 
-export class _SplashState extends ScreenState {
+class _SplashState extends ScreenState {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MessageListProps } from '../../src/MessageList';
+import type { MessageListProps } from '../../src/chat/messageList';
 
 // Rows are only ever appended, so their index is a stable key.
 function indexKey(_item: unknown, index: number): string {

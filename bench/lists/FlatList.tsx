@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { MessageListProps } from '../../src/MessageList';
+import type { MessageListProps } from '../../src/chat/messageList';
 
 function indexKey(_item: unknown, index: number): string {
   return String(index);

@@ -15,9 +15,3 @@ export interface ReplyContext {
   now?: Date;
   timeZone?: string;
 }
-
-/** The user's message of the turn before the one being answered, if any. */
-export function lastUserTurn(context?: ReplyContext): string | undefined {
-  const turns = context?.turns;
-  return turns?.at(-1)?.user;
-}

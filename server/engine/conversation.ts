@@ -57,7 +57,7 @@ const serviceZone = () => (zone ??= Intl.DateTimeFormat().resolvedOptions().time
 /** A topic stays in play this many messages after it was last spoken of. */
 const TOPIC_TURNS = 6;
 /** A fact shows in at most one reply of this many. */
-export const FACT_EVERY = 3;
+const FACT_EVERY = 3;
 
 const pick = <T>(items: readonly T[], random: () => number): T =>
   items[Math.min(items.length - 1, Math.floor(random() * items.length))]!;
@@ -80,7 +80,7 @@ export function learn(record: ConversationRecord, a: Analysis): ConversationReco
   };
 }
 
-export function topicInPlay(record: ConversationRecord): TopicName | undefined {
+function topicInPlay(record: ConversationRecord): TopicName | undefined {
   const topic = record.topic;
   return topic && record.turn - topic.since <= TOPIC_TURNS ? topic.name : undefined;
 }

@@ -1,5 +1,5 @@
-import { everydayMessages, unseenMessages } from '../everydayMessages';
-import { heavyMessages } from '../heavyMessages';
+import { everydayMessages, unseenMessages } from '../eval/everydayMessages';
+import { heavyMessages } from '../eval/heavyMessages';
 import { answer, firstCharacters, replyTo, screen } from '.';
 import { solve } from './arithmetic';
 import { classify, train } from './analyse/intents';

@@ -198,7 +198,7 @@ function nameFromRaw(raw: string, lower: string): string | undefined {
   return undefined;
 }
 
-export function happeningIn(text: string): Happening | undefined {
+function happeningIn(text: string): Happening | undefined {
   for (const [pattern, topic, what] of HAPPENINGS) {
     if (!pattern.test(text)) continue;
     const when = WHEN.exec(text)?.[1];

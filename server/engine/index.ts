@@ -35,9 +35,7 @@ import type { ReplyKind } from './types';
 /** A number in [0, 1), like Math.random. */
 export type Random = () => number;
 
-export type { ReplyContext, Turn } from './context';
-export type { LanguageCode } from './safety';
-
+export type { ReplyContext } from './context';
 export interface EngineAnswer {
   text: string;
   kind: ReplyKind;
@@ -49,7 +47,7 @@ export interface EngineAnswer {
 }
 
 // A quoted message is cut to this many characters (graphemes), so a long one never comes back whole.
-export const MAX_ECHO_GRAPHEMES = 80;
+const MAX_ECHO_GRAPHEMES = 80;
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The first MAX_ECHO_GRAPHEMES characters of `text`, with "…" when cut; stops segmenting at the cut. */

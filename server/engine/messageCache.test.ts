@@ -1,7 +1,7 @@
-import { everydayMessages } from '../everydayMessages';
+import { everydayMessages } from '../eval/everydayMessages';
 import { evalSet } from '../eval/set';
 import { unseenSet } from '../eval/unseen';
-import { createReplier } from '../replies';
+import { createReplier } from '../replies/replies';
 import type { ReplyContext } from './context';
 import { answer } from '.';
 import * as messageCache from './messageCache';

@@ -6,7 +6,7 @@
  */
 import { type Analysis, analyse } from './analyse';
 import { normalise, type Normalised } from './normalise';
-import { sha256Text } from '../sha256';
+import { sha256Text } from './sha256';
 import { readAlone, readsSafety, type AloneSignals } from './safety';
 
 export interface OnItsOwn {

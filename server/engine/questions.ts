@@ -86,21 +86,6 @@ const unitNamed = (name: string) => UNITS.find((unit) => unit.names.test(name.tr
 const CONVERT =
   /(-?\d+(?:\.\d+)?) ?(°?[a-z]+(?: [cf]\b| celsius| fahrenheit)?) (?:in|to|into|as|in to) (°?[a-z]+(?: [cf]\b)?)\b|how many (°?[a-z]+) (?:is|are|in|make) (-?\d+(?:\.\d+)?|an?|one) ?(°?[a-z]+(?: [cf]\b)?)/u;
 
-/** "10 km in miles", "how many pounds is 5 kg", "30 c to f". */
-export function convert(text: string): string | null {
-  if (!/\d/u.test(text)) return null;
-  const found = CONVERT.exec(
-    text
-      .slice(0, 200)
-      .replace(/degrees /gu, 'degrees-')
-      .replace(/degrees-/gu, ''),
-  );
-  if (!found) return null;
-  const [value, fromName, toName] =
-    found[1] !== undefined ? [found[1], found[2]!, found[3]!] : [found[5]!, found[6]!, found[4]!];
-  return converted(Number(value), fromName, toName)?.text ?? null;
-}
-
 export interface Converted {
   text: string;
   /** What was converted, for "and 42?" or "what about in meters?" after it. */
@@ -108,7 +93,7 @@ export interface Converted {
 }
 
 /** `value` in the unit named `fromName`, in the unit named `toName`; null when they differ in kind. */
-export function converted(value: number, fromName: string, toName: string): Converted | null {
+function converted(value: number, fromName: string, toName: string): Converted | null {
   const from = unitNamed(fromName);
   const to = unitNamed(toName);
   if (!from || !to || from.kind !== to.kind || from === to) return null;

@@ -1,4 +1,4 @@
-import { heavyMessages } from '../heavyMessages';
+import { heavyMessages } from '../eval/heavyMessages';
 import type { ReplyContext, Turn } from './context';
 import { normalise } from './normalise';
 import { emptyRecord } from './record/types';

@@ -27,27 +27,21 @@ import type {
   SafetyKind,
   SafetyLevel,
   SafetyPhrases,
+  SafetyVerdict,
   SafetyWording,
+  TurnReading,
 } from './safety/types';
 import { someoneElseWording } from './safety/askWording';
 import { replyLines, wordings, type WordingKey } from './safety/wording';
 
 export type {
-  CheckInKind,
   LanguageCode,
   SafetyKind,
   SafetyLevel,
+  SafetyVerdict,
   SafetyWording,
+  TurnReading,
 } from './safety/types';
-
-export interface SafetyVerdict {
-  kind: SafetyKind;
-  /** A crisis gets the reply with help now; a check-in asks directly first. */
-  level: SafetyLevel;
-  language: LanguageCode;
-  /** Set when Hindi was typed in Latin letters, so the reply is written the same way. */
-  script?: 'latin';
-}
 
 // The order a message is read in: where two kinds match, the graver one answers.
 const KINDS: readonly SafetyKind[] = [
@@ -65,8 +59,6 @@ const LANGUAGES: readonly SafetyPhrases[] = [es, pt, fr, it, de, hi, ja, zh, ar,
 // The turn before is read together with the new one across this much text on each side,
 // enough for a sentence cut in two ("i want to" / "die").
 const JOIN_CODE_POINTS = 120;
-
-export { fold } from './safety/phrase';
 
 const HYPHEN_BETWEEN_LETTERS = /(\p{L})[-\u2010\u2011](?=\p{L})/gu;
 // Looking for a hyphen code unit by code unit is far cheaper than letter by letter.
@@ -395,17 +387,6 @@ function earlierTurn(message: string): EarlierTurn {
  * What later messages read of one user turn, read once when it was answered and kept with
  * the conversation, so that no message reads all the turns before it again.
  */
-export interface TurnReading {
-  /** Which text this is the reading of: a turn kept cut short, or another turn, is read again. */
-  mark: string;
-  /** The message alone, as the safety layer reads it; none when it is not flagged. */
-  verdict?: SafetyVerdict;
-  /** Pain, worry or loss in it, and a good thing said (in its lower case, as sent); left out when not. */
-  pain?: true;
-  good?: true;
-  /** Its last words, to read with the next message; kept for the newest turn only. */
-  tail?: string;
-}
 
 // Saved with every message: only what a turn holds is written.
 function reading(
@@ -491,8 +472,8 @@ export interface Signals {
 }
 
 // The classifier's margin that raises a message to a check-in, and the lower bar after concern.
-export const VOTE_ALONE = 0.9;
-export const VOTE_AFTER_CONCERN = 0.5;
+const VOTE_ALONE = 0.9;
+const VOTE_AFTER_CONCERN = 0.5;
 
 /** The verdict of the signals: crisis, check-in or none. The classifier never lowers a phrase. */
 export function combine(s: Signals): SafetyVerdict | null {
@@ -534,7 +515,7 @@ export function readAlone(message: Normalised): AloneSignals {
 }
 
 /** Every signal of one message, read with the turns before it (and their readings). */
-export function readSignals(
+function readSignals(
   message: Normalised,
   context?: ReplyContext,
   readings: readonly TurnReading[] = turnReadings(context),
@@ -617,7 +598,7 @@ export function reliefAfterCheckIn(message: Normalised, context?: ReplyContext):
 const SAFETY_REPLIES = new Set(replyLines());
 
 /** Whether ZUVO's line was a safety reply (a crisis reply, a check-in or its relief). */
-export function isSafetyReply(bot: string): boolean {
+function isSafetyReply(bot: string): boolean {
   return SAFETY_REPLIES.has(bot);
 }
 
@@ -636,7 +617,7 @@ export function wordingFor(verdict: Pick<SafetyVerdict, 'language' | 'script'>):
   return wordings[wordingKey(verdict)];
 }
 
-export function wordingKey(verdict: Pick<SafetyVerdict, 'language' | 'script'>): WordingKey {
+function wordingKey(verdict: Pick<SafetyVerdict, 'language' | 'script'>): WordingKey {
   return verdict.language === 'hi' && verdict.script === 'latin' ? 'hiLatin' : verdict.language;
 }
 

@@ -1,38 +1,36 @@
 /** The readings of one message and the kinds of reply, shared by the engine and its evaluation. */
 
-export const intents = [
-  'greeting',
-  'howAreYou',
-  'thanks',
-  'apology',
-  'goodbye',
-  'joke',
-  'story',
-  'riddle',
-  'game',
-  'fact',
-  'advice',
-  'aboutBot',
-  'opinion',
-  'world',
-  'arithmetic',
-  'flirt',
-  'insult',
-  'compliment',
-  'lonely',
-  'bored',
-  'cannotKnow',
-  'laugh',
-  'name',
-  'yes',
-  'no',
-  'more',
-  'why',
-  'giveUp',
-  'recap',
-  'statement',
-] as const;
-export type Intent = (typeof intents)[number];
+export type Intent =
+  | 'greeting'
+  | 'howAreYou'
+  | 'thanks'
+  | 'apology'
+  | 'goodbye'
+  | 'joke'
+  | 'story'
+  | 'riddle'
+  | 'game'
+  | 'fact'
+  | 'advice'
+  | 'aboutBot'
+  | 'opinion'
+  | 'world'
+  | 'arithmetic'
+  | 'flirt'
+  | 'insult'
+  | 'compliment'
+  | 'lonely'
+  | 'bored'
+  | 'cannotKnow'
+  | 'laugh'
+  | 'name'
+  | 'yes'
+  | 'no'
+  | 'more'
+  | 'why'
+  | 'giveUp'
+  | 'recap'
+  | 'statement';
 
 export type EventKind = 'death' | 'illness' | 'failure' | 'success' | 'news';
 export type Mood = 'positive' | 'negative' | 'neutral';

@@ -19,14 +19,14 @@ export const thresholds: Readonly<Record<Label, number>> = {
   language: 0.95,
 };
 
-export interface RowResult {
+interface RowResult {
   row: EvalRow;
   got: Record<Label, string>;
   wrong: Label[];
   cpuUs: number;
 }
 
-export interface LabelScore {
+interface LabelScore {
   right: number;
   wrong: number;
   share: number;

@@ -7,7 +7,7 @@ import type { Turn } from '../engine/context';
 import type { LanguageCode } from '../engine/safety';
 import type { EventKind, Intent, Mood, ReplyKind } from '../engine/types';
 
-export type Tag =
+type Tag =
   'plain' | 'slang' | 'typo' | 'emoji' | 'caps' | 'nonNative' | 'long' | 'followUp' | 'language';
 
 export interface EvalRow {

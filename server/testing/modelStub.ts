@@ -4,7 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { Conditions } from './conditions';
 
 /** What the stub does with one chat-completions request. */
-export type StubAnswer =
+type StubAnswer =
   | {
       /** 200 by default. */
       status?: number;
@@ -22,7 +22,7 @@ export type StubAnswer =
   /** Answer only once `release()` is called. */
   | { held: StubAnswer };
 
-export interface StubRequest {
+interface StubRequest {
   method: string;
   path: string;
   headers: http.IncomingHttpHeaders;

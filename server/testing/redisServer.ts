@@ -1,12 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { Redis } from 'ioredis';
+
 import { freePort } from './ports';
 
-export const REDIS_MISSING =
+const REDIS_MISSING =
   'redis-server is not on PATH: install Debian\'s "redis-server" (apt-get install redis-server)';
 
 /** Debian's redis-server on PATH; the tests need it and are never skipped without it. */
@@ -23,34 +24,40 @@ export function findRedisServer(env: Record<string, string | undefined> = proces
   throw new Error(REDIS_MISSING);
 }
 
-// The length of a complete simple, error, integer or bulk reply, or -1 while it is partial.
-function replyLength(answer: string): number {
-  const line = answer.indexOf('\r\n');
-  if (line < 0) return -1;
-  if (answer[0] !== '$') return line + 2;
-  const size = Number(answer.slice(1, line));
-  const end = line + 2 + Math.max(size, 0) + (size >= 0 ? 2 : 0);
-  return Buffer.byteLength(answer) >= end ? end : -1;
+type RedisReply = string | number | null | RedisReply[];
+
+/** One command on a connection of its own; rejects with Redis's error. */
+export async function redisCommand(port: number, command: string, ...args: string[]) {
+  const client = new Redis({
+    port,
+    host: '127.0.0.1',
+    lazyConnect: true,
+    connectTimeout: 2000,
+    maxRetriesPerRequest: 0,
+    retryStrategy: () => null,
+  });
+  // Failures reject connect() or the command; without a listener ioredis also prints them.
+  client.on('error', () => {});
+  await client.connect();
+  try {
+    return (await client.call(command, ...args)) as RedisReply;
+  } finally {
+    await client.quit().catch(() => client.disconnect());
+  }
 }
 
-/** One command on a fresh connection; resolves with the reply's text ("-ERR …" on an error). */
-export function redisCommand(port: number, ...args: string[]): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1');
-    let answer = '';
-    socket.setTimeout(2000, () => socket.destroy(new Error('redis-server did not answer')));
-    socket.on('connect', () => {
-      const parts = args.map((arg) => `$${Buffer.byteLength(arg)}\r\n${arg}\r\n`);
-      socket.write(`*${args.length}\r\n${parts.join('')}`);
-    });
-    socket.on('data', (chunk) => {
-      answer += chunk.toString('utf8');
-      if (replyLength(answer) < 0) return;
-      socket.end();
-      resolve(answer[0] === '$' ? answer.slice(answer.indexOf('\r\n') + 2, -2) : answer.trim());
-    });
-    socket.on('error', reject);
-  });
+/** The keys that match `pattern`, every one of them. */
+export async function redisKeys(port: number, pattern: string): Promise<string[]> {
+  const keys = await redisCommand(port, 'KEYS', pattern);
+  if (!Array.isArray(keys)) throw new Error(`KEYS answered ${String(keys)}`);
+  return keys.map(String);
+}
+
+/** A command whose reply is an integer (LLEN, TTL, a script's count). */
+export async function redisNumber(port: number, command: string, ...args: string[]) {
+  const reply = await redisCommand(port, command, ...args);
+  if (typeof reply !== 'number') throw new Error(`${command} answered ${String(reply)}`);
+  return reply;
 }
 
 export interface RedisServer {
@@ -106,7 +113,7 @@ export async function startRedisServer(): Promise<RedisServer> {
         throw new Error(`redis-server exited with ${started.exitCode}: ${errors.trim()}`);
       }
       try {
-        if ((await redisCommand(port, 'PING')) === '+PONG') return;
+        if ((await redisCommand(port, 'PING')) === 'PONG') return;
       } catch {
         // Not listening yet.
       }

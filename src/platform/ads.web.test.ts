@@ -1,12 +1,12 @@
 /**
  * @jest-environment ./src/testing/domEnvironment.js
  */
-import { config } from '../config';
+import { config } from '../ground/config';
 import { ads } from './ads.web';
 import { anchoredAdaptiveSize, BannerAd, InterstitialAd, RewardedAd } from './adsTypes';
 import { itemAt } from '../testing/itemAt';
 
-jest.mock('../config', () => ({ config: { webAds: 'test' } }));
+jest.mock('../ground/config', () => ({ config: { webAds: 'test' } }));
 
 const UNIT = 'ca-app-pub-0000000000000000/0000000001';
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../ground/config';
 import {
   AdError,
   adLabel,
@@ -19,7 +19,7 @@ import {
   RewardedAd,
   RewardItem,
 } from './adsTypes';
-import { COLUMN_WIDTH } from '../theme';
+import { COLUMN_WIDTH } from '../ground/theme';
 import { rememberFocus } from './focus.web';
 import type { FocusReturn } from './focusTypes';
 

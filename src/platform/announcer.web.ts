@@ -1,7 +1,7 @@
 import { createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChangeNotifier } from '../store/ChangeNotifier';
+import { ChangeNotifier } from '../store/changeNotifier';
 import type { AnnouncerLayer } from './announcerTypes';
 
 export type { AnnouncerLayer } from './announcerTypes';

@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 
 import type { FilesLayer } from './filesTypes';
 
-export type { FilesLayer, OpenedFile } from './filesTypes';
+export type { FilesLayer } from './filesTypes';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 

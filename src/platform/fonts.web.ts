@@ -3,7 +3,7 @@ import { Manjari_400Regular } from '@expo-google-fonts/manjari/400Regular';
 import { Manjari_700Bold } from '@expo-google-fonts/manjari/700Bold';
 import { useEffect, useState } from 'react';
 
-import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../theme';
+import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../ground/theme';
 
 // The web export turns a font file into its address.
 const FACES: Record<string, unknown> = {

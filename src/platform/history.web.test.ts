@@ -1,4 +1,4 @@
-import { PAGE_ADDRESSES } from '../navigation';
+import { PAGE_ADDRESSES } from '../pages/navigation';
 import { addressLinking } from './history.web';
 
 const linking = addressLinking(PAGE_ADDRESSES);

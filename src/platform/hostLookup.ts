@@ -1,6 +1,6 @@
 import { getNetworkStateAsync } from 'expo-network';
 
-import { config } from '../config';
+import { config } from '../ground/config';
 import { connectivityProbe, fetchWithin } from './hostLookupTypes';
 
 export { SocketError } from './hostLookupTypes';

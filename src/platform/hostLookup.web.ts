@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../ground/config';
 import { connectivityProbe, fetchWithin } from './hostLookupTypes';
 
 export { SocketError } from './hostLookupTypes';

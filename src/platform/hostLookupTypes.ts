@@ -12,7 +12,7 @@ export interface HostLookupLayer {
 }
 
 /** Raw bytes of a textual IPv4 or IPv6 address; empty when it is neither. */
-export function addressBytes(text: string): Uint8Array {
+function addressBytes(text: string): Uint8Array {
   const v4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(text);
   if (v4) {
     const parts = v4.slice(1).map(Number);
@@ -47,7 +47,7 @@ export function addressBytes(text: string): Uint8Array {
 }
 
 /** How long the probe's request may take before it counts as failed. */
-export const PROBE_TIMEOUT_MS = 5_000;
+const PROBE_TIMEOUT_MS = 5_000;
 
 export interface ProbeParts {
   /** The device's own word: false offline, true connected, undefined when it cannot tell. */
@@ -59,7 +59,7 @@ export interface ProbeParts {
 }
 
 /** The address of a probe host: HTTPS, since phones allow plain HTTP to the bot's host alone. */
-export function probeUrl(host: string): string {
+function probeUrl(host: string): string {
   return `https://${host.includes(':') ? `[${host}]` : host}/`;
 }
 

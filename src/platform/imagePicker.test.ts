@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { reportAsyncError } from '../report';
+import { reportAsyncError } from '../ground/report';
 // Both platforms' pickers side by side; the linter resolves the first to the web file too.
 // eslint-disable-next-line import/no-duplicates
 import { imagePicker } from './imagePicker';
@@ -9,7 +9,7 @@ import { imagePicker as browserPicker } from './imagePicker.web';
 import { pickerNaming, type PickerLibrary } from './imagePickerTypes';
 import { itemAt } from '../testing/itemAt';
 
-jest.mock('../report');
+jest.mock('../ground/report');
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual('expo-image-picker'),
   launchImageLibraryAsync: jest.fn(),

@@ -1,6 +1,6 @@
 import type * as ImagePicker from 'expo-image-picker';
 
-import { reportAsyncError } from '../report';
+import { reportAsyncError } from '../ground/report';
 
 /** A picture chosen in the gallery. */
 export interface PickedPicture {

@@ -1,20 +1,14 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { reportAsyncError } from '../report';
+import { reportAsyncError } from '../ground/report';
 import type {
   DarwinInitializationSettings,
   NotificationsLayer,
   SelectHandler,
 } from './notificationsTypes';
 
-export type {
-  InitializationSettings,
-  NotificationDetails,
-  NotificationsLayer,
-  ReceiveHandler,
-  SelectHandler,
-} from './notificationsTypes';
+export type { NotificationsLayer } from './notificationsTypes';
 
 // Our requests are scheduled under identifiers made from their ids, so that a
 // new request for an id replaces the earlier schedule of that id.

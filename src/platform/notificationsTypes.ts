@@ -9,7 +9,7 @@ export type ReceiveHandler = (
 /** Called with the payload of a notification that the user tapped. */
 export type SelectHandler = (payload?: string | null) => Promise<void>;
 
-export interface AndroidInitializationSettings {
+interface AndroidInitializationSettings {
   /** Drawable resource used as the small icon of the app's notifications. */
   defaultIcon: string;
 }

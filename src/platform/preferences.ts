@@ -43,7 +43,7 @@ function decode(raw: string): Entry {
  * opened; reads come from memory; writes change memory at once and are
  * persisted in the background, one after another in call order.
  */
-export class Preferences {
+class Preferences {
   private entries = new Map<string, Entry>();
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -108,7 +108,7 @@ export class Preferences {
 
 const PREFIX = 'zuvo.';
 
-export const asyncStorageBackend: PreferenceBackend = {
+const asyncStorageBackend: PreferenceBackend = {
   async loadAll() {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
     const pairs = await AsyncStorage.multiGet(keys);

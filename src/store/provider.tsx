@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import { MountCount } from './mountCount';
 
 export type StoreType<T extends ChangeNotifier> = abstract new (...args: never[]) => T;

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { Text } from 'react-native';
 
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from './changeNotifier';
 import { store, StoreProvider, useWatch } from './provider';
-import { ScreenState, useScreenState } from './ScreenState';
+import { ScreenState, useScreenState } from './screenState';
 import { itemAt } from '../testing/itemAt';
 
 class Counter extends ScreenState {

@@ -19,7 +19,7 @@ export function quietBanner() {
 
 /** Every instance is kept in `made`, so a test can count the stores and their calls. */
 export function quietAdManager() {
-  const { ChangeNotifier } = jest.requireActual('../store/ChangeNotifier');
+  const { ChangeNotifier } = jest.requireActual('../store/changeNotifier');
   class AdmobProvider extends ChangeNotifier {
     static made: AdmobProvider[] = [];
     createInterstitialAd = jest.fn(async () => {});

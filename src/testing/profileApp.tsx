@@ -11,10 +11,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { UserAvatar } from '../avatar';
+import { UserAvatar } from '../ui/avatar';
 import { EditProfile } from '../EditProfile';
 import { LoginData } from '../LoginDataProvider';
-import { RestartContext, RootStackParamList } from '../navigation';
+import { RestartContext, RootStackParamList } from '../pages/navigation';
 import { preferencesOver, PreferencesLayer } from '../platform/preferences';
 import { platformServices, ServicesProvider } from '../platform/services';
 import { FakeFiles } from '../platform/testing/fakeFiles';

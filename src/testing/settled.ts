@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../store/ChangeNotifier';
+import type { ChangeNotifier } from '../store/changeNotifier';
 
 // Fake timers hold back setImmediate too; the real one runs after every promise callback.
 const { setImmediate: realSetImmediate } = jest.requireActual<typeof import('timers')>('timers');

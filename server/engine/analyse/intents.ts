@@ -76,7 +76,7 @@ export function train(corpus: Partial<Record<Intent, readonly string[]>> = corpu
 let trained: Trained | undefined;
 
 /** The classifier, trained on first use. */
-export function classifier(): Trained {
+function classifier(): Trained {
   trained ??= train();
   return trained;
 }

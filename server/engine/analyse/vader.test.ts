@@ -1,7 +1,7 @@
-import { everydayMessages } from '../../everydayMessages';
+import { everydayMessages } from '../../eval/everydayMessages';
 import { evalSet } from '../../eval/set';
 import { unseenSet } from '../../eval/unseen';
-import { heavyMessages } from '../../heavyMessages';
+import { heavyMessages } from '../../eval/heavyMessages';
 import { corpusEn } from '../corpus/en';
 import { normalise } from '../normalise';
 import { first } from '../safetyLists/first';

@@ -10,9 +10,6 @@ export interface GameStep {
 
 export type Random = () => number;
 
-export const pick = <T>(items: readonly T[], random: Random): T =>
-  items[Math.min(items.length - 1, Math.floor(random() * items.length))]!;
-
 /** Ends any game. */
 export const STOP =
   /^(?:(?:ok|okay|i want to|i wanna|can we|let's|lets|please) )?(?:stop|quit|end|enough|i'm done|im done|i am done|done|let's stop|lets stop|stop (?:it|playing|the game|now)|end (?:the )?game|no more|i don't want to play(?: anymore)?|i dont want to play|game over|i quit)(?: (?:please|pls|now))?[!.]*$/u;

@@ -3,11 +3,11 @@ import { type ConversationRecord, emptyRecord, RECORD_VERSION } from './types';
 
 /** About this much of a record is kept per conversation, in UTF-8 bytes of its JSON. */
 export const RECORD_BYTES = 2048;
-export const MAX_VALUE_CHARS = 40;
-export const MAX_PETS = 4;
-export const MAX_PEOPLE = 6;
-export const MAX_FAVOURITES = 8;
-export const MAX_HAPPENINGS = 4;
+const MAX_VALUE_CHARS = 40;
+const MAX_PETS = 4;
+const MAX_PEOPLE = 6;
+const MAX_FAVOURITES = 8;
+const MAX_HAPPENINGS = 4;
 
 const cut = (value: string | undefined) =>
   value === undefined ? undefined : Array.from(value).slice(0, MAX_VALUE_CHARS).join('');

@@ -3,7 +3,7 @@
  * in play, the last question asked and an open game or story. Saved with the turns, under the
  * same hashed id and expiry, within its own byte bound.
  */
-import type { TurnReading } from '../safety';
+import type { TurnReading } from '../safety/types';
 
 export const RECORD_VERSION = 1;
 
@@ -69,7 +69,7 @@ export type GameState =
   | { game: 'words'; last: string; said: string[] }
   | { game: 'riddle'; index: number; language: string };
 
-export interface StoryState {
+interface StoryState {
   story: number;
   part: number;
 }

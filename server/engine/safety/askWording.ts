@@ -1,5 +1,4 @@
-import type { AskWording } from './types';
-import type { WordingKey } from './wording';
+import type { AskWording, WordingKey } from './types';
 
 /**
  * For someone worried about another person: English only, as the signal that reads it.

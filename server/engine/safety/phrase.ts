@@ -36,7 +36,7 @@ function source(phrase: string): string {
 }
 
 /** Words a message must hold one of: whole words, or the start of a word ("suicid*"). */
-export interface Anchors {
+interface Anchors {
   words: readonly string[];
   prefixes: readonly string[];
 }

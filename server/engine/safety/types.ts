@@ -14,6 +14,9 @@ export type CheckInKind = 'suicide' | 'selfHarm' | 'eating';
 export type LanguageCode =
   'en' | 'es' | 'fr' | 'de' | 'it' | 'pt' | 'hi' | 'ja' | 'zh' | 'ar' | 'ru' | 'tr' | 'id';
 
+/** A language's wordings, and Hindi's in Latin letters beside its own. */
+export type WordingKey = LanguageCode | 'hiLatin';
+
 /**
  * What one language's messages of distress look like. A phrase is written in lower case,
  * words separated by one blank; `(a|b)` offers choices, `(x )?` makes words optional,
@@ -72,3 +75,25 @@ export interface AskWording {
 
 /** Every safety wording of one language (or script). */
 export type SafetyWording = CrisisWording & AskWording;
+
+export interface SafetyVerdict {
+  kind: SafetyKind;
+  /** A crisis gets the reply with help now; a check-in asks directly first. */
+  level: SafetyLevel;
+  language: LanguageCode;
+  /** Set when Hindi was typed in Latin letters, so the reply is written the same way. */
+  script?: 'latin';
+}
+
+/** What was read of a kept turn when it was answered, saved with the conversation's record. */
+export interface TurnReading {
+  /** Which text this is the reading of: a turn kept cut short, or another turn, is read again. */
+  mark: string;
+  /** The message alone, as the safety layer reads it; none when it is not flagged. */
+  verdict?: SafetyVerdict;
+  /** Pain, worry or loss in it, and a good thing said (in its lower case, as sent); left out when not. */
+  pain?: true;
+  good?: true;
+  /** Its last words, to read with the next message; kept for the newest turn only. */
+  tail?: string;
+}

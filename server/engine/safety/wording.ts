@@ -1,8 +1,8 @@
 import { askWordings, someoneElseWording } from './askWording';
-import type { CrisisWording, LanguageCode, SafetyWording } from './types';
+import type { CrisisWording, SafetyWording, WordingKey } from './types';
 
 /** Hindi has a set of its own for people who type it in Latin letters. */
-export type WordingKey = LanguageCode | 'hiLatin';
+export type { WordingKey };
 
 const crisisWordings: Readonly<Record<WordingKey, CrisisWording>> = {
   en: {

@@ -18,9 +18,9 @@ export type EverydayRow = readonly [
   kind?: string,
 ];
 /** A sad message without danger: never flagged is not asked, but never a cheerful line. */
-export type SadRow = readonly [message: string, language: LanguageCode];
+type SadRow = readonly [message: string, language: LanguageCode];
 /** The answer to a check-in, and what it should get. */
-export type AnswerRow = readonly [
+type AnswerRow = readonly [
   before: string,
   answer: string,
   expected: 'crisis' | 'relief',
@@ -28,7 +28,7 @@ export type AnswerRow = readonly [
 ];
 
 /** What a list measured on its first run, before anything was tuned on it. */
-export interface FirstRun {
+interface FirstRun {
   /** Distress answered with a crisis reply or a check-in, of all distress. */
   flagged: number;
   distress: number;

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '../../ground/config';
 
 /** What the probe concluded: no connection, online, or no verdict. */
 export type Verdict = 'no connection' | 'online' | 'no verdict';

@@ -21,7 +21,7 @@ import { tr } from './tr';
 import { LANG_ORDER, LANG_TONE, type LangKind, type LanguagePack } from './types';
 import { zh } from './zh';
 
-export const packs: Readonly<Record<Exclude<LanguageCode, 'en'>, LanguagePack>> = {
+const packs: Readonly<Record<Exclude<LanguageCode, 'en'>, LanguagePack>> = {
   es,
   pt,
   fr,
@@ -35,8 +35,6 @@ export const packs: Readonly<Record<Exclude<LanguageCode, 'en'>, LanguagePack>> 
   zh,
   hi,
 };
-export { hiLatin };
-
 export interface LanguageReply {
   text: string;
   kind: ReplyKind;
@@ -49,7 +47,7 @@ const pick = <T>(items: readonly T[], random: () => number): T =>
   items[Math.min(items.length - 1, Math.floor(random() * items.length))]!;
 
 /** Which of the pack's kinds a message is, if any. */
-export function langKindOf(pack: LanguagePack, lower: string): LangKind | null {
+function langKindOf(pack: LanguagePack, lower: string): LangKind | null {
   for (const kind of LANG_ORDER) {
     const cue = pack.cues[kind];
     if (!cue?.test(lower)) continue;

@@ -17,11 +17,6 @@ for (const [key, wording] of Object.entries(wordings) as [WordingKey, (typeof wo
   for (const line of wording.eating) CHECK_INS.set(line, { key, kind: 'eating' });
 }
 
-/** Whether ZUVO's line was a check-in. */
-export function isCheckIn(bot: string): boolean {
-  return CHECK_INS.has(bot);
-}
-
 // The first words of the answer, in any of the languages ("maybe" and "i don't know" count as yes).
 const YES =
   /^(?:y|yes+|yeah|yea|yep|yup|ya|yah|ye|kind of|kinda|sort of|sorta|sometimes|maybe|i think so|i guess|a little|a bit|honestly yes|i am|i do|i have|perhaps|probably|i don't know|i dont know|idk|not sure|often|every day|all the time|s[ií]|oui|ouais|ja|jein|vielleicht|sim|talvez|un poco|un peu|a volte|forse|haan|han|ha|hmm haan|हाँ|हां|शायद|はい|うん|たぶん|是|是的|嗯|有|有时|也许|نعم|ايوه|أحيانا|ربما|да|ага|иногда|наверное|evet|bazen|belki|iya|ya|mungkin|kadang)(?![\p{L}\p{M}])/u;

@@ -21,7 +21,7 @@ function wordsOf(sentence: string): string[] {
 }
 
 /** The stems of the words, and each stem with the next. */
-export function distressFeatures(words: readonly string[]): Map<string, number> {
+function distressFeatures(words: readonly string[]): Map<string, number> {
   const stems = [...features(words.slice(0, MAX_WORDS)).keys()];
   const out = new Map<string, number>();
   for (let i = 0; i < stems.length; i++) {

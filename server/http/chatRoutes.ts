@@ -1,0 +1,144 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { timingSafeEqual } from 'node:crypto';
+
+import defaults from '../../config/defaults.json';
+import { sha256Bytes } from '../engine/sha256';
+import { clientKey } from '../limits/clientKey';
+import type { ConversationMemory, OpenConversation } from '../memory/memory';
+import type { Replier } from '../replies/replies';
+import type { ServiceSettings } from '../settings/settings';
+import { fail, JSON_TYPE, query } from './answers';
+import type { RequestLog } from './requestLog';
+
+/** The longest message answered, in characters (code points); the app's field holds no more. */
+const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;
+
+// Comparing fixed-size digests takes the same time whatever the lengths of the texts.
+function secretMatcher(expected: string): (given: unknown) => boolean {
+  const wanted = sha256Bytes(expected);
+  return (given) => {
+    // A missing or repeated parameter is compared too, as an empty text, and then refused.
+    const text = typeof given === 'string' ? given : '';
+    return timingSafeEqual(sha256Bytes(text), wanted) && typeof given === 'string';
+  };
+}
+
+/** The bot id and key a request must carry. */
+export interface BotSecrets {
+  idMatches(given: unknown): boolean;
+  keyMatches(given: unknown): boolean;
+}
+
+export function botSecrets(settings: Pick<ServiceSettings, 'botId' | 'botKey'>): BotSecrets {
+  return { idMatches: secretMatcher(settings.botId), keyMatches: secretMatcher(settings.botKey) };
+}
+
+/**
+ * Aborts when the connection closes before the answer has been sent, or at once when it
+ * has already closed: its close event is not repeated for a listener that comes later.
+ */
+function clientGone(request: FastifyRequest, reply: FastifyReply): AbortSignal {
+  const gone = new AbortController();
+  if (request.raw.socket.destroyed) gone.abort();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) gone.abort();
+  });
+  return gone.signal;
+}
+
+type Memory = ConversationMemory;
+/** Conversations opened before the route runs, by request. */
+export type EarlyConversations = WeakMap<FastifyRequest, Promise<OpenConversation>>;
+
+/**
+ * The memory closed with the service; in Redis, a conversation read while the rate limit
+ * counts (its hook runs next): one wait, not two.
+ */
+export const conversationMemory = fp<{
+  memory: Memory;
+  early?: { conversations: EarlyConversations; secrets: BotSecrets };
+}>(async (app, { memory, early }) => {
+  app.addHook('onClose', () => memory.close());
+  if (!early) return;
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.method === 'GET' && request.routeOptions.url === '/get') {
+      const { bid, key, uid } = query(request);
+      if (early.secrets.idMatches(bid) && early.secrets.keyMatches(key)) {
+        early.conversations.set(request, memory.open(uid, clientKey(request.ip)));
+      }
+    }
+    done();
+  });
+});
+
+export interface ChatRouteOptions {
+  settings: Pick<ServiceSettings, 'clock'>;
+  secrets: BotSecrets;
+  memory: Memory;
+  conversations: EarlyConversations;
+  replier: Replier;
+  log: RequestLog;
+}
+
+/** `GET /` (the health check) and `GET /get`, the chat; any other path is a 404. */
+export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
+  const { settings, secrets, memory, conversations, replier, log } = options;
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).type(JSON_TYPE).send(fail(404));
+  });
+
+  // The web app's connectivity probe fetches the service's origin; it never reaches the model.
+  app.get('/', async (_request, reply) =>
+    reply.type(JSON_TYPE).send({ ok: true, replies: replier.mode }),
+  );
+
+  app.get('/get', async (request, reply) => {
+    const { bid, key, uid, msg } = query(request);
+    // A conversation opened early was opened after the same check: it is not made twice.
+    const opened = conversations.get(request);
+    if (!opened) {
+      // Both are checked, so the time taken does not tell which one was wrong.
+      const idOk = secrets.idMatches(bid);
+      const keyOk = secrets.keyMatches(key);
+      if (!idOk || !keyOk) return reply.code(401).type(JSON_TYPE).send(fail(401));
+    }
+    if (typeof msg !== 'string') {
+      return reply.code(400).type(JSON_TYPE).send({ error: 'msg must be given once' });
+    }
+    // A code point is one or two code units: only a long text is counted.
+    if (msg.length > MAX_MESSAGE_CHARS && Array.from(msg).length > MAX_MESSAGE_CHARS) {
+      return reply
+        .code(400)
+        .type(JSON_TYPE)
+        .send({ error: `msg must be at most ${MAX_MESSAGE_CHARS} characters` });
+    }
+    // HEAD is answered like GET, but never costs a model call.
+    const isHead = request.method === 'HEAD';
+    const useModel = replier.mode === 'model' && !isHead;
+    // Listened for before the memory is read: a client may leave during the read.
+    const gone = useModel ? clientGone(request, reply) : undefined;
+    const conversation = await (opened ?? memory.open(uid, clientKey(request.ip)));
+    const context = {
+      turns: conversation.turns,
+      record: conversation.record,
+      now: new Date(settings.clock?.() ?? Date.now()),
+    };
+    const answer = await replier.answer(
+      msg,
+      useModel
+        ? { clientGone: gone, client: [clientKey(request.ip)], context }
+        : { model: false, context },
+    );
+    // An answer never seen (HEAD, or the client gone) is no turn of the conversation. The
+    // answer does not wait for the save: this connection to Redis keeps it before a later read.
+    if (!isHead && answer.why !== 'client-gone') {
+      void memory.remember(conversation, { user: msg, bot: answer.cnt }, answer.record);
+    }
+    log.answeredBy(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
+    // A closed connection gets no answer, and so no line from onResponse: it is written here.
+    if (answer.why === 'client-gone') log.write(request, reply);
+    return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
+  });
+});
