@@ -4,24 +4,14 @@
  * sample (deploy/nginx.conf, run by Debian's nginx): both answer the same
  * requests with the same status, cache and security headers.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import {
-  chmodSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { settingsFromEnv } from '../server/settings/settings';
-import { freePort, listening } from '../server/testing/ports';
-import { findNginx } from '../scripts/nginx';
+import { startNginxSample, type NginxSample } from '../scripts/nginxSample';
 import { SECURITY_HEADERS_FILE } from '../scripts/securityHeaders';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { info } from './harness';
@@ -35,9 +25,7 @@ const SITE_SETTINGS: Record<string, string> = {
 let dir: string;
 let dist: string;
 let site: StaticServer;
-let nginx: ChildProcess | undefined;
-let nginxSite: number;
-let nginxService: number;
+let nginx: NginxSample;
 
 /** All files under a folder, as paths relative to it. */
 function filesUnder(folder: string, prefix = ''): string[] {
@@ -45,19 +33,6 @@ function filesUnder(folder: string, prefix = ''): string[] {
     const relative = path.posix.join(prefix, entry.name);
     return entry.isDirectory() ? filesUnder(folder, relative) : [relative];
   });
-}
-
-/** The sample with this machine's paths and ports in place of the example's. */
-function localSample(servicePort: number): string {
-  let listens = 0;
-  return readFileSync(path.join(ROOT, 'deploy', 'nginx.conf'), 'utf8')
-    .replaceAll('/srv/zuvo/dist', dist)
-    .replaceAll('/var/log/nginx/', `${dir}/`)
-    .replace('server 127.0.0.1:8787;', `server 127.0.0.1:${servicePort};`)
-    .replace(
-      /listen 80;/g,
-      () => `listen 127.0.0.1:${listens++ === 0 ? nginxSite : nginxService};`,
-    );
 }
 
 beforeAll(async () => {
@@ -81,46 +56,12 @@ beforeAll(async () => {
     throw new Error(`npm run build:web failed:\n${build.stdout}${build.stderr}`);
   site = await serveStatic({ root: dist, port: 0, logLine: () => undefined });
 
-  const nginxBinary = findNginx();
-  [nginxSite, nginxService] = [await freePort(), await freePort()];
   const servicePort = Number(new URL(info().companionUrl).port);
-  writeFileSync(path.join(dir, 'zuvo.conf'), localSample(servicePort));
-  mkdirSync(path.join(dir, 'temp'));
-  writeFileSync(
-    path.join(dir, 'main.conf'),
-    [
-      `error_log ${dir}/error.log;`,
-      'events { worker_connections 256; }',
-      'http {',
-      `  access_log ${dir}/access.log;`,
-      ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
-        (kind) => `  ${kind}_temp_path ${dir}/temp/${kind};`,
-      ),
-      `  include ${dir}/zuvo.conf;`,
-      '}',
-      '',
-    ].join('\n'),
-  );
-  nginx = spawn(
-    nginxBinary,
-    ['-p', dir, '-c', path.join(dir, 'main.conf'), '-g', `daemon off; pid ${dir}/nginx.pid;`],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
-  let errors = '';
-  nginx.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  const exited = new Promise<never>((_resolve, reject) =>
-    nginx?.once('exit', (code) => reject(new Error(`nginx exited with ${code}: ${errors}`))),
-  );
-  const ready = (async () => {
-    while (!((await listening(nginxSite)) && (await listening(nginxService)))) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  })();
-  await Promise.race([ready, exited]);
+  nginx = await startNginxSample(servicePort, dist);
 }, 240_000);
 
 afterAll(async () => {
-  nginx?.kill('SIGQUIT');
+  await nginx?.stop();
   await site?.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
@@ -229,7 +170,7 @@ describe('the nginx sample and the static server', () => {
   test.each(cases)('%s gets the same answer', async (_name, target, method) => {
     // gzip alone: Debian's nginx has no brotli module.
     const options = { method, headers: { 'accept-encoding': 'gzip' } };
-    const fromNginx = await request(nginxSite, target(), options);
+    const fromNginx = await request(nginx.sitePort, target(), options);
     const fromNode = await request(site.port, target(), options);
     expect(compared(fromNginx)).toEqual(compared(fromNode));
     expect(fromNginx.headers['content-security-policy']).toContain('https://bot.example.org');
@@ -237,17 +178,17 @@ describe('the nginx sample and the static server', () => {
   });
 
   test('a bad URL is a 400 from both', async () => {
-    expect((await request(nginxSite, '/%zz')).status).toBe(400);
+    expect((await request(nginx.sitePort, '/%zz')).status).toBe(400);
     expect((await request(site.port, '/%zz')).status).toBe(400);
   });
 
   test("the service's requests are logged without their query string", async () => {
     const { botId, botKey } = settingsFromEnv({});
     const target = `/get?bid=${botId}&key=${botKey}&uid=web&msg=my-secret-words`;
-    const answer = await request(nginxService, target);
+    const answer = await request(nginx.port, target);
     expect(answer.status).toBe(200);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
-    const logFile = path.join(dir, 'zuvo-service.log');
+    const logFile = path.join(nginx.dir, 'zuvo-service.log');
     // nginx writes the line once the answer is sent; it may trail the answer a little.
     while (!existsSync(logFile) || !readFileSync(logFile, 'utf8').includes('GET /get ')) {
       await new Promise((resolve) => setTimeout(resolve, 50));

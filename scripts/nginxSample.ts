@@ -23,19 +23,22 @@ export interface NginxSample {
 
 /**
  * deploy/nginx.conf in Debian's nginx with this machine's paths and ports: the site on a
- * port of its own over a root the test fills, the service's name in front of `servicePort`.
+ * port of its own over `root` (a web export), or over a root the test fills, and the
+ * service's name in front of `servicePort`.
  */
-export async function startNginxSample(servicePort: number): Promise<NginxSample> {
+export async function startNginxSample(servicePort: number, root?: string): Promise<NginxSample> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-nginx-'));
   // nginx's workers may run as another user: they must be able to read the root.
   chmodSync(dir, 0o755);
-  const dist = path.join(dir, 'dist');
-  mkdirSync(dist);
-  // One header stands for the export's list: enough to see which answers carry it.
-  writeFileSync(
-    path.join(dist, 'security-headers.conf'),
-    'add_header X-Content-Type-Options "nosniff" always;\n',
-  );
+  const dist = root ?? path.join(dir, 'dist');
+  if (!root) {
+    mkdirSync(dist);
+    // One header stands for the export's list: enough to see which answers carry it.
+    writeFileSync(
+      path.join(dist, 'security-headers.conf'),
+      'add_header X-Content-Type-Options "nosniff" always;\n',
+    );
+  }
   mkdirSync(path.join(dir, 'temp'));
   const [site, port] = [await freePort(), await freePort()];
   let listens = 0;
