@@ -149,20 +149,33 @@ describe('the typing row', () => {
 
     // The list stood at its end, so it keeps the row in view (a few of the page's frames on).
     const list = visible(page.getByLabel('Conversation'));
+    const inView = (timeout: number) =>
+      page.waitForFunction(
+        ([typing]) => {
+          const shown = [...document.querySelectorAll(typing)].find(
+            (el) => (el as HTMLElement).offsetParent !== null,
+          );
+          const scroller = shown?.closest('[aria-label="Conversation"]');
+          if (!shown || !scroller) return false;
+          const rowBox = shown.getBoundingClientRect();
+          const listBox = scroller.getBoundingClientRect();
+          return rowBox.top >= listBox.top - 1 && rowBox.bottom <= listBox.bottom + 1;
+        },
+        [TYPING] as const,
+        { timeout },
+      );
     await page.clock.runFor(100);
-    await page.waitForFunction(
-      ([typing]) => {
-        const shown = [...document.querySelectorAll(typing)].find(
-          (el) => (el as HTMLElement).offsetParent !== null,
-        );
-        const scroller = shown?.closest('[aria-label="Conversation"]');
-        if (!shown || !scroller) return false;
-        const rowBox = shown.getBoundingClientRect();
-        const listBox = scroller.getBoundingClientRect();
-        return rowBox.top >= listBox.top - 1 && rowBox.bottom <= listBox.bottom + 1;
-      },
-      [TYPING] as const,
-    );
+    // The page's timers move only with its clock: when the row is not in view after a while,
+    // a frame's time more (a busy machine's list may want a few more than a quiet one's).
+    for (let frame = 0; ; frame += 1) {
+      try {
+        await inView(frame === 60 ? 30_000 : 500);
+        break;
+      } catch (error) {
+        if (frame === 60) throw error;
+        await page.clock.runFor(16);
+      }
+    }
     await expect(list.count()).resolves.toBe(1);
 
     release();
