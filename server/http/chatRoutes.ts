@@ -1,10 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { timingSafeEqual } from 'node:crypto';
 
 import defaults from '../../config/defaults.json';
-import { sha256Bytes } from '../engine/sha256';
-import { clientKey } from '../limits/clientKey';
+import { sha256Latin1 } from '../engine/sha256';
+import { requestClientKey } from '../limits/clientKey';
 import type { ConversationMemory, OpenConversation } from '../memory/memory';
 import type { Replier } from '../replies/replies';
 import type { ServiceSettings } from '../settings/settings';
@@ -14,13 +13,20 @@ import type { RequestLog } from './requestLog';
 /** The longest message answered, in characters (code points); the app's field holds no more. */
 const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;
 
+// Every character of two digests is looked at, wherever the first difference is.
+function sameDigest(a: string, b: string): boolean {
+  let difference = a.length ^ b.length;
+  for (let i = 0; i < b.length; i++) difference |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return difference === 0;
+}
+
 // Comparing fixed-size digests takes the same time whatever the lengths of the texts.
 function secretMatcher(expected: string): (given: unknown) => boolean {
-  const wanted = sha256Bytes(expected);
+  const wanted = sha256Latin1(expected);
   return (given) => {
     // A missing or repeated parameter is compared too, as an empty text, and then refused.
     const text = typeof given === 'string' ? given : '';
-    return timingSafeEqual(sha256Bytes(text), wanted) && typeof given === 'string';
+    return sameDigest(sha256Latin1(text), wanted) && typeof given === 'string';
   };
 }
 
@@ -65,7 +71,7 @@ export const conversationMemory = fp<{
     if (request.method === 'GET' && request.routeOptions.url === '/get') {
       const { bid, key, uid } = query(request);
       if (early.secrets.idMatches(bid) && early.secrets.keyMatches(key)) {
-        early.conversations.set(request, memory.open(uid, clientKey(request.ip)));
+        early.conversations.set(request, memory.open(uid, requestClientKey(request)));
       }
     }
     done();
@@ -119,7 +125,7 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
     const useModel = replier.mode === 'model' && !isHead;
     // Listened for before the memory is read: a client may leave during the read.
     const gone = useModel ? clientGone(request, reply) : undefined;
-    const conversation = await (opened ?? memory.open(uid, clientKey(request.ip)));
+    const conversation = await (opened ?? memory.open(uid, requestClientKey(request)));
     const context = {
       turns: conversation.turns,
       record: conversation.record,
@@ -128,7 +134,7 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
     const answer = await replier.answer(
       msg,
       useModel
-        ? { clientGone: gone, client: [clientKey(request.ip)], context }
+        ? { clientGone: gone, client: [requestClientKey(request)], context }
         : { model: false, context },
     );
     // An answer never seen (HEAD, or the client gone) is no turn of the conversation. The

@@ -2,7 +2,7 @@ import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Redis } from 'ioredis';
 
-import { clientKey } from './clientKey';
+import { CLIENT_KEY, clientKey, requestClientKey } from './clientKey';
 import type { RedisGuard } from '../redis/redisGuard';
 import type { ServiceSettings, TrustProxy } from '../settings/settings';
 
@@ -122,12 +122,14 @@ export async function registerRateLimit(
 ): Promise<{ count: CountRequest; countAddress: CountAddress }> {
   const memory = new MemoryCounts();
   const store: FastifyRateLimitStore = redis ? new SharedCounts(redis, memory) : memory;
+  // Every request gets the slot for its key up front, so that no request changes its shape.
+  app.decorateRequest(CLIENT_KEY, undefined);
   await app.register(rateLimit, {
     max: settings.rateLimit,
     timeWindow: RATE_WINDOW_MS,
     // The hook below covers every request; the plugin's own hooks reach only routes.
     global: false,
-    keyGenerator: (request) => clientKey(request.ip),
+    keyGenerator: requestClientKey,
     store: function Store() {
       return store;
     } as unknown as new () => FastifyRateLimitStore,
