@@ -145,6 +145,7 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
     log.answeredBy(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     // A closed connection gets no answer, and so no line from onResponse: it is written here.
     if (answer.why === 'client-gone') log.write(request, reply);
-    return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
+    // Sent as the text it serialises to: no schema lookup on the way.
+    return reply.type(JSON_TYPE).send(JSON.stringify({ cnt: answer.cnt }));
   });
 });
