@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { trustedProxy } from '../limits/clientKey';
@@ -16,6 +15,7 @@ import { createReplier } from '../replies/replies';
 import type { ServiceSettings } from '../settings/settings';
 import { fail, JSON_TYPE } from './answers';
 import { botSecrets, chatRoutes, conversationMemory, type EarlyConversations } from './chatRoutes';
+import { openCors } from './cors';
 import { jsonErrors, methodGuard, refusalBodies } from './guards';
 import { nodeRefusals } from './nodeRefusals';
 import { createRequestLog, type RequestLog, requestLogging } from './requestLog';
@@ -126,7 +126,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     redis,
   ));
   // The web app is served from another origin and reads the answers.
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  await app.register(openCors);
   await app.register(methodGuard);
   await app.register(refusalBodies);
   if (settings.logLine) await app.register(requestLogging, { log });
