@@ -54,42 +54,47 @@ function clientGone(request: FastifyRequest, reply: FastifyReply): AbortSignal {
 }
 
 type Memory = ConversationMemory;
-/** Conversations opened before the route runs, by request. */
-export type EarlyConversations = WeakMap<FastifyRequest, Promise<OpenConversation>>;
+
+/**
+ * On a request the early check has seen: its conversation, opened, or false when its bid or
+ * key was wrong. A slot of the request: a WeakMap entry per request costs more.
+ */
+const EARLY = Symbol('early check');
+type Checked = FastifyRequest & { [EARLY]?: Promise<OpenConversation> | false };
 
 /**
  * The memory closed with the service; in Redis, a conversation read while the rate limit
  * counts (its hook runs next): one wait, not two.
  */
-export const conversationMemory = fp<{
-  memory: Memory;
-  early?: { conversations: EarlyConversations; secrets: BotSecrets };
-}>(async (app, { memory, early }) => {
-  app.addHook('onClose', () => memory.close());
-  if (!early) return;
-  app.addHook('onRequest', (request, _reply, done) => {
-    if (request.method === 'GET' && request.routeOptions.url === '/get') {
-      const { bid, key, uid } = query(request);
-      if (early.secrets.idMatches(bid) && early.secrets.keyMatches(key)) {
-        early.conversations.set(request, memory.open(uid, requestClientKey(request)));
+export const conversationMemory = fp<{ memory: Memory; early?: { secrets: BotSecrets } }>(
+  async (app, { memory, early }) => {
+    app.addHook('onClose', () => memory.close());
+    if (!early) return;
+    app.decorateRequest(EARLY, undefined);
+    app.addHook('onRequest', (request, _reply, done) => {
+      if (request.method === 'GET' && request.routeOptions.url === '/get') {
+        const { bid, key, uid } = query(request);
+        // Both are checked, as the route does, and the route goes by this verdict.
+        const idOk = early.secrets.idMatches(bid);
+        const keyOk = early.secrets.keyMatches(key);
+        (request as Checked)[EARLY] = idOk && keyOk && memory.open(uid, requestClientKey(request));
       }
-    }
-    done();
-  });
-});
+      done();
+    });
+  },
+);
 
 export interface ChatRouteOptions {
   settings: Pick<ServiceSettings, 'clock'>;
   secrets: BotSecrets;
   memory: Memory;
-  conversations: EarlyConversations;
   replier: Replier;
   log: RequestLog;
 }
 
 /** `GET /` (the health check) and `GET /get`, the chat; any other path is a 404. */
 export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
-  const { settings, secrets, memory, conversations, replier, log } = options;
+  const { settings, secrets, memory, replier, log } = options;
 
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).type(JSON_TYPE).send(fail(404));
@@ -102,14 +107,17 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
 
   app.get('/get', async (request, reply) => {
     const { bid, key, uid, msg } = query(request);
-    // A conversation opened early was opened after the same check: it is not made twice.
-    const opened = conversations.get(request);
-    if (!opened) {
+    // A request the early check has seen is not checked twice.
+    const early = (request as Checked)[EARLY];
+    let opened: Promise<OpenConversation> | undefined;
+    if (early === undefined) {
       // Both are checked, so the time taken does not tell which one was wrong.
       const idOk = secrets.idMatches(bid);
       const keyOk = secrets.keyMatches(key);
       if (!idOk || !keyOk) return reply.code(401).type(JSON_TYPE).send(fail(401));
-    }
+    } else if (early === false) {
+      return reply.code(401).type(JSON_TYPE).send(fail(401));
+    } else opened = early;
     if (typeof msg !== 'string') {
       return reply.code(400).type(JSON_TYPE).send({ error: 'msg must be given once' });
     }

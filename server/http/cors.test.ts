@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 
 import { openCors } from './cors';
 
-async function appWith(register: (app: FastifyInstance) => Promise<unknown>) {
+async function appWith(register: (app: FastifyInstance) => PromiseLike<unknown>) {
   const app = Fastify();
   await register(app);
   app.get('/get', async () => ({ ok: true }));
