@@ -42,7 +42,7 @@ export const refusalBodies = fp(async (app) => {
       reply.header('connection', 'close').header('access-control-allow-origin', '*');
     }
     if (status < 400) return done(null, payload);
-    // The CORS plugin's own answer to OPTIONS * is such a refusal.
+    // The CORS hook's own answer to a preflight that asks for nothing is such a refusal.
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.startsWith('text/plain')) return done(null, payload);
     reply.type(JSON_TYPE);
