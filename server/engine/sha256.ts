@@ -11,9 +11,12 @@ export function sha256Text(text: string): string {
     : crypto.createHash('sha256').update(text, 'utf8').digest('base64url');
 }
 
-/** SHA-256 of `text` (UTF-8), as its 32 bytes. */
-export function sha256Bytes(text: string): Buffer {
+/**
+ * SHA-256 of `text` (UTF-8), its 32 bytes as the characters of a latin1 string: making a
+ * Buffer of them costs twice what the hash does.
+ */
+export function sha256Latin1(text: string): string {
   return oneShot
-    ? (oneShot('sha256', text, 'buffer') as Buffer)
-    : crypto.createHash('sha256').update(text, 'utf8').digest();
+    ? (oneShot('sha256', text, 'latin1') as string)
+    : crypto.createHash('sha256').update(text, 'utf8').digest('latin1');
 }

@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { trustedProxy } from '../limits/clientKey';
@@ -15,7 +14,8 @@ import { createRedisGuard, type RedisGuard } from '../redis/redisGuard';
 import { createReplier } from '../replies/replies';
 import type { ServiceSettings } from '../settings/settings';
 import { fail, JSON_TYPE } from './answers';
-import { botSecrets, chatRoutes, conversationMemory, type EarlyConversations } from './chatRoutes';
+import { botSecrets, chatRoutes, conversationMemory } from './chatRoutes';
+import { openCors } from './cors';
 import { jsonErrors, methodGuard, refusalBodies } from './guards';
 import { nodeRefusals } from './nodeRefusals';
 import { createRequestLog, type RequestLog, requestLogging } from './requestLog';
@@ -110,13 +110,12 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
       : createInMemoryStore(settings.memory, settings.clock);
   }
   const memory = createMemory(store);
-  const conversations: EarlyConversations = new WeakMap();
 
   // In this order: each plugin's hooks run after those registered before it.
   await app.register(jsonErrors);
   await app.register(conversationMemory, {
     memory,
-    early: redis && store ? { conversations, secrets } : undefined,
+    early: redis && store ? { secrets } : undefined,
   });
   if (redis) app.addHook('onClose', () => redis.close());
   // First of the counting hooks, so that every answer counts: refusals, preflights, OPTIONS *.
@@ -126,7 +125,7 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     redis,
   ));
   // The web app is served from another origin and reads the answers.
-  await app.register(cors, { origin: '*', methods: ['GET', 'HEAD'] });
+  await app.register(openCors);
   await app.register(methodGuard);
   await app.register(refusalBodies);
   if (settings.logLine) await app.register(requestLogging, { log });
@@ -134,7 +133,6 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
     settings,
     secrets,
     memory,
-    conversations,
     replier: createReplier(settings),
     log,
   });

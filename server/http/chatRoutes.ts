@@ -1,10 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import { timingSafeEqual } from 'node:crypto';
 
 import defaults from '../../config/defaults.json';
-import { sha256Bytes } from '../engine/sha256';
-import { clientKey } from '../limits/clientKey';
+import { sha256Latin1 } from '../engine/sha256';
+import { requestClientKey } from '../limits/clientKey';
 import type { ConversationMemory, OpenConversation } from '../memory/memory';
 import type { Replier } from '../replies/replies';
 import type { ServiceSettings } from '../settings/settings';
@@ -14,13 +13,20 @@ import type { RequestLog } from './requestLog';
 /** The longest message answered, in characters (code points); the app's field holds no more. */
 const MAX_MESSAGE_CHARS: number = defaults.maxMessageChars;
 
+// Every character of two digests is looked at, wherever the first difference is.
+function sameDigest(a: string, b: string): boolean {
+  let difference = a.length ^ b.length;
+  for (let i = 0; i < b.length; i++) difference |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return difference === 0;
+}
+
 // Comparing fixed-size digests takes the same time whatever the lengths of the texts.
 function secretMatcher(expected: string): (given: unknown) => boolean {
-  const wanted = sha256Bytes(expected);
+  const wanted = sha256Latin1(expected);
   return (given) => {
     // A missing or repeated parameter is compared too, as an empty text, and then refused.
     const text = typeof given === 'string' ? given : '';
-    return timingSafeEqual(sha256Bytes(text), wanted) && typeof given === 'string';
+    return sameDigest(sha256Latin1(text), wanted) && typeof given === 'string';
   };
 }
 
@@ -48,42 +54,47 @@ function clientGone(request: FastifyRequest, reply: FastifyReply): AbortSignal {
 }
 
 type Memory = ConversationMemory;
-/** Conversations opened before the route runs, by request. */
-export type EarlyConversations = WeakMap<FastifyRequest, Promise<OpenConversation>>;
+
+/**
+ * On a request the early check has seen: its conversation, opened, or false when its bid or
+ * key was wrong. A slot of the request: a WeakMap entry per request costs more.
+ */
+const EARLY = Symbol('early check');
+type Checked = FastifyRequest & { [EARLY]?: Promise<OpenConversation> | false };
 
 /**
  * The memory closed with the service; in Redis, a conversation read while the rate limit
  * counts (its hook runs next): one wait, not two.
  */
-export const conversationMemory = fp<{
-  memory: Memory;
-  early?: { conversations: EarlyConversations; secrets: BotSecrets };
-}>(async (app, { memory, early }) => {
-  app.addHook('onClose', () => memory.close());
-  if (!early) return;
-  app.addHook('onRequest', (request, _reply, done) => {
-    if (request.method === 'GET' && request.routeOptions.url === '/get') {
-      const { bid, key, uid } = query(request);
-      if (early.secrets.idMatches(bid) && early.secrets.keyMatches(key)) {
-        early.conversations.set(request, memory.open(uid, clientKey(request.ip)));
+export const conversationMemory = fp<{ memory: Memory; early?: { secrets: BotSecrets } }>(
+  async (app, { memory, early }) => {
+    app.addHook('onClose', () => memory.close());
+    if (!early) return;
+    app.decorateRequest(EARLY, undefined);
+    app.addHook('onRequest', (request, _reply, done) => {
+      if (request.method === 'GET' && request.routeOptions.url === '/get') {
+        const { bid, key, uid } = query(request);
+        // Both are checked, as the route does, and the route goes by this verdict.
+        const idOk = early.secrets.idMatches(bid);
+        const keyOk = early.secrets.keyMatches(key);
+        (request as Checked)[EARLY] = idOk && keyOk && memory.open(uid, requestClientKey(request));
       }
-    }
-    done();
-  });
-});
+      done();
+    });
+  },
+);
 
 export interface ChatRouteOptions {
   settings: Pick<ServiceSettings, 'clock'>;
   secrets: BotSecrets;
   memory: Memory;
-  conversations: EarlyConversations;
   replier: Replier;
   log: RequestLog;
 }
 
 /** `GET /` (the health check) and `GET /get`, the chat; any other path is a 404. */
 export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
-  const { settings, secrets, memory, conversations, replier, log } = options;
+  const { settings, secrets, memory, replier, log } = options;
 
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).type(JSON_TYPE).send(fail(404));
@@ -96,14 +107,17 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
 
   app.get('/get', async (request, reply) => {
     const { bid, key, uid, msg } = query(request);
-    // A conversation opened early was opened after the same check: it is not made twice.
-    const opened = conversations.get(request);
-    if (!opened) {
+    // A request the early check has seen is not checked twice.
+    const early = (request as Checked)[EARLY];
+    let opened: Promise<OpenConversation> | undefined;
+    if (early === undefined) {
       // Both are checked, so the time taken does not tell which one was wrong.
       const idOk = secrets.idMatches(bid);
       const keyOk = secrets.keyMatches(key);
       if (!idOk || !keyOk) return reply.code(401).type(JSON_TYPE).send(fail(401));
-    }
+    } else if (early === false) {
+      return reply.code(401).type(JSON_TYPE).send(fail(401));
+    } else opened = early;
     if (typeof msg !== 'string') {
       return reply.code(400).type(JSON_TYPE).send({ error: 'msg must be given once' });
     }
@@ -119,7 +133,7 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
     const useModel = replier.mode === 'model' && !isHead;
     // Listened for before the memory is read: a client may leave during the read.
     const gone = useModel ? clientGone(request, reply) : undefined;
-    const conversation = await (opened ?? memory.open(uid, clientKey(request.ip)));
+    const conversation = await (opened ?? memory.open(uid, requestClientKey(request)));
     const context = {
       turns: conversation.turns,
       record: conversation.record,
@@ -128,7 +142,7 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
     const answer = await replier.answer(
       msg,
       useModel
-        ? { clientGone: gone, client: [clientKey(request.ip)], context }
+        ? { clientGone: gone, client: [requestClientKey(request)], context }
         : { model: false, context },
     );
     // An answer never seen (HEAD, or the client gone) is no turn of the conversation. The
@@ -139,6 +153,7 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
     log.answeredBy(request, `by=${answer.by}${answer.why ? ` why=${answer.why}` : ''}`);
     // A closed connection gets no answer, and so no line from onResponse: it is written here.
     if (answer.why === 'client-gone') log.write(request, reply);
-    return reply.type(JSON_TYPE).send({ cnt: answer.cnt });
+    // Sent as the text it serialises to: no schema lookup on the way.
+    return reply.type(JSON_TYPE).send(JSON.stringify({ cnt: answer.cnt }));
   });
 });

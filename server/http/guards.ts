@@ -35,14 +35,17 @@ export const methodGuard = fp(async (app) => {
  * that the browser may read the answer. A plugin's refusal in plain text gets our body.
  */
 export const refusalBodies = fp(async (app) => {
-  app.addHook('onSend', async (_request, reply, payload) => {
-    if (reply.statusCode === 429) {
+  // Not async: a promise per answer costs more than this hook's work.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    const status = reply.statusCode;
+    if (status === 429) {
       reply.header('connection', 'close').header('access-control-allow-origin', '*');
     }
-    // The CORS plugin's own answer to OPTIONS * is such a refusal.
+    if (status < 400) return done(null, payload);
+    // The CORS hook's own answer to a preflight that asks for nothing is such a refusal.
     const type = String(reply.getHeader('content-type') ?? '');
-    if (reply.statusCode < 400 || !type.startsWith('text/plain')) return payload;
+    if (!type.startsWith('text/plain')) return done(null, payload);
     reply.type(JSON_TYPE);
-    return JSON.stringify(fail(reply.statusCode));
+    done(null, JSON.stringify(fail(status)));
   });
 });

@@ -23,7 +23,10 @@ export interface RequestLog {
 export function createRequestLog(logLine?: (line: string) => void): RequestLog {
   const by = new WeakMap<FastifyRequest, string>();
   return {
-    answeredBy: (request, text) => by.set(request, text),
+    // Kept only for a line that will be written.
+    answeredBy: (request, text) => {
+      if (logLine) by.set(request, text);
+    },
     write(request, reply) {
       if (!logLine) return;
       const path = request.url.replace(/\?[\s\S]*$/, '').slice(0, 200);

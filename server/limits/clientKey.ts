@@ -37,6 +37,20 @@ export function clientKey(address: string): string {
   return `${prefix}::/64`;
 }
 
+/** Where a request keeps its clientKey (a request decoration: a WeakMap costs more than the work). */
+export const CLIENT_KEY = Symbol('client key');
+
+type Keyed = { readonly ip: string; [CLIENT_KEY]?: string };
+
+/**
+ * The clientKey of a request's address, worked out once however often it is asked for:
+ * request.ip walks X-Forwarded-For anew on every read.
+ */
+export function requestClientKey(request: { readonly ip: string }): string {
+  const keyed = request as Keyed;
+  return (keyed[CLIENT_KEY] ??= clientKey(request.ip));
+}
+
 /**
  * Whether a connection's own address is one of the listed proxies. A hop count names no
  * address, so it trusts nobody here.

@@ -1,8 +1,8 @@
-import rateLimit, { type FastifyRateLimitStore } from '@fastify/rate-limit';
+import type { FastifyRateLimitStore } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Redis } from 'ioredis';
 
-import { clientKey } from './clientKey';
+import { CLIENT_KEY, clientKey, requestClientKey } from './clientKey';
 import type { RedisGuard } from '../redis/redisGuard';
 import type { ServiceSettings, TrustProxy } from '../settings/settings';
 
@@ -110,6 +110,56 @@ export function proxyTrust(
   return trust;
 }
 
+/** The rate-limit plugin's headers, and its limit when the setting is none. */
+const LIMIT = 'x-ratelimit-limit';
+const REMAINING = 'x-ratelimit-remaining';
+const RESET = 'x-ratelimit-reset';
+const RETRY_AFTER = 'retry-after';
+const PLUGIN_DEFAULT_MAX = 1000;
+/** Set on a request once it is counted. */
+const COUNTED = Symbol('counted');
+
+type Counter = (
+  request: FastifyRequest,
+  reply: FastifyReply,
+  done: (error?: Error) => void,
+) => void;
+
+/**
+ * Counts as @fastify/rate-limit does, with the same headers and the same 429, without its
+ * promises: with the counts in memory a request is counted in one call.
+ */
+function requestCounter(store: FastifyRateLimitStore, limit: number): Counter {
+  const max = Number.isFinite(limit) && limit >= 0 ? Math.trunc(limit) : PLUGIN_DEFAULT_MAX;
+  return (request, reply, done) => {
+    // Once per request, however often it is asked.
+    const marked = request as FastifyRequest & { [COUNTED]?: boolean };
+    if (marked[COUNTED]) return done();
+    marked[COUNTED] = true;
+    store.incr(
+      requestClientKey(request),
+      (error, result) => {
+        if (error) return done(error);
+        const current = result?.current ?? 0;
+        const resetS = Math.ceil((result?.ttl ?? 0) / 1000);
+        reply.header(LIMIT, max);
+        if (current <= max) {
+          reply.header(REMAINING, Math.max(0, max - current)).header(RESET, resetS);
+          return done();
+        }
+        reply.header(REMAINING, 0).header(RESET, resetS).header(RETRY_AFTER, resetS);
+        done(
+          Object.assign(new Error(`Rate limit exceeded, retry in ${resetS} s`), {
+            statusCode: 429,
+          }),
+        );
+      },
+      RATE_WINDOW_MS,
+      max,
+    );
+  };
+}
+
 /**
  * Limits every request, 404s and other refused ones included, per client address. With
  * Redis the counters live there, so that all instances share one budget; while
@@ -122,19 +172,17 @@ export async function registerRateLimit(
 ): Promise<{ count: CountRequest; countAddress: CountAddress }> {
   const memory = new MemoryCounts();
   const store: FastifyRateLimitStore = redis ? new SharedCounts(redis, memory) : memory;
-  await app.register(rateLimit, {
-    max: settings.rateLimit,
-    timeWindow: RATE_WINDOW_MS,
-    // The hook below covers every request; the plugin's own hooks reach only routes.
-    global: false,
-    keyGenerator: (request) => clientKey(request.ip),
-    store: function Store() {
-      return store;
-    } as unknown as new () => FastifyRateLimitStore,
-  });
-  const count = app.rateLimit();
-  app.addHook('onRequest', count);
-  // The same key as the plugin's, so these draw on the same budget.
+  // Every request gets the slot for its key up front, so that no request changes its shape.
+  app.decorateRequest(CLIENT_KEY, undefined);
+  app.decorateRequest(COUNTED, false);
+  const counter = requestCounter(store, settings.rateLimit);
+  // Every request, the ones no route answers included.
+  app.addHook('onRequest', counter);
+  const count: CountRequest = (request, reply) =>
+    new Promise((resolve, reject) =>
+      counter(request, reply, (error) => (error ? reject(error) : resolve(undefined))),
+    );
+  // The same key as the requests', so these draw on the same budget.
   const countAddress: CountAddress = (address) =>
     new Promise((resolve) =>
       store.incr(

@@ -206,17 +206,20 @@ export interface ConversationMemory {
 }
 
 const NOTHING: OpenConversation = { turns: [] };
+const OPENED_NOTHING = Promise.resolve(NOTHING);
+const SAVED = Promise.resolve();
 
 /** Memory over a store, or none at all when there is no store. */
 export function createMemory(store: ConversationStore | undefined): ConversationMemory {
+  // The store's own promises, passed on: no async wrapper of ours around each of them.
   return {
-    async open(uid, address) {
+    open(uid, address) {
       const ref = store && conversationRef(uid, address);
-      if (!store || !ref) return NOTHING;
-      return { ref, ...(await store.load(ref)) };
+      if (!store || !ref) return OPENED_NOTHING;
+      return store.load(ref).then((kept) => ({ ref, ...kept }));
     },
-    async remember({ ref }, turn, record) {
-      if (store && ref) await store.save(ref, turn, record);
+    remember({ ref }, turn, record) {
+      return store && ref ? store.save(ref, turn, record) : SAVED;
     },
     close: async () => store?.close(),
   };
