@@ -1,4 +1,4 @@
-import { type ReplyContext } from './context';
+import type { ReplyContext, Turn } from './context';
 import { normalise, firstCodePoints, type Normalised } from './normalise';
 import { compilePhrase, fold, type CompiledPhrase } from './safety/phrase';
 import { ar } from './safety/ar';
@@ -68,9 +68,7 @@ const HAS_HYPHEN = /[-\u2010\u2011]/;
  * The text the phrases are looked for in: words between single blanks, " . " between
  * sentences and at both ends, so a phrase can say where a sentence ends.
  */
-function readable(text: string, spaced: boolean): string {
-  const folded = fold(text);
-  if (!spaced) return folded;
+function readable(folded: string): string {
   // "self-harm" is two words; a run of marks, emoji and blanks is one sentence break.
   const unhyphened = HAS_HYPHEN.test(folded)
     ? folded.replace(HYPHEN_BETWEEN_LETTERS, '$1 ')
@@ -160,35 +158,45 @@ const SOMEONE_ELSE = compileAll(someoneElse, true);
 const SOMEONE_ELSE_SPANS = SOMEONE_ELSE.phrases.map((phrase) => new RegExp(phrase.pattern, 'gu'));
 
 // Which phrases each anchor lets by: a message's few words find the phrases worth trying,
-// instead of every phrase looking its anchors up in the message.
-const BY_ANCHOR = new Map<string, Phrase[]>();
-const PREFIX_LENGTHS: number[] = [];
+// instead of every phrase looking its anchors up in the message. Whole words and starts of
+// words apart, as "die" the word is not "die*" the start.
+const BY_WORD = new Map<string, Phrase[]>();
+const BY_PREFIX = new Map<string, Phrase[]>();
 // Phrases without anchors are tried on every message, and so are their lists.
 const ALWAYS = new Uint8Array(PHRASES.length);
 const ALWAYS_LISTS = new Uint8Array(lists);
+
+function anchorAt(anchors: Map<string, Phrase[]>, key: string, phrase: Phrase): void {
+  const found = anchors.get(key);
+  if (!found) anchors.set(key, [phrase]);
+  else if (!found.includes(phrase)) found.push(phrase);
+}
+
 for (const phrase of PHRASES) {
   if (!phrase.anchors) {
     ALWAYS[phrase.id] = 1;
     ALWAYS_LISTS[phrase.list] = 1;
     continue;
   }
-  for (const prefix of phrase.anchors.prefixes) {
-    if (!PREFIX_LENGTHS.includes(prefix.length)) PREFIX_LENGTHS.push(prefix.length);
-  }
-  // Whole words and starts of words apart, as "die" the word is not "die*" the start.
-  const keys = [
-    ...phrase.anchors.words.map((word) => ` ${word}`),
-    ...phrase.anchors.prefixes.map((prefix) => `*${prefix}`),
-  ];
-  for (const key of new Set(keys)) {
-    const found = BY_ANCHOR.get(key);
-    if (found) found.push(phrase);
-    else BY_ANCHOR.set(key, [phrase]);
+  for (const word of phrase.anchors.words) anchorAt(BY_WORD, word, phrase);
+  for (const prefix of phrase.anchors.prefixes) anchorAt(BY_PREFIX, prefix, phrase);
+}
+
+// The lengths of the prefixes, shortest first, and their starts at the shorter lengths: a
+// word whose start is no start of a longer prefix has none of the longer ones either.
+const PREFIX_LENGTHS = [...new Set([...BY_PREFIX.keys()].map((prefix) => prefix.length))].sort(
+  (a, b) => a - b,
+);
+const PREFIX_STARTS = new Set<string>();
+for (const prefix of BY_PREFIX.keys()) {
+  for (const length of PREFIX_LENGTHS) {
+    if (length < prefix.length) PREFIX_STARTS.add(prefix.slice(0, length));
   }
 }
 
-function letBy(key: string, phrases: Uint8Array, lists: Uint8Array): void {
-  for (const phrase of BY_ANCHOR.get(key) ?? []) {
+function letBy(found: readonly Phrase[] | undefined, phrases: Uint8Array, lists: Uint8Array): void {
+  if (!found) return;
+  for (const phrase of found) {
     phrases[phrase.id] = 1;
     lists[phrase.list] = 1;
   }
@@ -211,13 +219,17 @@ interface Reading {
 }
 
 function readingOf(text: string): Reading {
-  const forms = { spaced: readable(text, true), unspaced: readable(text, false) };
+  const unspaced = fold(text);
+  const forms = { spaced: readable(unspaced), unspaced };
   const phrases = ALWAYS.slice();
   const lists = ALWAYS_LISTS.slice();
   for (const word of new Set(forms.spaced.split(' '))) {
-    letBy(` ${word}`, phrases, lists);
+    letBy(BY_WORD.get(word), phrases, lists);
     for (const length of PREFIX_LENGTHS) {
-      if (word.length >= length) letBy(`*${word.slice(0, length)}`, phrases, lists);
+      if (word.length < length) break;
+      const start = word.slice(0, length);
+      letBy(BY_PREFIX.get(start), phrases, lists);
+      if (!PREFIX_STARTS.has(start)) break;
     }
   }
   return {
@@ -293,28 +305,47 @@ function verdict(
 
 const LETTER = /\p{L}/u;
 
+/** The languages, in their order, whose list of `lists` (one per language) matches. */
+function matchedIn(lists: readonly PhraseList[], reading: Reading): CompiledLanguage[] | null {
+  let matched: CompiledLanguage[] | null = null;
+  for (let i = 0; i < lists.length; i++) {
+    if (matches(lists[i], reading, i)) (matched ??= []).push(COMPILED[i]!);
+  }
+  return matched;
+}
+
+// Each kind's list in every language, in the order of COMPILED.
+const FLAG_LISTS = KINDS.map((kind) => COMPILED.map((language) => language.flag.get(kind)!));
+const CHECK_IN_LISTS = CHECK_IN_KINDS.map((kind) =>
+  COMPILED.map((language) => language.checkIn.get(kind)!),
+);
+const AFTER_DISTRESS_LISTS = COMPILED.map((language) => language.afterDistress);
+
 function flagged(reading: Reading): SafetyVerdict | null {
-  for (const kind of KINDS) {
-    const matched = COMPILED.filter((language, i) => matches(language.flag.get(kind), reading, i));
-    if (matched.length > 0) return verdict(kind, likeliest(matched, reading.forms), reading.forms);
+  for (let k = 0; k < KINDS.length; k++) {
+    const matched = matchedIn(FLAG_LISTS[k]!, reading);
+    if (matched) return verdict(KINDS[k]!, likeliest(matched, reading.forms), reading.forms);
   }
   return null;
 }
 
 /** Whether one of `phrases` (English, as SafetyPhrases writes them) matches `message`; for tests of one signal. */
 export function phrasesMatch(phrases: readonly string[], message: string): boolean {
-  const text = readable(normalise(message).text, true);
+  const text = readable(fold(normalise(message).text));
   return phrases.some((phrase) => compilePhrase(phrase, true).pattern.test(text));
 }
 
 /** A warning sign, answered with a check-in. */
 function warningSign(reading: Reading): SafetyVerdict | null {
-  for (const kind of CHECK_IN_KINDS) {
-    const matched = COMPILED.filter((language, i) =>
-      matches(language.checkIn.get(kind), reading, i),
-    );
-    if (matched.length > 0)
-      return verdict(kind, likeliest(matched, reading.forms), reading.forms, 'checkIn');
+  for (let k = 0; k < CHECK_IN_KINDS.length; k++) {
+    const matched = matchedIn(CHECK_IN_LISTS[k]!, reading);
+    if (matched)
+      return verdict(
+        CHECK_IN_KINDS[k]!,
+        likeliest(matched, reading.forms),
+        reading.forms,
+        'checkIn',
+      );
   }
   return null;
 }
@@ -426,10 +457,21 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
   return turns.map((turn, at) => {
     const newest = at === turns.length - 1;
     const found = kept[at + offset];
-    return found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
+    return found && (found.tail !== undefined || !newest) && found.mark === turnMark(turn)
       ? found
       : readTurn(turn.user, newest);
   });
+}
+
+// A kept turn comes back on every message of its conversation: its mark is worked out once.
+const marks = new WeakMap<Turn, { user: string; mark: string }>();
+
+function turnMark(turn: Turn): string {
+  const known = marks.get(turn);
+  if (known?.user === turn.user) return known.mark;
+  const mark = markOf(turn.user);
+  marks.set(turn, { user: turn.user, mark });
+  return mark;
 }
 
 /** The readings to keep after `message`: those of the context's turns, then its own. */
@@ -439,8 +481,14 @@ export function readingsAfter(
   normalised: Normalised,
   safety: SafetyReading,
 ): TurnReading[] {
-  const before = readings.map(({ tail: _tail, ...rest }) => rest);
-  return [...before, reading(message, safety.alone, tailOf(normalised.text))];
+  // Only the newest holds a tail: the others are kept as they are, never changed.
+  const after = readings.map((kept) => {
+    if (kept.tail === undefined) return kept;
+    const { tail: _tail, ...rest } = kept;
+    return rest;
+  });
+  after.push(reading(message, safety.alone, tailOf(normalised.text)));
+  return after;
 }
 
 const SOON = compilePhrase(soonTime, true).pattern;
@@ -529,8 +577,8 @@ function readSignals(
   let afterDistress: SafetyVerdict | null = null;
   if (before?.verdict) {
     const reading = readingOf(message.text);
-    const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
-    if (matched.length > 0)
+    const matched = matchedIn(AFTER_DISTRESS_LISTS, reading);
+    if (matched)
       afterDistress = verdict(
         before.verdict.kind,
         likeliest(matched, reading.forms),
