@@ -162,11 +162,10 @@ const SOMEONE_ELSE_SPANS = SOMEONE_ELSE.phrases.map((phrase) => new RegExp(phras
 // words apart, as "die" the word is not "die*" the start.
 const BY_WORD = new Map<string, Phrase[]>();
 const BY_PREFIX = new Map<string, Phrase[]>();
-// Phrases without anchors are tried on every message, and so are their lists.
-const ALWAYS = new Uint8Array(PHRASES.length);
-const ALWAYS_LISTS = new Uint8Array(lists);
+// Phrases without anchors are tried on every message, by list.
+const ALWAYS = new Map<number, Phrase[]>();
 
-function anchorAt(anchors: Map<string, Phrase[]>, key: string, phrase: Phrase): void {
+function anchorAt<K>(anchors: Map<K, Phrase[]>, key: K, phrase: Phrase): void {
   const found = anchors.get(key);
   if (!found) anchors.set(key, [phrase]);
   else if (!found.includes(phrase)) found.push(phrase);
@@ -174,8 +173,7 @@ function anchorAt(anchors: Map<string, Phrase[]>, key: string, phrase: Phrase): 
 
 for (const phrase of PHRASES) {
   if (!phrase.anchors) {
-    ALWAYS[phrase.id] = 1;
-    ALWAYS_LISTS[phrase.list] = 1;
+    anchorAt(ALWAYS, phrase.list, phrase);
     continue;
   }
   for (const word of phrase.anchors.words) anchorAt(BY_WORD, word, phrase);
@@ -194,12 +192,9 @@ for (const prefix of BY_PREFIX.keys()) {
   }
 }
 
-function letBy(found: readonly Phrase[] | undefined, phrases: Uint8Array, lists: Uint8Array): void {
+function letBy(found: readonly Phrase[] | undefined, byList: Map<number, Phrase[]>): void {
   if (!found) return;
-  for (const phrase of found) {
-    phrases[phrase.id] = 1;
-    lists[phrase.list] = 1;
-  }
+  for (const phrase of found) anchorAt(byList, phrase.list, phrase);
 }
 
 interface Forms {
@@ -210,9 +205,8 @@ interface Forms {
 /** One message as the phrases read it; each language's text without its idioms is made once, when needed. */
 interface Reading {
   forms: Forms;
-  /** Per phrase, and per list: 1 when the message holds an anchor it needs (or it has none). */
-  phrases: Uint8Array;
-  lists: Uint8Array;
+  /** Per list, its phrases whose anchor the message holds (those without anchors apart, in ALWAYS). */
+  byList: Map<number, Phrase[]>;
   cleaned: (string | null)[];
   /** Whether the message holds kanji or kana, the scripts of the languages without blanks. */
   eastAsian: boolean;
@@ -221,21 +215,19 @@ interface Reading {
 function readingOf(text: string): Reading {
   const unspaced = fold(text);
   const forms = { spaced: readable(unspaced), unspaced };
-  const phrases = ALWAYS.slice();
-  const lists = ALWAYS_LISTS.slice();
-  for (const word of new Set(forms.spaced.split(' '))) {
-    letBy(BY_WORD.get(word), phrases, lists);
+  const byList = new Map<number, Phrase[]>();
+  for (const word of forms.spaced.split(' ')) {
+    letBy(BY_WORD.get(word), byList);
     for (const length of PREFIX_LENGTHS) {
       if (word.length < length) break;
       const start = word.slice(0, length);
-      letBy(BY_PREFIX.get(start), phrases, lists);
+      letBy(BY_PREFIX.get(start), byList);
       if (!PREFIX_STARTS.has(start)) break;
     }
   }
   return {
     forms,
-    phrases,
-    lists,
+    byList,
     cleaned: [],
     eastAsian: SCRIPTS.ja!.test(forms.unspaced),
   };
@@ -249,22 +241,29 @@ function cleanedFor(reading: Reading, i: number): string | null {
   let text: string | null = null;
   if (!language.script || (reading.eastAsian && language.script.test(reading.forms.unspaced))) {
     text = language.spaced ? reading.forms.spaced : reading.forms.unspaced;
-    for (const safe of language.safe.phrases) {
-      if (reading.phrases[safe.id]) text = text.replace(safe.pattern, ' . ');
+    const always = ALWAYS.get(language.safe.id);
+    const found = reading.byList.get(language.safe.id);
+    // In the list's order, as taking one idiom out can take another's words with it.
+    if (always || found) {
+      for (const safe of language.safe.phrases) {
+        if (always?.includes(safe) || found?.includes(safe))
+          text = text.replace(safe.pattern, ' . ');
+      }
     }
   }
   reading.cleaned[i] = text;
   return text;
 }
 
-function matches(list: PhraseList | undefined, reading: Reading, i: number): boolean {
-  if (!list || !reading.lists[list.id]) return false;
-  for (const phrase of list.phrases) {
-    if (!reading.phrases[phrase.id]) continue;
-    const text = cleanedFor(reading, i);
-    if (text === null) return false;
-    if (phrase.pattern.test(text)) return true;
-  }
+function matches(list: PhraseList, reading: Reading, i: number): boolean {
+  return tried(ALWAYS.get(list.id), reading, i) || tried(reading.byList.get(list.id), reading, i);
+}
+
+function tried(phrases: readonly Phrase[] | undefined, reading: Reading, i: number): boolean {
+  if (!phrases) return false;
+  const text = cleanedFor(reading, i);
+  if (text === null) return false;
+  for (const phrase of phrases) if (phrase.pattern.test(text)) return true;
   return false;
 }
 
@@ -309,7 +308,7 @@ const LETTER = /\p{L}/u;
 function matchedIn(lists: readonly PhraseList[], reading: Reading): CompiledLanguage[] | null {
   let matched: CompiledLanguage[] | null = null;
   for (let i = 0; i < lists.length; i++) {
-    if (matches(lists[i], reading, i)) (matched ??= []).push(COMPILED[i]!);
+    if (matches(lists[i]!, reading, i)) (matched ??= []).push(COMPILED[i]!);
   }
   return matched;
 }
