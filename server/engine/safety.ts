@@ -453,25 +453,32 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
   const turns = context?.turns ?? [];
   const kept = context?.record?.readings ?? [];
   const offset = kept.length - turns.length;
-  return turns.map((turn, at) => {
+  const known = matched.get(kept);
+  const readings = turns.map((turn, at) => {
     const newest = at === turns.length - 1;
     const found = kept[at + offset];
-    return found && (found.tail !== undefined || !newest) && found.mark === turnMark(turn)
+    // The same turn with the same text as when its reading was made or matched: the same mark.
+    if (!newest && known?.turns[at + offset] === turn && known.users[at + offset] === turn.user)
+      return found!;
+    return found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
       ? found
       : readTurn(turn.user, newest);
   });
+  matched.set(readings, { turns: turns.slice(), users: turns.map((turn) => turn.user) });
+  return readings;
 }
 
-// A kept turn comes back on every message of its conversation: its mark is worked out once.
-const marks = new WeakMap<Turn, { user: string; mark: string }>();
-
-function turnMark(turn: Turn): string {
-  const known = marks.get(turn);
-  if (known?.user === turn.user) return known.mark;
-  const mark = markOf(turn.user);
-  marks.set(turn, { user: turn.user, mark });
-  return mark;
+/**
+ * The turns (and their texts) the first readings of an array belong to, for the arrays made
+ * here: a conversation kept in this process gives back the same turns with its record, whose
+ * marks then need no working out again.
+ */
+interface Matched {
+  turns: readonly Turn[];
+  users: readonly string[];
 }
+
+const matched = new WeakMap<readonly TurnReading[], Matched>();
 
 /** The readings to keep after `message`: those of the context's turns, then its own. */
 export function readingsAfter(
@@ -486,6 +493,8 @@ export function readingsAfter(
     const { tail: _tail, ...rest } = kept;
     return rest;
   });
+  const known = matched.get(readings);
+  if (known) matched.set(after, known);
   after.push(reading(message, safety.alone, tailOf(normalised.text)));
   return after;
 }
