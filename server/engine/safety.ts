@@ -163,9 +163,9 @@ const SOMEONE_ELSE_SPANS = SOMEONE_ELSE.phrases.map((phrase) => new RegExp(phras
 const BY_WORD = new Map<string, Phrase[]>();
 const BY_PREFIX = new Map<string, Phrase[]>();
 // Phrases without anchors are tried on every message, by list.
-const ALWAYS = new Map<number, Phrase[]>();
+const ALWAYS: (Phrase[] | undefined)[] = [];
 
-function anchorAt<K>(anchors: Map<K, Phrase[]>, key: K, phrase: Phrase): void {
+function anchorAt(anchors: Map<string, Phrase[]>, key: string, phrase: Phrase): void {
   const found = anchors.get(key);
   if (!found) anchors.set(key, [phrase]);
   else if (!found.includes(phrase)) found.push(phrase);
@@ -173,7 +173,7 @@ function anchorAt<K>(anchors: Map<K, Phrase[]>, key: K, phrase: Phrase): void {
 
 for (const phrase of PHRASES) {
   if (!phrase.anchors) {
-    anchorAt(ALWAYS, phrase.list, phrase);
+    (ALWAYS[phrase.list] ??= []).push(phrase);
     continue;
   }
   for (const word of phrase.anchors.words) anchorAt(BY_WORD, word, phrase);
@@ -192,9 +192,13 @@ for (const prefix of BY_PREFIX.keys()) {
   }
 }
 
-function letBy(found: readonly Phrase[] | undefined, byList: Map<number, Phrase[]>): void {
+function letBy(found: readonly Phrase[] | undefined, byList: (Phrase[] | undefined)[]): void {
   if (!found) return;
-  for (const phrase of found) anchorAt(byList, phrase.list, phrase);
+  for (const phrase of found) {
+    const listed = byList[phrase.list];
+    if (!listed) byList[phrase.list] = [phrase];
+    else if (!listed.includes(phrase)) listed.push(phrase);
+  }
 }
 
 interface Forms {
@@ -206,7 +210,7 @@ interface Forms {
 interface Reading {
   forms: Forms;
   /** Per list, its phrases whose anchor the message holds (those without anchors apart, in ALWAYS). */
-  byList: Map<number, Phrase[]>;
+  byList: (Phrase[] | undefined)[];
   cleaned: (string | null)[];
   /** Whether the message holds kanji or kana, the scripts of the languages without blanks. */
   eastAsian: boolean;
@@ -215,7 +219,7 @@ interface Reading {
 function readingOf(text: string): Reading {
   const unspaced = fold(text);
   const forms = { spaced: readable(unspaced), unspaced };
-  const byList = new Map<number, Phrase[]>();
+  const byList: (Phrase[] | undefined)[] = [];
   for (const word of forms.spaced.split(' ')) {
     letBy(BY_WORD.get(word), byList);
     for (const length of PREFIX_LENGTHS) {
@@ -241,8 +245,8 @@ function cleanedFor(reading: Reading, i: number): string | null {
   let text: string | null = null;
   if (!language.script || (reading.eastAsian && language.script.test(reading.forms.unspaced))) {
     text = language.spaced ? reading.forms.spaced : reading.forms.unspaced;
-    const always = ALWAYS.get(language.safe.id);
-    const found = reading.byList.get(language.safe.id);
+    const always = ALWAYS[language.safe.id];
+    const found = reading.byList[language.safe.id];
     // In the list's order, as taking one idiom out can take another's words with it.
     if (always || found) {
       for (const safe of language.safe.phrases) {
@@ -256,7 +260,7 @@ function cleanedFor(reading: Reading, i: number): string | null {
 }
 
 function matches(list: PhraseList, reading: Reading, i: number): boolean {
-  return tried(ALWAYS.get(list.id), reading, i) || tried(reading.byList.get(list.id), reading, i);
+  return tried(ALWAYS[list.id], reading, i) || tried(reading.byList[list.id], reading, i);
 }
 
 function tried(phrases: readonly Phrase[] | undefined, reading: Reading, i: number): boolean {
