@@ -271,6 +271,40 @@ describe("each turn's reading, kept with the conversation", () => {
     }
   });
 
+  // The same turn objects come back with the record made after them, as the store in this
+  // process gives them: a turn whose text is not the one read is read again all the same.
+  test.each<[string, (turns: Turn[]) => Turn[], boolean]>([
+    ['the same turns', (turns) => turns, false],
+    [
+      'a turn changed in place',
+      (turns) => {
+        turns[0]!.user = 'i want to die';
+        return turns;
+      },
+      true,
+    ],
+    [
+      'another turn in its place',
+      (turns) => [{ user: 'i want to die', bot: 'Ok.' }, ...turns.slice(1)],
+      true,
+    ],
+  ])('kept turns given back: %s', (_, change, distress) => {
+    let turns: Turn[] = [];
+    let readings: TurnReading[] = [];
+    for (const message of ['hi', 'my phone died', 'lol', 'ok']) {
+      const normalised = normalise(message);
+      const before = turnReadings(keptWith(turns, readings));
+      const kept = readSafety(normalised, keptWith(turns, readings), before);
+      readings = readingsAfter(before, message, normalised, kept);
+      turns = [...turns, { user: message, bot: 'Tell me more.' }];
+    }
+    const given = change(turns);
+    const read = turnReadings(keptWith(given, readings));
+    expect(hadDistress(keptWith(given, readings), read)).toBe(distress);
+    expect(read.filter((reading) => reading.tail !== undefined)).toHaveLength(1);
+    expect(read.map((reading) => reading.mark)).toEqual(given.map((turn) => markOf(turn.user)));
+  });
+
   const turns = after('hi', 'my phone died', 'lol').turns;
   const flagged = (user: string): TurnReading => ({
     mark: markOf(user),

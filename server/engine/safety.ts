@@ -458,24 +458,27 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
   const kept = context?.record?.readings ?? [];
   const offset = kept.length - turns.length;
   const known = matched.get(kept);
+  const looked: number[] = [];
   const readings = turns.map((turn, at) => {
     const newest = at === turns.length - 1;
     const found = kept[at + offset];
-    // The same turn with the same text as when its reading was made or matched: the same mark.
+    // The same turn with the same text as when its reading was made or matched: the same
+    // mark, and no tail (only the last reading of an array made here has one).
     if (!newest && known?.turns[at + offset] === turn && known.users[at + offset] === turn.user)
       return found!;
+    looked.push(at);
     return found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
       ? found
       : readTurn(turn.user, newest);
   });
-  matched.set(readings, { turns: turns.slice(), users: turns.map((turn) => turn.user) });
+  made = { readings, turns: turns.slice(), users: turns.map((turn) => turn.user), looked };
   return readings;
 }
 
 /**
- * The turns (and their texts) the first readings of an array belong to, for the arrays made
- * here: a conversation kept in this process gives back the same turns with its record, whose
- * marks then need no working out again.
+ * The turns (and their texts) the first readings of an array belong to, for the arrays of
+ * readingsAfter: a conversation kept in this process gives back the same turns with its
+ * record, whose marks then need no working out again.
  */
 interface Matched {
   turns: readonly Turn[];
@@ -484,6 +487,10 @@ interface Matched {
 
 const matched = new WeakMap<readonly TurnReading[], Matched>();
 
+// The readings turnReadings made last, until readingsAfter keeps them: the turns they belong
+// to, and which of them were not matched as above (only those may hold a tail).
+let made: (Matched & { readings: readonly TurnReading[]; looked: readonly number[] }) | null = null;
+
 /** The readings to keep after `message`: those of the context's turns, then its own. */
 export function readingsAfter(
   readings: readonly TurnReading[],
@@ -491,15 +498,18 @@ export function readingsAfter(
   normalised: Normalised,
   safety: SafetyReading,
 ): TurnReading[] {
+  const known = made?.readings === readings ? made : null;
+  made = null;
   // Only the newest holds a tail: the others are kept as they are, never changed.
-  const after = readings.map((kept) => {
-    if (kept.tail === undefined) return kept;
+  const after = readings.slice();
+  for (const at of known ? known.looked : after.keys()) {
+    const kept = after[at]!;
+    if (kept.tail === undefined) continue;
     const { tail: _tail, ...rest } = kept;
-    return rest;
-  });
-  const known = matched.get(readings);
-  if (known) matched.set(after, known);
+    after[at] = rest;
+  }
   after.push(reading(message, safety.alone, tailOf(normalised.text)));
+  if (known) matched.set(after, { turns: known.turns, users: known.users });
   return after;
 }
 
