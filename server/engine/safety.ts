@@ -400,6 +400,8 @@ function joinedVerdict(text: string): SafetyVerdict | null {
 }
 
 function lastCodePoints(text: string, limit: number): string {
+  // No more code units than `limit`: no more code points either.
+  if (text.length <= limit) return text;
   // A code point is at most two code units, so this slice holds the last `limit` of them.
   const points = Array.from(text.slice(-2 * limit));
   return points.length <= limit ? points.join('') : points.slice(-limit).join('');
