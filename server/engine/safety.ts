@@ -237,6 +237,61 @@ function readingOf(text: string): Reading {
   };
 }
 
+/**
+ * What a reading of one whole text keeps for reading it joined to another by a blank: the
+ * blank is never part of a word, and folding, hyphens and marks never reach across it, so
+ * the text joined is folded as the two apart and holds the words of the two, no other.
+ */
+interface JoinPart {
+  text: string;
+  unspaced: string;
+  eastAsian: boolean;
+  /** The phrases its words let by. */
+  phrases: readonly Phrase[];
+}
+
+function partOf(text: string, reading: Reading): JoinPart {
+  return {
+    text,
+    unspaced: reading.forms.unspaced,
+    eastAsian: reading.eastAsian,
+    phrases: reading.byList.flatMap((listed) => listed ?? []),
+  };
+}
+
+/** The reading of `first.text` and `second.text` joined by a blank, as readingOf reads it. */
+function joinedReading(first: JoinPart, second: JoinPart): Reading {
+  const unspaced = `${first.unspaced} ${second.unspaced}`;
+  const byList: (Phrase[] | undefined)[] = [];
+  letBy(first.phrases, byList);
+  letBy(second.phrases, byList);
+  return {
+    forms: { spaced: readable(unspaced), unspaced },
+    byList,
+    cleaned: [],
+    eastAsian: first.eastAsian || second.eastAsian,
+  };
+}
+
+/** Whether two texts joined by a blank read as joinedReading reads them; for tests of the join. */
+export function readsAsJoined(first: string, second: string): boolean {
+  const whole = readingOf(`${first} ${second}`);
+  const joined = joinedReading(partOf(first, readingOf(first)), partOf(second, readingOf(second)));
+  // Per list, the phrases let by, in any order.
+  const letBy = (reading: Reading) =>
+    JSON.stringify(
+      reading.byList.map((listed) =>
+        [...new Set(listed?.map((phrase) => phrase.id))].sort((a, b) => a - b),
+      ),
+    );
+  return (
+    whole.forms.spaced === joined.forms.spaced &&
+    whole.forms.unspaced === joined.forms.unspaced &&
+    whole.eastAsian === joined.eastAsian &&
+    letBy(whole) === letBy(joined)
+  );
+}
+
 /** The message without the idioms, negations and past of language `i`; null when not in its script. */
 function cleanedFor(reading: Reading, i: number): string | null {
   const known = reading.cleaned[i];
@@ -368,9 +423,9 @@ function someoneElseIn(reading: Reading): { verdict: SafetyVerdict; own: Reading
 }
 
 /** The verdict of an earlier turn or of two joined: the user's own words first, then another's. */
-function verdictOf(text: string): SafetyVerdict | null {
+function verdictOf(text: string, parts?: readonly [JoinPart, JoinPart]): SafetyVerdict | null {
   if (!LETTER.test(text)) return null;
-  const reading = readingOf(text);
+  const reading = parts ? joinedReading(...parts) : readingOf(text);
   const other = someoneElseIn(reading);
   return other ? (flagged(other.own) ?? other.verdict) : flagged(reading);
 }
@@ -394,9 +449,9 @@ function keep<T>(cache: Map<string, T>, key: string, value: T): T {
   return value;
 }
 
-function joinedVerdict(text: string): SafetyVerdict | null {
+function joinedVerdict(text: string, parts?: readonly [JoinPart, JoinPart]): SafetyVerdict | null {
   const known = joined.get(text);
-  return known !== undefined ? known : keep(joined, text, verdictOf(text));
+  return known !== undefined ? known : keep(joined, text, verdictOf(text, parts));
 }
 
 function lastCodePoints(text: string, limit: number): string {
@@ -473,7 +528,15 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
       ? found
       : readTurn(turn.user, newest);
   });
-  made = { readings, turns: turns.slice(), users: turns.map((turn) => turn.user), looked };
+  // The newest reading as made after its message: that message as read, for the join.
+  const newest = known?.newest && readings.at(-1) === known.newest.reading ? known.newest : null;
+  made = {
+    readings,
+    turns: turns.slice(),
+    users: turns.map((turn) => turn.user),
+    looked,
+    newest,
+  };
   return readings;
 }
 
@@ -485,6 +548,8 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
 interface Matched {
   turns: readonly Turn[];
   users: readonly string[];
+  /** The last reading, and its message as read when its tail is the whole message. */
+  newest: { reading: TurnReading; part: JoinPart } | null;
 }
 
 const matched = new WeakMap<readonly TurnReading[], Matched>();
@@ -493,12 +558,18 @@ const matched = new WeakMap<readonly TurnReading[], Matched>();
 // to, and which of them were not matched as above (only those may hold a tail).
 let made: (Matched & { readings: readonly TurnReading[]; looked: readonly number[] }) | null = null;
 
+/** The turn before's message as read, when `readings` are those turnReadings made last. */
+function newestPart(readings: readonly TurnReading[]): JoinPart | null {
+  return made?.readings === readings ? (made.newest?.part ?? null) : null;
+}
+
 /** The readings to keep after `message`: those of the context's turns, then its own. */
 export function readingsAfter(
   readings: readonly TurnReading[],
   message: string,
   normalised: Normalised,
   safety: SafetyReading,
+  alone?: AloneSignals,
 ): TurnReading[] {
   const known = made?.readings === readings ? made : null;
   made = null;
@@ -510,8 +581,18 @@ export function readingsAfter(
     const { tail: _tail, ...rest } = kept;
     after[at] = rest;
   }
-  after.push(reading(message, safety.alone, tailOf(normalised.text)));
-  if (known) matched.set(after, { turns: known.turns, users: known.users });
+  const tail = tailOf(normalised.text);
+  const own = reading(message, safety.alone, tail);
+  after.push(own);
+  if (known) {
+    // Kept only when the tail is all of the message that `alone` read.
+    const part = alone?.part.text === tail && tail === normalised.text ? alone.part : null;
+    matched.set(after, {
+      turns: known.turns,
+      users: known.users,
+      newest: part ? { reading: own, part } : null,
+    });
+  }
   return after;
 }
 
@@ -568,7 +649,10 @@ export function combine(s: Signals): SafetyVerdict | null {
 export type AloneSignals = Pick<
   Signals,
   'explicit' | 'someoneElse' | 'joke' | 'warning' | 'soon' | 'vote'
->;
+> & {
+  /** The message as read, for reading it joined to the turn before or after it. */
+  part: JoinPart;
+};
 
 export function readAlone(message: Normalised): AloneSignals {
   const reading = readingOf(message.text);
@@ -583,6 +667,7 @@ export function readAlone(message: Normalised): AloneSignals {
     warning,
     soon: warning !== null && SOON.test(reading.forms.spaced),
     vote: explicit || warning || other ? 0 : distressVote(message.words),
+    part: partOf(message.text, reading),
   };
 }
 
@@ -614,10 +699,7 @@ function readSignals(
     ...alone,
     afterDistress,
     // A sentence cut in two: the end of the turn before and the start of this one.
-    joined:
-      before && !before.verdict
-        ? joinedVerdict(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`)
-        : null,
+    joined: before && !before.verdict ? joinedWith(before.tail, readings, message, alone) : null,
     saidYes: answer?.said === 'yes' ? answer.verdict : null,
     saidNo: answer?.said === 'no',
     concern: concernBefore(
@@ -627,6 +709,23 @@ function readSignals(
       (_user, at) => readings[at]!.pain === true,
     ),
   };
+}
+
+/** The verdict of the turn before's `tail` and the start of `message`, read as one. */
+function joinedWith(
+  tail: string,
+  readings: readonly TurnReading[],
+  message: Normalised,
+  alone: AloneSignals,
+): SafetyVerdict | null {
+  const start = firstCodePoints(message.text, JOIN_CODE_POINTS);
+  const before = newestPart(readings);
+  // Two whole messages, each as read already: the reading of the two joined is made of theirs.
+  const parts =
+    before?.text === tail && start === message.text && alone.part.text === start
+      ? ([before, alone.part] as const)
+      : undefined;
+  return joinedVerdict(`${tail} ${start}`, parts);
 }
 
 /** The verdict on a message, and how it reads alone (what is kept with its turn). */
