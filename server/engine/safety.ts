@@ -488,10 +488,27 @@ function reading(
   const lower = text.toLowerCase();
   const found: TurnReading = { mark: markOf(text) };
   if (verdict) found.verdict = verdict;
-  if (speaksOfPain(lower)) found.pain = true;
-  if (saysGood(lower)) found.good = true;
+  if (painIn(lower)) found.pain = true;
+  if (goodIn(lower)) found.good = true;
   if (tail !== undefined) found.tail = tail;
   return found;
+}
+
+// A message is read for its reply's tone and again, mostly in the same form, for its turn's
+// reading: the last text each was asked of is kept with its answer.
+let lastPain: { text: string; pain: boolean } | null = null;
+let lastGood: { text: string; good: boolean } | null = null;
+
+/** speaksOfPain, asked once of the same text twice in a row. */
+export function painIn(text: string): boolean {
+  if (lastPain?.text !== text) lastPain = { text, pain: speaksOfPain(text) };
+  return lastPain.pain;
+}
+
+/** saysGood, asked once of the same text twice in a row. */
+export function goodIn(text: string): boolean {
+  if (lastGood?.text !== text) lastGood = { text, good: saysGood(text) };
+  return lastGood.good;
 }
 
 /** A 32-bit hash (FNV-1a) of `text` and its length: the same text gives the same mark. */
