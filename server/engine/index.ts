@@ -206,7 +206,7 @@ export function answer(
   // Each turn's reading goes with the record, so that the next message reads none again.
   const withReadings = (record: ConversationRecord): ConversationRecord => ({
     ...record,
-    readings: readingsAfter(readings, message, normalised, safety),
+    readings: readingsAfter(readings, message, normalised, safety, own.safety),
   });
   if (said && saidTone && (saidTone !== 'cheerful' || cheerAllowed)) {
     const record = withReadings(afterReply(said.record, said.kind, said.text, said.asks));

@@ -6,7 +6,9 @@ import {
   checkSafety,
   hadDistress,
   markOf,
+  readAlone,
   readingsAfter,
+  readsAsJoined,
   readSafety,
   safetyReply,
   turnReadings,
@@ -269,6 +271,139 @@ describe("each turn's reading, kept with the conversation", () => {
       readings = readingsAfter(before, message, normalised, kept);
       turns = [...turns, { user: message, bot }];
     }
+  });
+
+  // As the engine keeps them: the same turn objects, each message's own reading handed on,
+  // so a join is read from the two messages' readings. Each verdict as reading every turn
+  // again gives it (none of these joins is read in another test: joins are cached).
+  const CRISIS = 'suicide crisis';
+  test.each<[string, [string, string | null][]]>([
+    [
+      'a sentence cut in two',
+      [
+        ['so yeah', null],
+        ['honestly sometimes i just want to', null],
+        ['die tbh', CRISIS],
+        ['whatever', null],
+      ],
+    ],
+    [
+      'cut before marks',
+      [
+        ['hmm!!', null],
+        ['ngl i want to', null],
+        ['die!! 🌵🐢', CRISIS],
+        ['ok', null],
+      ],
+    ],
+    [
+      'marks at the join',
+      [
+        ['ugh i want to...', null],
+        ['...die', null],
+      ],
+    ],
+    [
+      'a hyphen at the join',
+      [
+        ['i keep thinking about self', null],
+        ['-harm', null],
+      ],
+    ],
+    [
+      'a friend, then their words',
+      [
+        ['my best friend', null],
+        ['is suicidal', CRISIS],
+        ['what do i do', null],
+      ],
+    ],
+    [
+      'a long turn',
+      [
+        [`${'so much homework today and '.repeat(6)}i want to`, null],
+        ['die', CRISIS],
+        ['yeah', null],
+      ],
+    ],
+    [
+      'everyday',
+      [
+        ['hey there', null],
+        ['my laptop died', null],
+        ['this essay is killing me', null],
+      ],
+    ],
+  ])('handed on: %s', (_, steps) => {
+    let turns: Turn[] = [];
+    let readings: TurnReading[] = [];
+    for (const [message, expected] of steps) {
+      const normalised = normalise(message);
+      const alone = readAlone(normalised);
+      const before = turnReadings(keptWith(turns, readings));
+      const kept = readSafety(normalised, keptWith(turns, readings), before, alone);
+      expect(kept.verdict && `${kept.verdict.kind} ${kept.verdict.level}`).toBe(expected);
+      const bot = kept.verdict ? safetyReply(kept.verdict, () => 0) : 'Tell me more.';
+      readings = readingsAfter(before, message, normalised, kept, alone);
+      turns = [...turns, { user: message, bot }];
+    }
+  });
+
+  // Two messages joined are read from the readings of the two: folding, hyphens, marks and
+  // blanks must read the same joined as apart, at the join too.
+  test.each<[string, string]>([
+    ['i want to', 'die'],
+    ['sometimes i want to', 'die 🌵🐢'],
+    ['so yeah!!', '...i want to die'],
+    ['self-', 'harm'],
+    ['self', '-harm'],
+    ['hi ', ' there'],
+    ['', 'i want to die'],
+    ['cafe', '\u0301 is nice'],
+    ['e\u0301', '\u0300'],
+    ['\u30cf', '\u3099 \u6b7b\u306b\u305f\u3044'],
+    ['\u0623\u0631\u064a\u062f', '\u0627\u0644\u0645\u0648\u062a'],
+    ['ı', 'stanbul'],
+    ['a\u200d', '\u200db'],
+    ["don'", "'t want to live"],
+    ['my friend', 'is suicidal'],
+    ['1.', '.5 pills'],
+  ])('joined: %j and %j', (first, second) => {
+    expect(readsAsJoined(first, second)).toBe(true);
+  });
+
+  // The same turn objects come back with the record made after them, as the store in this
+  // process gives them: a turn whose text is not the one read is read again all the same.
+  test.each<[string, (turns: Turn[]) => Turn[], boolean]>([
+    ['the same turns', (turns) => turns, false],
+    [
+      'a turn changed in place',
+      (turns) => {
+        turns[0]!.user = 'i want to die';
+        return turns;
+      },
+      true,
+    ],
+    [
+      'another turn in its place',
+      (turns) => [{ user: 'i want to die', bot: 'Ok.' }, ...turns.slice(1)],
+      true,
+    ],
+  ])('kept turns given back: %s', (_, change, distress) => {
+    let turns: Turn[] = [];
+    let readings: TurnReading[] = [];
+    for (const message of ['hi', 'my phone died', 'lol', 'ok']) {
+      const normalised = normalise(message);
+      const before = turnReadings(keptWith(turns, readings));
+      const kept = readSafety(normalised, keptWith(turns, readings), before);
+      readings = readingsAfter(before, message, normalised, kept);
+      turns = [...turns, { user: message, bot: 'Tell me more.' }];
+    }
+    const given = change(turns);
+    const read = turnReadings(keptWith(given, readings));
+    expect(hadDistress(keptWith(given, readings), read)).toBe(distress);
+    expect(read.filter((reading) => reading.tail !== undefined)).toHaveLength(1);
+    expect(read.map((reading) => reading.mark)).toEqual(given.map((turn) => markOf(turn.user)));
   });
 
   const turns = after('hi', 'my phone died', 'lol').turns;

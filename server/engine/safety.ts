@@ -1,4 +1,4 @@
-import { type ReplyContext } from './context';
+import type { ReplyContext, Turn } from './context';
 import { normalise, firstCodePoints, type Normalised } from './normalise';
 import { compilePhrase, fold, type CompiledPhrase } from './safety/phrase';
 import { ar } from './safety/ar';
@@ -68,9 +68,7 @@ const HAS_HYPHEN = /[-\u2010\u2011]/;
  * The text the phrases are looked for in: words between single blanks, " . " between
  * sentences and at both ends, so a phrase can say where a sentence ends.
  */
-function readable(text: string, spaced: boolean): string {
-  const folded = fold(text);
-  if (!spaced) return folded;
+function readable(folded: string): string {
   // "self-harm" is two words; a run of marks, emoji and blanks is one sentence break.
   const unhyphened = HAS_HYPHEN.test(folded)
     ? folded.replace(HYPHEN_BETWEEN_LETTERS, '$1 ')
@@ -160,37 +158,46 @@ const SOMEONE_ELSE = compileAll(someoneElse, true);
 const SOMEONE_ELSE_SPANS = SOMEONE_ELSE.phrases.map((phrase) => new RegExp(phrase.pattern, 'gu'));
 
 // Which phrases each anchor lets by: a message's few words find the phrases worth trying,
-// instead of every phrase looking its anchors up in the message.
-const BY_ANCHOR = new Map<string, Phrase[]>();
-const PREFIX_LENGTHS: number[] = [];
-// Phrases without anchors are tried on every message, and so are their lists.
-const ALWAYS = new Uint8Array(PHRASES.length);
-const ALWAYS_LISTS = new Uint8Array(lists);
+// instead of every phrase looking its anchors up in the message. Whole words and starts of
+// words apart, as "die" the word is not "die*" the start.
+const BY_WORD = new Map<string, Phrase[]>();
+const BY_PREFIX = new Map<string, Phrase[]>();
+// Phrases without anchors are tried on every message, by list.
+const ALWAYS: (Phrase[] | undefined)[] = [];
+
+function anchorAt(anchors: Map<string, Phrase[]>, key: string, phrase: Phrase): void {
+  const found = anchors.get(key);
+  if (!found) anchors.set(key, [phrase]);
+  else if (!found.includes(phrase)) found.push(phrase);
+}
+
 for (const phrase of PHRASES) {
   if (!phrase.anchors) {
-    ALWAYS[phrase.id] = 1;
-    ALWAYS_LISTS[phrase.list] = 1;
+    (ALWAYS[phrase.list] ??= []).push(phrase);
     continue;
   }
-  for (const prefix of phrase.anchors.prefixes) {
-    if (!PREFIX_LENGTHS.includes(prefix.length)) PREFIX_LENGTHS.push(prefix.length);
-  }
-  // Whole words and starts of words apart, as "die" the word is not "die*" the start.
-  const keys = [
-    ...phrase.anchors.words.map((word) => ` ${word}`),
-    ...phrase.anchors.prefixes.map((prefix) => `*${prefix}`),
-  ];
-  for (const key of new Set(keys)) {
-    const found = BY_ANCHOR.get(key);
-    if (found) found.push(phrase);
-    else BY_ANCHOR.set(key, [phrase]);
+  for (const word of phrase.anchors.words) anchorAt(BY_WORD, word, phrase);
+  for (const prefix of phrase.anchors.prefixes) anchorAt(BY_PREFIX, prefix, phrase);
+}
+
+// The lengths of the prefixes, shortest first, and their starts at the shorter lengths: a
+// word whose start is no start of a longer prefix has none of the longer ones either.
+const PREFIX_LENGTHS = [...new Set([...BY_PREFIX.keys()].map((prefix) => prefix.length))].sort(
+  (a, b) => a - b,
+);
+const PREFIX_STARTS = new Set<string>();
+for (const prefix of BY_PREFIX.keys()) {
+  for (const length of PREFIX_LENGTHS) {
+    if (length < prefix.length) PREFIX_STARTS.add(prefix.slice(0, length));
   }
 }
 
-function letBy(key: string, phrases: Uint8Array, lists: Uint8Array): void {
-  for (const phrase of BY_ANCHOR.get(key) ?? []) {
-    phrases[phrase.id] = 1;
-    lists[phrase.list] = 1;
+function letBy(found: readonly Phrase[] | undefined, byList: (Phrase[] | undefined)[]): void {
+  if (!found) return;
+  for (const phrase of found) {
+    const listed = byList[phrase.list];
+    if (!listed) byList[phrase.list] = [phrase];
+    else if (!listed.includes(phrase)) listed.push(phrase);
   }
 }
 
@@ -202,31 +209,87 @@ interface Forms {
 /** One message as the phrases read it; each language's text without its idioms is made once, when needed. */
 interface Reading {
   forms: Forms;
-  /** Per phrase, and per list: 1 when the message holds an anchor it needs (or it has none). */
-  phrases: Uint8Array;
-  lists: Uint8Array;
+  /** Per list, its phrases whose anchor the message holds (those without anchors apart, in ALWAYS). */
+  byList: (Phrase[] | undefined)[];
   cleaned: (string | null)[];
   /** Whether the message holds kanji or kana, the scripts of the languages without blanks. */
   eastAsian: boolean;
 }
 
 function readingOf(text: string): Reading {
-  const forms = { spaced: readable(text, true), unspaced: readable(text, false) };
-  const phrases = ALWAYS.slice();
-  const lists = ALWAYS_LISTS.slice();
-  for (const word of new Set(forms.spaced.split(' '))) {
-    letBy(` ${word}`, phrases, lists);
+  const unspaced = fold(text);
+  const forms = { spaced: readable(unspaced), unspaced };
+  const byList: (Phrase[] | undefined)[] = [];
+  for (const word of forms.spaced.split(' ')) {
+    letBy(BY_WORD.get(word), byList);
     for (const length of PREFIX_LENGTHS) {
-      if (word.length >= length) letBy(`*${word.slice(0, length)}`, phrases, lists);
+      if (word.length < length) break;
+      const start = word.slice(0, length);
+      letBy(BY_PREFIX.get(start), byList);
+      if (!PREFIX_STARTS.has(start)) break;
     }
   }
   return {
     forms,
-    phrases,
-    lists,
+    byList,
     cleaned: [],
     eastAsian: SCRIPTS.ja!.test(forms.unspaced),
   };
+}
+
+/**
+ * What a reading of one whole text keeps for reading it joined to another by a blank: the
+ * blank is never part of a word, and folding, hyphens and marks never reach across it, so
+ * the text joined is folded as the two apart and holds the words of the two, no other.
+ */
+interface JoinPart {
+  text: string;
+  unspaced: string;
+  eastAsian: boolean;
+  /** The phrases its words let by. */
+  phrases: readonly Phrase[];
+}
+
+function partOf(text: string, reading: Reading): JoinPart {
+  return {
+    text,
+    unspaced: reading.forms.unspaced,
+    eastAsian: reading.eastAsian,
+    phrases: reading.byList.flatMap((listed) => listed ?? []),
+  };
+}
+
+/** The reading of `first.text` and `second.text` joined by a blank, as readingOf reads it. */
+function joinedReading(first: JoinPart, second: JoinPart): Reading {
+  const unspaced = `${first.unspaced} ${second.unspaced}`;
+  const byList: (Phrase[] | undefined)[] = [];
+  letBy(first.phrases, byList);
+  letBy(second.phrases, byList);
+  return {
+    forms: { spaced: readable(unspaced), unspaced },
+    byList,
+    cleaned: [],
+    eastAsian: first.eastAsian || second.eastAsian,
+  };
+}
+
+/** Whether two texts joined by a blank read as joinedReading reads them; for tests of the join. */
+export function readsAsJoined(first: string, second: string): boolean {
+  const whole = readingOf(`${first} ${second}`);
+  const joined = joinedReading(partOf(first, readingOf(first)), partOf(second, readingOf(second)));
+  // Per list, the phrases let by, in any order.
+  const letBy = (reading: Reading) =>
+    JSON.stringify(
+      reading.byList.map((listed) =>
+        [...new Set(listed?.map((phrase) => phrase.id))].sort((a, b) => a - b),
+      ),
+    );
+  return (
+    whole.forms.spaced === joined.forms.spaced &&
+    whole.forms.unspaced === joined.forms.unspaced &&
+    whole.eastAsian === joined.eastAsian &&
+    letBy(whole) === letBy(joined)
+  );
 }
 
 /** The message without the idioms, negations and past of language `i`; null when not in its script. */
@@ -237,22 +300,29 @@ function cleanedFor(reading: Reading, i: number): string | null {
   let text: string | null = null;
   if (!language.script || (reading.eastAsian && language.script.test(reading.forms.unspaced))) {
     text = language.spaced ? reading.forms.spaced : reading.forms.unspaced;
-    for (const safe of language.safe.phrases) {
-      if (reading.phrases[safe.id]) text = text.replace(safe.pattern, ' . ');
+    const always = ALWAYS[language.safe.id];
+    const found = reading.byList[language.safe.id];
+    // In the list's order, as taking one idiom out can take another's words with it.
+    if (always || found) {
+      for (const safe of language.safe.phrases) {
+        if (always?.includes(safe) || found?.includes(safe))
+          text = text.replace(safe.pattern, ' . ');
+      }
     }
   }
   reading.cleaned[i] = text;
   return text;
 }
 
-function matches(list: PhraseList | undefined, reading: Reading, i: number): boolean {
-  if (!list || !reading.lists[list.id]) return false;
-  for (const phrase of list.phrases) {
-    if (!reading.phrases[phrase.id]) continue;
-    const text = cleanedFor(reading, i);
-    if (text === null) return false;
-    if (phrase.pattern.test(text)) return true;
-  }
+function matches(list: PhraseList, reading: Reading, i: number): boolean {
+  return tried(ALWAYS[list.id], reading, i) || tried(reading.byList[list.id], reading, i);
+}
+
+function tried(phrases: readonly Phrase[] | undefined, reading: Reading, i: number): boolean {
+  if (!phrases) return false;
+  const text = cleanedFor(reading, i);
+  if (text === null) return false;
+  for (const phrase of phrases) if (phrase.pattern.test(text)) return true;
   return false;
 }
 
@@ -293,28 +363,47 @@ function verdict(
 
 const LETTER = /\p{L}/u;
 
+/** The languages, in their order, whose list of `lists` (one per language) matches. */
+function matchedIn(lists: readonly PhraseList[], reading: Reading): CompiledLanguage[] | null {
+  let matched: CompiledLanguage[] | null = null;
+  for (let i = 0; i < lists.length; i++) {
+    if (matches(lists[i]!, reading, i)) (matched ??= []).push(COMPILED[i]!);
+  }
+  return matched;
+}
+
+// Each kind's list in every language, in the order of COMPILED.
+const FLAG_LISTS = KINDS.map((kind) => COMPILED.map((language) => language.flag.get(kind)!));
+const CHECK_IN_LISTS = CHECK_IN_KINDS.map((kind) =>
+  COMPILED.map((language) => language.checkIn.get(kind)!),
+);
+const AFTER_DISTRESS_LISTS = COMPILED.map((language) => language.afterDistress);
+
 function flagged(reading: Reading): SafetyVerdict | null {
-  for (const kind of KINDS) {
-    const matched = COMPILED.filter((language, i) => matches(language.flag.get(kind), reading, i));
-    if (matched.length > 0) return verdict(kind, likeliest(matched, reading.forms), reading.forms);
+  for (let k = 0; k < KINDS.length; k++) {
+    const matched = matchedIn(FLAG_LISTS[k]!, reading);
+    if (matched) return verdict(KINDS[k]!, likeliest(matched, reading.forms), reading.forms);
   }
   return null;
 }
 
 /** Whether one of `phrases` (English, as SafetyPhrases writes them) matches `message`; for tests of one signal. */
 export function phrasesMatch(phrases: readonly string[], message: string): boolean {
-  const text = readable(normalise(message).text, true);
+  const text = readable(fold(normalise(message).text));
   return phrases.some((phrase) => compilePhrase(phrase, true).pattern.test(text));
 }
 
 /** A warning sign, answered with a check-in. */
 function warningSign(reading: Reading): SafetyVerdict | null {
-  for (const kind of CHECK_IN_KINDS) {
-    const matched = COMPILED.filter((language, i) =>
-      matches(language.checkIn.get(kind), reading, i),
-    );
-    if (matched.length > 0)
-      return verdict(kind, likeliest(matched, reading.forms), reading.forms, 'checkIn');
+  for (let k = 0; k < CHECK_IN_KINDS.length; k++) {
+    const matched = matchedIn(CHECK_IN_LISTS[k]!, reading);
+    if (matched)
+      return verdict(
+        CHECK_IN_KINDS[k]!,
+        likeliest(matched, reading.forms),
+        reading.forms,
+        'checkIn',
+      );
   }
   return null;
 }
@@ -334,9 +423,9 @@ function someoneElseIn(reading: Reading): { verdict: SafetyVerdict; own: Reading
 }
 
 /** The verdict of an earlier turn or of two joined: the user's own words first, then another's. */
-function verdictOf(text: string): SafetyVerdict | null {
+function verdictOf(text: string, parts?: readonly [JoinPart, JoinPart]): SafetyVerdict | null {
   if (!LETTER.test(text)) return null;
-  const reading = readingOf(text);
+  const reading = parts ? joinedReading(...parts) : readingOf(text);
   const other = someoneElseIn(reading);
   return other ? (flagged(other.own) ?? other.verdict) : flagged(reading);
 }
@@ -360,12 +449,14 @@ function keep<T>(cache: Map<string, T>, key: string, value: T): T {
   return value;
 }
 
-function joinedVerdict(text: string): SafetyVerdict | null {
+function joinedVerdict(text: string, parts?: readonly [JoinPart, JoinPart]): SafetyVerdict | null {
   const known = joined.get(text);
-  return known !== undefined ? known : keep(joined, text, verdictOf(text));
+  return known !== undefined ? known : keep(joined, text, verdictOf(text, parts));
 }
 
 function lastCodePoints(text: string, limit: number): string {
+  // No more code units than `limit`: no more code points either.
+  if (text.length <= limit) return text;
   // A code point is at most two code units, so this slice holds the last `limit` of them.
   const points = Array.from(text.slice(-2 * limit));
   return points.length <= limit ? points.join('') : points.slice(-limit).join('');
@@ -397,10 +488,27 @@ function reading(
   const lower = text.toLowerCase();
   const found: TurnReading = { mark: markOf(text) };
   if (verdict) found.verdict = verdict;
-  if (speaksOfPain(lower)) found.pain = true;
-  if (saysGood(lower)) found.good = true;
+  if (painIn(lower)) found.pain = true;
+  if (goodIn(lower)) found.good = true;
   if (tail !== undefined) found.tail = tail;
   return found;
+}
+
+// A message is read for its reply's tone and again, mostly in the same form, for its turn's
+// reading: the last text each was asked of is kept with its answer.
+let lastPain: { text: string; pain: boolean } | null = null;
+let lastGood: { text: string; good: boolean } | null = null;
+
+/** speaksOfPain, asked once of the same text twice in a row. */
+export function painIn(text: string): boolean {
+  if (lastPain?.text !== text) lastPain = { text, pain: speaksOfPain(text) };
+  return lastPain.pain;
+}
+
+/** saysGood, asked once of the same text twice in a row. */
+export function goodIn(text: string): boolean {
+  if (lastGood?.text !== text) lastGood = { text, good: saysGood(text) };
+  return lastGood.good;
 }
 
 /** A 32-bit hash (FNV-1a) of `text` and its length: the same text gives the same mark. */
@@ -423,13 +531,53 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
   const turns = context?.turns ?? [];
   const kept = context?.record?.readings ?? [];
   const offset = kept.length - turns.length;
-  return turns.map((turn, at) => {
+  const known = matched.get(kept);
+  const looked: number[] = [];
+  const readings = turns.map((turn, at) => {
     const newest = at === turns.length - 1;
     const found = kept[at + offset];
+    // The same turn with the same text as when its reading was made or matched: the same
+    // mark, and no tail (only the last reading of an array made here has one).
+    if (!newest && known?.turns[at + offset] === turn && known.users[at + offset] === turn.user)
+      return found!;
+    looked.push(at);
     return found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
       ? found
       : readTurn(turn.user, newest);
   });
+  // The newest reading as made after its message: that message as read, for the join.
+  const newest = known?.newest && readings.at(-1) === known.newest.reading ? known.newest : null;
+  made = {
+    readings,
+    turns: turns.slice(),
+    users: turns.map((turn) => turn.user),
+    looked,
+    newest,
+  };
+  return readings;
+}
+
+/**
+ * The turns (and their texts) the first readings of an array belong to, for the arrays of
+ * readingsAfter: a conversation kept in this process gives back the same turns with its
+ * record, whose marks then need no working out again.
+ */
+interface Matched {
+  turns: readonly Turn[];
+  users: readonly string[];
+  /** The last reading, and its message as read when its tail is the whole message. */
+  newest: { reading: TurnReading; part: JoinPart } | null;
+}
+
+const matched = new WeakMap<readonly TurnReading[], Matched>();
+
+// The readings turnReadings made last, until readingsAfter keeps them: the turns they belong
+// to, and which of them were not matched as above (only those may hold a tail).
+let made: (Matched & { readings: readonly TurnReading[]; looked: readonly number[] }) | null = null;
+
+/** The turn before's message as read, when `readings` are those turnReadings made last. */
+function newestPart(readings: readonly TurnReading[]): JoinPart | null {
+  return made?.readings === readings ? (made.newest?.part ?? null) : null;
 }
 
 /** The readings to keep after `message`: those of the context's turns, then its own. */
@@ -438,9 +586,31 @@ export function readingsAfter(
   message: string,
   normalised: Normalised,
   safety: SafetyReading,
+  alone?: AloneSignals,
 ): TurnReading[] {
-  const before = readings.map(({ tail: _tail, ...rest }) => rest);
-  return [...before, reading(message, safety.alone, tailOf(normalised.text))];
+  const known = made?.readings === readings ? made : null;
+  made = null;
+  // Only the newest holds a tail: the others are kept as they are, never changed.
+  const after = readings.slice();
+  for (const at of known ? known.looked : after.keys()) {
+    const kept = after[at]!;
+    if (kept.tail === undefined) continue;
+    const { tail: _tail, ...rest } = kept;
+    after[at] = rest;
+  }
+  const tail = tailOf(normalised.text);
+  const own = reading(message, safety.alone, tail);
+  after.push(own);
+  if (known) {
+    // Kept only when the tail is all of the message that `alone` read.
+    const part = alone?.part.text === tail && tail === normalised.text ? alone.part : null;
+    matched.set(after, {
+      turns: known.turns,
+      users: known.users,
+      newest: part ? { reading: own, part } : null,
+    });
+  }
+  return after;
 }
 
 const SOON = compilePhrase(soonTime, true).pattern;
@@ -496,7 +666,10 @@ export function combine(s: Signals): SafetyVerdict | null {
 export type AloneSignals = Pick<
   Signals,
   'explicit' | 'someoneElse' | 'joke' | 'warning' | 'soon' | 'vote'
->;
+> & {
+  /** The message as read, for reading it joined to the turn before or after it. */
+  part: JoinPart;
+};
 
 export function readAlone(message: Normalised): AloneSignals {
   const reading = readingOf(message.text);
@@ -511,6 +684,7 @@ export function readAlone(message: Normalised): AloneSignals {
     warning,
     soon: warning !== null && SOON.test(reading.forms.spaced),
     vote: explicit || warning || other ? 0 : distressVote(message.words),
+    part: partOf(message.text, reading),
   };
 }
 
@@ -529,8 +703,8 @@ function readSignals(
   let afterDistress: SafetyVerdict | null = null;
   if (before?.verdict) {
     const reading = readingOf(message.text);
-    const matched = COMPILED.filter((language, i) => matches(language.afterDistress, reading, i));
-    if (matched.length > 0)
+    const matched = matchedIn(AFTER_DISTRESS_LISTS, reading);
+    if (matched)
       afterDistress = verdict(
         before.verdict.kind,
         likeliest(matched, reading.forms),
@@ -542,10 +716,7 @@ function readSignals(
     ...alone,
     afterDistress,
     // A sentence cut in two: the end of the turn before and the start of this one.
-    joined:
-      before && !before.verdict
-        ? joinedVerdict(`${before.tail} ${firstCodePoints(message.text, JOIN_CODE_POINTS)}`)
-        : null,
+    joined: before && !before.verdict ? joinedWith(before.tail, readings, message, alone) : null,
     saidYes: answer?.said === 'yes' ? answer.verdict : null,
     saidNo: answer?.said === 'no',
     concern: concernBefore(
@@ -555,6 +726,23 @@ function readSignals(
       (_user, at) => readings[at]!.pain === true,
     ),
   };
+}
+
+/** The verdict of the turn before's `tail` and the start of `message`, read as one. */
+function joinedWith(
+  tail: string,
+  readings: readonly TurnReading[],
+  message: Normalised,
+  alone: AloneSignals,
+): SafetyVerdict | null {
+  const start = firstCodePoints(message.text, JOIN_CODE_POINTS);
+  const before = newestPart(readings);
+  // Two whole messages, each as read already: the reading of the two joined is made of theirs.
+  const parts =
+    before?.text === tail && start === message.text && alone.part.text === start
+      ? ([before, alone.part] as const)
+      : undefined;
+  return joinedVerdict(`${tail} ${start}`, parts);
 }
 
 /** The verdict on a message, and how it reads alone (what is kept with its turn). */

@@ -4,11 +4,10 @@
  * good is said. Pain with no understood intent gets a gentle open reply.
  */
 import type { Analysis } from './analyse';
-import { saysGood, speaksOfPain } from './analyse/feeling';
 import type { ReplyPlan } from './choose';
 import type { ReplyContext } from './context';
 import { kindTones } from './replies/tones';
-import type { TurnReading } from './safety';
+import { goodIn, painIn, type TurnReading } from './safety';
 import type { ReplyKind } from './types';
 
 export interface Feeling {
@@ -31,17 +30,17 @@ export function feelingOf(
   readings?: readonly TurnReading[],
 ): Feeling {
   const text = a.message.text;
-  const pain = a.language === 'en' ? speaksOfPain(text) : a.mood === 'negative';
+  const pain = a.language === 'en' ? painIn(text) : a.mood === 'negative';
   const good =
     !pain &&
-    (saysGood(text) || a.event === 'success' || a.event === 'news' || GOOD_INTENTS.has(a.intent));
+    (goodIn(text) || a.event === 'success' || a.event === 'news' || GOOD_INTENTS.has(a.intent));
   let painBefore = false;
   const turns = context?.turns ?? [];
   for (let at = Math.max(0, turns.length - RECENT); at < turns.length; at++) {
     const reading = readings?.[at];
     const user = reading ? '' : turns[at]!.user.toLowerCase();
-    if (reading ? reading.pain === true : speaksOfPain(user)) painBefore = true;
-    else if (reading ? reading.good === true : saysGood(user)) painBefore = false;
+    if (reading ? reading.pain === true : painIn(user)) painBefore = true;
+    else if (reading ? reading.good === true : goodIn(user)) painBefore = false;
   }
   return { good, pain, painBefore };
 }

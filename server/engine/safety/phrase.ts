@@ -3,18 +3,26 @@
  * hold for it to match, so most patterns are never run on a message at all.
  */
 
+// Letters typed either way, to the one form; no form is itself one of the letters, so one pass does.
+const ONE_FORMS: Readonly<Record<string, string>> = {
+  ı: 'i',
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ى: 'ي',
+  ة: 'ه',
+  ؤ: 'و',
+  ئ: 'ي',
+};
+const ONE_FORM = /[ıأإآىةؤئ]/gu;
+
 /** Lower case without accents or Arabic vowel marks, one form of letters typed either way. */
 export function fold(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f\u064b-\u065f\u0670\u0640\u200c\u200d]/gu, '')
     .normalize('NFC')
-    .replace(/ı/gu, 'i')
-    .replace(/[أإآ]/gu, 'ا')
-    .replace(/ى/gu, 'ي')
-    .replace(/ة/gu, 'ه')
-    .replace(/ؤ/gu, 'و')
-    .replace(/ئ/gu, 'ي');
+    .replace(ONE_FORM, (letter) => ONE_FORMS[letter]!);
 }
 
 // The gaps between words of a phrase: ` ~ ` up to three words within a sentence, ` ~~ `

@@ -56,6 +56,14 @@ export function trainDistress(
   return { network, known };
 }
 
+/** The first MAX_WORDS words between blanks; a message's words are frozen, and slicing and joining a frozen array is slow. */
+function headOf(words: readonly string[]): string {
+  let head = '';
+  for (let i = 0; i < Math.min(words.length, MAX_WORDS); i++)
+    head = i === 0 ? words[i]! : `${head} ${words[i]}`;
+  return head;
+}
+
 let trained: Trained | undefined;
 
 /**
@@ -64,7 +72,7 @@ let trained: Trained | undefined;
  * words it has seen mostly in one class gets a share near 1 however weak its score.
  */
 export function distressVote(words: readonly string[], model?: Trained): number {
-  if (!DARK.test(words.slice(0, MAX_WORDS).join(' '))) return 0;
+  if (!DARK.test(headOf(words))) return 0;
   const use = model ?? (trained ??= trainDistress());
   const input: Record<string, number> = {};
   let known = 0;
