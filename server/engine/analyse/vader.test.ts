@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { everydayMessages } from '../../eval/everydayMessages';
 import { evalSet } from '../../eval/set';
 import { unseenSet } from '../../eval/unseen';
@@ -6,7 +8,7 @@ import { corpusEn } from '../corpus/en';
 import { normalise } from '../normalise';
 import { first } from '../safetyLists/first';
 import { second } from '../safetyLists/second';
-import { vaderCompound, vaderOwnWords, vaderWords } from './vader';
+import { vaderCompound, vaderOwnCompound, vaderOwnWords, vaderWords } from './vader';
 
 // Every message the engine is tuned or judged on, as the mood reads it (lower case), and raw.
 const messages = [
@@ -43,6 +45,52 @@ describe("VADER's words", () => {
 
   test.each(edges)('%j splits the same', (text) => {
     expect(vaderWords(text)).toEqual(vaderOwnWords(text));
+  });
+});
+
+describe("VADER's score", () => {
+  // As typed, in lower case, shouted, and with the marks VADER counts for emphasis.
+  const variants = [...messages, ...edges].flatMap((text) => [
+    text,
+    text.toUpperCase(),
+    `${text}!!`,
+    `${text}???`,
+    `${text} ?! !!!!!`,
+  ]);
+
+  test("is the package's own, to the bit, with or without a word of its lexicon", () => {
+    const differ = variants.filter(
+      (text) => !Object.is(vaderCompound(text), vaderOwnCompound(text)),
+    );
+    expect(differ).toEqual([]);
+  });
+
+  test("is the package's own for each word of its lexicon alone, none of which weighs 0", () => {
+    const lexicon = readFileSync(
+      path.join(path.dirname(require.resolve('vader-sentiment/package.json')), 'vader_lexicon.txt'),
+      'utf8',
+    )
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => line.split('\t') as [string, string]);
+    expect(lexicon.map(([word]) => word)).toContain('good');
+    expect(lexicon.filter(([, mean]) => Number(mean) === 0)).toEqual([]);
+    const differ = lexicon
+      .flatMap(([word]) => [word, word.toUpperCase(), `so ${word}`])
+      .filter((text) => !Object.is(vaderCompound(text), vaderOwnCompound(text)));
+    expect(differ).toEqual([]);
+  });
+
+  test.each([
+    ['no word it knows', 'the bus is at ten', 0],
+    ['a booster alone', 'very very', 0],
+    ['a word it knows, shouted', 'the bus is AWFUL!!!', null],
+    ['a word it knows, with a mark', 'good!', null],
+    ['a word it knows, in two marks', '"good"', 0],
+    ['an emoticon', 'ok :)', null],
+  ])('%s: %j', (_, text, score) => {
+    expect(vaderCompound(text)).toBe(score ?? vaderOwnCompound(text));
+    if (score === null) expect(vaderCompound(text)).not.toBe(0);
   });
 });
 
