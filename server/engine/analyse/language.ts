@@ -100,6 +100,15 @@ const SCRIPTS: readonly (readonly [RegExp, LanguageCode])[] = [
   [/\p{Script=Cyrillic}/u, 'ru'],
 ];
 
+// Each cue word with the languages it is a cue of, in the order of CUES.
+const CUE_LANGUAGES = new Map<string, LanguageCode[]>();
+for (const [language, cues] of CUES)
+  for (const cue of cues) CUE_LANGUAGES.set(cue, [...(CUE_LANGUAGES.get(cue) ?? []), language]);
+
+// Any of the scripts, or any of the letters: most messages have none, and pay for one test each.
+const ANY_SCRIPT = new RegExp(SCRIPTS.map(([script]) => script.source).join('|'), 'u');
+const ANY_LETTER = new RegExp(LETTERS.map(([letters]) => letters.source).join('|'), 'u');
+
 // Only the start of a long message is read: the language rarely changes mid-way.
 const HEAD = 300;
 
@@ -108,19 +117,23 @@ const WORD = /[\p{L}\p{M}']+/gu;
 /** The language of a message, from its lower-case text before chat spelling is expanded. */
 export function detectLanguage(lower: string): LanguageCode {
   const head = lower.slice(0, HEAD);
+  if (ANY_SCRIPT.test(head))
+    for (const [script, language] of SCRIPTS) if (script.test(head)) return language;
   const words = head.replace(/[\u2018\u2019]/gu, "'").match(WORD) ?? [];
-  for (const [script, language] of SCRIPTS) if (script.test(head)) return language;
   const scores = new Map<LanguageCode, number>();
-  const add = (language: LanguageCode, n: number) =>
-    scores.set(language, (scores.get(language) ?? 0) + n);
-  for (const [letters, language] of LETTERS) if (letters.test(head)) add(language, 1);
-  const counted = words.slice(0, 60);
+  if (ANY_LETTER.test(head))
+    for (const [letters, language] of LETTERS)
+      if (letters.test(head)) scores.set(language, (scores.get(language) ?? 0) + 1);
+  const counted = words.length > 60 ? words.slice(0, 60) : words;
+  let english = 0;
   for (const word of counted) {
+    if (ENGLISH.has(word)) english++;
+    const languages = CUE_LANGUAGES.get(word);
+    if (languages === undefined) continue;
     // A cue word with a letter English lacks ("é", "sé", "você") is twice the evidence.
     const weight = /[^\x00-\x7f]/u.test(word) ? 2 : 1;
-    for (const [language, cues] of CUES) if (cues.has(word)) add(language, weight);
+    for (const language of languages) scores.set(language, (scores.get(language) ?? 0) + weight);
   }
-  const english = counted.filter((word) => ENGLISH.has(word)).length;
   let best: LanguageCode = 'en';
   let bestScore = 0;
   for (const [language, score] of scores) {
