@@ -49,13 +49,31 @@ const NOT_NAMES = new Set([
 const EMOJI_ONLY = /^[\p{Extended_Pictographic}\u200d\ufe0f\s]+$/u;
 const FACTS_HEAD = 300;
 
+// Each fact's word groups as they are looked for: a word alone among the message's words,
+// a phrase (or anything with a blank) in the message between blanks.
+const FACT_ASKS = facts.map((fact) => ({
+  answer: fact.answer,
+  ask: fact.ask.map((group) => ({
+    words: group.filter((word) => word !== '' && !word.includes(' ')),
+    phrases: group.filter((word) => word === '' || word.includes(' ')).map((word) => ` ${word} `),
+  })),
+}));
+
 function findFact(text: string): string | null {
   const spaced = ` ${text
     .slice(-FACTS_HEAD)
     .replace(/[^\p{L}\p{N}' ]+/gu, ' ')
     .replace(/ +/gu, ' ')} `;
-  for (const fact of facts) {
-    if (fact.ask.every((group) => group.some((word) => spaced.includes(` ${word} `))))
+  // `spaced` holds " word " exactly when its split at blanks holds the word.
+  const words = new Set(spaced.split(' '));
+  for (const fact of FACT_ASKS) {
+    if (
+      fact.ask.every(
+        (group) =>
+          group.words.some((word) => words.has(word)) ||
+          group.phrases.some((phrase) => spaced.includes(phrase)),
+      )
+    )
       return fact.answer;
   }
   return null;
