@@ -25,6 +25,8 @@ const SPELLING = new Map<string, string>(chatSpelling);
 const ILL_WILL =
   /\bill (?=(?:try|do|be|go|see|text|call|ask|tell|make|get|have|just|never|always|probably|definitely|think|let|start|check|send|wait|keep|stay|come|take|give|talk|study|work|buy|watch|play|miss|show|bring|need|pick)\b)/gu;
 
+const ONE_BLANK = /[^\S ]| {2}/u;
+
 const WORD = /[\p{L}\p{M}\p{N}]+(?:'[\p{L}\p{M}\p{N}]+)*/gu;
 
 /** The first `limit` code points of `text` (never half of a surrogate pair). */
@@ -38,7 +40,47 @@ export function firstCodePoints(text: string, limit: number): string {
   return text.slice(0, end);
 }
 
+// Whether a code point is a mark (\p{P}), asked of the pattern once per code point: 0 not yet
+// asked, 1 no, 2 yes for the Basic Multilingual Plane; a map for the other planes.
+const ONE_MARK = /^\p{P}$/u;
+const bmpMarks = new Uint8Array(0x10000);
+const astralMarks = new Map<number, boolean>();
+
+function isMark(code: number): boolean {
+  if (code < 0x10000) {
+    let known = bmpMarks[code]!;
+    if (known === 0) bmpMarks[code] = known = ONE_MARK.test(String.fromCharCode(code)) ? 2 : 1;
+    return known === 2;
+  }
+  let mark = astralMarks.get(code);
+  if (mark === undefined) {
+    mark = ONE_MARK.test(String.fromCodePoint(code));
+    if (astralMarks.size < 10_000) astralMarks.set(code, mark);
+  }
+  return mark;
+}
+
+/** Whether `text` has a run of four marks or more, read code point by code point as \p{P}{4,}. */
+function hasLongRun(text: string): boolean {
+  let run = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    let mark: boolean;
+    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        i++;
+        mark = isMark(((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000);
+      } else mark = false;
+    } else mark = isMark(unit);
+    if (!mark) run = 0;
+    else if (++run >= 4) return true;
+  }
+  return false;
+}
+
 function shortRuns(text: string): string {
+  if (!hasLongRun(text)) return text;
   return text.replace(/\p{P}{4,}/gu, (run) =>
     // A run of minus signs keeps its parity: "----1" is 1, "5----3" is 8.
     /^-+$/u.test(run)
@@ -49,17 +91,19 @@ function shortRuns(text: string): string {
 
 export function normalise(message: string): Normalised {
   // Runs are cut before NFKC too, or "…" × 2,000 would become 6,000 dots.
-  const nfkc = shortRuns(firstCodePoints(message, MAX_TEXT_CODE_POINTS)).normalize('NFKC');
-  const raw = shortRuns(firstCodePoints(nfkc, MAX_TEXT_CODE_POINTS)).trim();
+  const cut = shortRuns(firstCodePoints(message, MAX_TEXT_CODE_POINTS));
+  const nfkc = cut.normalize('NFKC');
+  // Text NFKC leaves as it is has been cut and bounded already.
+  const raw = (nfkc === cut ? nfkc : shortRuns(firstCodePoints(nfkc, MAX_TEXT_CODE_POINTS))).trim();
   // Look-alike letters and invisible marks are read through before anything else reads the text.
   const lower = readThrough(raw.toLowerCase());
   // The words are gathered as they are looked up: a second pass over 2,000 emoji costs as much.
   const words: string[] = [];
-  const text = lower
-    .replace(/[\u2018\u2019\u02bc\u00b4`]/gu, "'")
-    // "ill try" is "i'll try"; "i feel ill" stays ill.
-    .replace(ILL_WILL, "i'll ")
-    .replace(/\s+/gu, ' ')
+  const spelled = lower.replace(/[\u2018\u2019\u02bc\u00b4`]/gu, "'");
+  // "ill try" is "i'll try"; "i feel ill" stays ill.
+  const willing = spelled.includes('ill ') ? spelled.replace(ILL_WILL, "i'll ") : spelled;
+  // Only a blank other than " ", or two together, is changed by making runs one " ".
+  const text = (ONE_BLANK.test(willing) ? willing.replace(/\s+/gu, ' ') : willing)
     .trim()
     .replace(WORD, (word) => {
       const meant = SPELLING.get(word);
