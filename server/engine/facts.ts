@@ -198,7 +198,14 @@ function nameFromRaw(raw: string, lower: string): string | undefined {
   return undefined;
 }
 
+// Any happening at all: most messages have none, and pay for this one test.
+const ANY_HAPPENING = new RegExp(
+  HAPPENINGS.map(([pattern]) => `(?:${pattern.source})`).join('|'),
+  'u',
+);
+
 function happeningIn(text: string): Happening | undefined {
+  if (!ANY_HAPPENING.test(text)) return undefined;
   for (const [pattern, topic, what] of HAPPENINGS) {
     if (!pattern.test(text)) continue;
     const when = WHEN.exec(text)?.[1];
@@ -256,7 +263,8 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
   if (favourite) {
     next.favourites = { ...next.favourites, [FAVOURITE_OF[favourite[1]!]!]: clean(favourite[2]!) };
   }
-  const loved = LOVES.exec(head) ?? IS_FAVOURITE.exec(head);
+  // IS_FAVOURITE tries every word of the message as the start of the thing: only where it can end.
+  const loved = LOVES.exec(head) ?? (head.includes(' is my fav') ? IS_FAVOURITE.exec(head) : null);
   if (loved && !favourite) {
     const thing = loved[1]!.trim();
     const kind = KINDS_OF.find(([, words]) => words.test(thing))?.[0];
@@ -313,9 +321,9 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
       detail: happening.detail ?? next.happenings.find((h) => h.topic === happening.topic)?.detail,
     });
   }
-  // The same facts again are no change: the caller tells news by the object.
-  const keys = new Set([...Object.keys(next), ...Object.keys(facts)]) as Set<keyof Facts>;
-  const same = [...keys].every(
+  // The same facts again are no change: the caller tells news by the object. `next` has
+  // every key of `facts`, and perhaps more.
+  const same = (Object.keys(next) as (keyof Facts)[]).every(
     (key) => next[key] === facts[key] || JSON.stringify(next[key]) === JSON.stringify(facts[key]),
   );
   return same ? facts : next;
