@@ -3,6 +3,7 @@
  * about them. Regular expressions behind a cheap gate: a message without "my", "i" or "i'm"
  * near its start carries no fact, so most messages pay for one test.
  */
+import { anyOf } from './analyse/anyOf';
 import type { ConversationRecord, Facts, Happening, Person, Pet, TopicName } from './record/types';
 
 const I_AM = "(?:i'm|im|i am)";
@@ -199,10 +200,7 @@ function nameFromRaw(raw: string, lower: string): string | undefined {
 }
 
 // Any happening at all: most messages have none, and pay for this one test.
-const ANY_HAPPENING = new RegExp(
-  HAPPENINGS.map(([pattern]) => `(?:${pattern.source})`).join('|'),
-  'u',
-);
+const ANY_HAPPENING = anyOf(HAPPENINGS.map(([pattern]) => pattern));
 
 function happeningIn(text: string): Happening | undefined {
   if (!ANY_HAPPENING.test(text)) return undefined;

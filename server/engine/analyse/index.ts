@@ -5,6 +5,7 @@ import { followCore } from '../record/follow';
 import { facts } from '../replies/facts';
 import type { LanguageCode } from '../safety';
 import type { EventKind, Intent, Mood } from '../types';
+import { anyOf } from './anyOf';
 import { emojiIntents, englishCues, GIVE_UP, MORE, NO, otherCues, WHY, YES } from './cues';
 import { detectEvent } from './events';
 import { CONFIDENCE_THRESHOLD, classify } from './intents';
@@ -109,6 +110,9 @@ const CONFIRM: Partial<Record<Intent, RegExp>> = {
   apology: /\b(?:sorry|apologi[sz]e|forgive|my bad)\b/u,
 };
 
+// Most messages show no sure cue, and pay for this one test.
+const ANY_ENGLISH_CUE = anyOf(englishCues.map(([, cue]) => cue));
+
 function intentOf(
   message: Normalised,
   language: LanguageCode,
@@ -123,8 +127,9 @@ function intentOf(
     const first = [...text.trim()][0] ?? '';
     return { intent: emojiIntents.get(first) ?? 'statement', confidence: 1 };
   }
-  for (const [intent, cue] of englishCues)
-    if (cue.test(text.slice(0, 300))) return { intent, confidence: 1 };
+  const head = text.slice(0, 300);
+  if (ANY_ENGLISH_CUE.test(head))
+    for (const [intent, cue] of englishCues) if (cue.test(head)) return { intent, confidence: 1 };
   const guess = classify(message.words);
   const confirm = CONFIRM[guess.intent];
   return confirm && !confirm.test(text.slice(0, 300))

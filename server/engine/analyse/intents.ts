@@ -66,8 +66,12 @@ interface Scorer {
   /** Feature name → its index in the weights. */
   index: ReadonlyMap<string, number>;
   intents: readonly Intent[];
-  weights: readonly Float64Array[];
-  biases: readonly number[];
+  /**
+   * Feature by feature, each intent's weight: a message's few features are then a few short
+   * runs of memory, not one far read per intent and feature. Float32, as the network keeps them.
+   */
+  byFeature: readonly Float32Array[];
+  biases: Float64Array;
   alpha: number;
   /** Word → its feature's index, or -1 for a word the network does not know. */
   words: Map<string, number>;
@@ -85,8 +89,8 @@ function scorerOf(network: NeuralNetwork): Scorer {
   return {
     index,
     intents: (json.intents ?? []) as Intent[],
-    weights: perceptrons.map((row) => Float64Array.from(row.slice(0, features.length))),
-    biases: perceptrons.map((row) => row[features.length]!),
+    byFeature: features.map((_, i) => Float32Array.from(perceptrons, (row) => row[i]!)),
+    biases: Float64Array.from(perceptrons, (row) => row[features.length]!),
     alpha: json.settings.alpha ?? DEFAULT_ALPHA,
     words: new Map(),
   };
@@ -144,13 +148,17 @@ export function classify(words: readonly string[], model: Trained = classifier()
     if (at >= 0 && !keys.includes(at)) keys.push(at);
   }
   if (keys.length === 0) return { intent: 'statement', confidence: 0 };
+  // Each intent's sum as the network adds it: its bias, then its weight of each feature in turn.
+  const totals = scorer.biases.slice();
+  for (const key of keys) {
+    const weights = scorer.byFeature[key]!;
+    for (let p = 0; p < totals.length; p++) totals[p]! += weights[p]!;
+  }
   let best: Intent = 'statement';
   let top = 0;
   let sum = 0;
-  for (let p = 0; p < scorer.intents.length; p++) {
-    const weights = scorer.weights[p]!;
-    let total = scorer.biases[p]!;
-    for (const key of keys) total += weights[key]!;
+  for (let p = 0; p < totals.length; p++) {
+    const total = totals[p]!;
     const score = total <= 0 ? 0 : scorer.alpha * total;
     sum += score;
     if (score > top) [best, top] = [scorer.intents[p]!, score];

@@ -5,6 +5,7 @@
  * statistical guess (franc-min took "can u tell me a joke" for Hungarian).
  */
 import type { LanguageCode } from '../safety';
+import { anyOf } from './anyOf';
 
 export type { LanguageCode } from '../safety';
 
@@ -106,8 +107,8 @@ for (const [language, cues] of CUES)
   for (const cue of cues) CUE_LANGUAGES.set(cue, [...(CUE_LANGUAGES.get(cue) ?? []), language]);
 
 // Any of the scripts, or any of the letters: most messages have none, and pay for one test each.
-const ANY_SCRIPT = new RegExp(SCRIPTS.map(([script]) => script.source).join('|'), 'u');
-const ANY_LETTER = new RegExp(LETTERS.map(([letters]) => letters.source).join('|'), 'u');
+const ANY_SCRIPT = anyOf(SCRIPTS.map(([script]) => script));
+const ANY_LETTER = anyOf(LETTERS.map(([letters]) => letters));
 
 // Only the start of a long message is read: the language rarely changes mid-way.
 const HEAD = 300;

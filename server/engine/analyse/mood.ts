@@ -5,6 +5,7 @@
  */
 import type { LanguageCode } from '../safety';
 import type { Mood } from '../types';
+import { anyOf } from './anyOf';
 import { vaderCompound } from './vader';
 
 export interface MoodReading {
@@ -87,7 +88,7 @@ const OTHER: readonly (readonly [RegExp, number])[] = [
 ];
 
 // Any idiom at all: most messages have none, and pay for this one test.
-const ANY_IDIOM = new RegExp(IDIOMS.map(([idiom]) => `(?:${idiom.source})`).join('|'), 'u');
+const ANY_IDIOM = anyOf(IDIOMS.map(([idiom]) => idiom));
 
 // The emoji by code point, and the lowest of them: a character below it is passed over.
 const EMOJI_BY_CODE = new Map([...EMOJI].map(([emoji, value]) => [emoji.codePointAt(0)!, value]));
