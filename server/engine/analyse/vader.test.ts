@@ -31,7 +31,10 @@ const edges = [
   'a b c ! ? .. ... -- - x',
   '__proto__ constructor hasOwnProperty toString',
   "don't can't wasn't isn't 'cause",
+  "'don't' !x x! ab!! ?!?ab a.b. --ab 'ab' ab'' \"ab\" !!!ab!!! ab?!?! .a. ..ab a.. é! !é",
   '  spaced\tout\nwords\u00a0here  ',
+  'every\u000bblank\u000cof\u1680js\u2000and\u200aall\u2028of\u2029the\u202fothers\u205fhere\u3000too\ufeffok',
+  'not\u180eblanks\u200bthese\u0085either',
   '',
 ];
 
@@ -40,6 +43,17 @@ describe("VADER's words", () => {
     const differ = [...messages, ...edges].filter(
       (text) => JSON.stringify(vaderWords(text)) !== JSON.stringify(vaderOwnWords(text)),
     );
+    expect(differ).toEqual([]);
+  });
+
+  test('are split at the same blanks, for every code unit', () => {
+    const differ: number[] = [];
+    for (let start = 0; start < 0x10000; start += 1024) {
+      const units = Array.from({ length: 1024 }, (_, i) => String.fromCharCode(start + i));
+      const text = units.map((unit) => `ab${unit}cd`).join('');
+      if (JSON.stringify(vaderWords(text)) !== JSON.stringify(vaderOwnWords(text)))
+        differ.push(start);
+    }
     expect(differ).toEqual([]);
   });
 

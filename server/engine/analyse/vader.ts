@@ -8,7 +8,7 @@
 import vader from 'vader-sentiment';
 
 // VADER's own marks: those it strips from words, and those it matches at a word's ends.
-const VADER_PUNCTUATION = /[!"#$%&'()*+,\-./:;<=>?@[\\\]^_`{|}~]/g;
+const VADER_PUNCTUATION = /[!"#$%&'()*+,\-./:;<=>?@[\\\]^_`{|}~]/u;
 const VADER_EDGE_MARKS = [
   '.',
   '!',
@@ -34,27 +34,53 @@ const VADER_EDGE_MARKS = [
 const EDGE_CHARACTERS = new Set(VADER_EDGE_MARKS.join(''));
 
 /**
+ * Whether VADER would find `word` among the message's words with their marks taken out, as
+ * it looks a word up with a mark cut off: those have no mark and two characters or more, and
+ * a word of two or more without a mark is there, from the token it was cut from.
+ */
+const isBare = (word: string): boolean => word.length > 1 && !VADER_PUNCTUATION.test(word);
+
+/** Whether a code unit is a blank to /\s/. */
+function isBlank(code: number): boolean {
+  return code <= 0xa0
+    ? code === 0x20 || (code >= 0x09 && code <= 0x0d) || code === 0xa0
+    : code === 0x1680 ||
+        (code >= 0x2000 && code <= 0x200a) ||
+        code === 0x2028 ||
+        code === 0x2029 ||
+        code === 0x202f ||
+        code === 0x205f ||
+        code === 0x3000 ||
+        code === 0xfeff;
+}
+
+/** `text.split(/\s/)` without the pieces of one code unit or none. */
+function tokensOf(text: string): string[] {
+  const tokens: string[] = [];
+  let start = 0;
+  for (let i = 0; i <= text.length; i++) {
+    if (i < text.length && !isBlank(text.charCodeAt(i))) continue;
+    if (i - start > 1) tokens.push(text.slice(start, i));
+    start = i + 1;
+  }
+  return tokens;
+}
+
+/**
  * The words VADER scores, as it finds them: the text split at blanks, single characters
  * left out, and a word with one of its marks at either end read without it.
  */
 export function vaderWords(text: string): string[] {
-  const words = text.split(/\s/).filter((token) => token.length > 1);
-  let bare: Set<string> | undefined;
+  const words = tokensOf(text);
   for (let i = 0; i < words.length; i++) {
     const token = words[i]!;
     if (!EDGE_CHARACTERS.has(token[0]!) && !EDGE_CHARACTERS.has(token[token.length - 1]!)) continue;
-    bare ??= new Set(
-      text
-        .replace(VADER_PUNCTUATION, '')
-        .split(/\s/)
-        .filter((word) => word.length > 1),
-    );
     for (const mark of VADER_EDGE_MARKS) {
-      if (token.startsWith(mark) && bare.has(token.slice(mark.length))) {
+      if (token.startsWith(mark) && isBare(token.slice(mark.length))) {
         words[i] = token.slice(mark.length);
         break;
       }
-      if (token.endsWith(mark) && bare.has(token.slice(0, -mark.length))) {
+      if (token.endsWith(mark) && isBare(token.slice(0, -mark.length))) {
         words[i] = token.slice(0, -mark.length);
         break;
       }
@@ -148,13 +174,21 @@ export function vaderOwnCompound(text: string): number {
 }
 
 const PROBE = { is_cap_diff: false, words_and_emoticons: [] };
+// The words asked about lately, a few thousand at most in everyday chat: VADER's lexicon is
+// a table of 7,500 words, slower to reach than these.
+const lexiconWords = new Map<string, boolean>();
 
 /**
  * Whether VADER's lexicon holds `word`: its valence read alone, with nothing before it to
  * boost or negate it, is the lexicon's value, and none of those is 0.
  */
 function inLexicon(word: string): boolean {
-  return analyzer.sentiment_valence(0, PROBE, word, 0, [])[0] !== 0;
+  let known = lexiconWords.get(word);
+  if (known === undefined) {
+    known = analyzer.sentiment_valence(0, PROBE, word, 0, [])[0] !== 0;
+    if (lexiconWords.size < 20_000) lexiconWords.set(word, known);
+  }
+  return known;
 }
 
 /** VADER's compound score of `text`, -1 to 1. */
