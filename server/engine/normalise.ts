@@ -97,22 +97,24 @@ export function normalise(message: string): Normalised {
   const raw = (nfkc === cut ? nfkc : shortRuns(firstCodePoints(nfkc, MAX_TEXT_CODE_POINTS))).trim();
   // Look-alike letters and invisible marks are read through before anything else reads the text.
   const lower = readThrough(raw.toLowerCase());
-  // The words are gathered as they are looked up: a second pass over 2,000 emoji costs as much.
-  const words: string[] = [];
   const spelled = lower.replace(/[\u2018\u2019\u02bc\u00b4`]/gu, "'");
   // "ill try" is "i'll try"; "i feel ill" stays ill.
   const willing = spelled.includes('ill ') ? spelled.replace(ILL_WILL, "i'll ") : spelled;
   // Only a blank other than " ", or two together, is changed by making runs one " ".
-  const text = (ONE_BLANK.test(willing) ? willing.replace(/\s+/gu, ' ') : willing)
-    .trim()
-    .replace(WORD, (word) => {
-      const meant = SPELLING.get(word);
-      if (meant === undefined) {
-        words.push(word);
-        return word;
-      }
-      words.push(...meant.split(' '));
-      return meant;
-    });
+  const blanked = (ONE_BLANK.test(willing) ? willing.replace(/\s+/gu, ' ') : willing).trim();
+  // Most messages have no chat spelling: their words are read off in one pass, and the text is
+  // theirs as it stands.
+  const found = blanked.match(WORD) ?? [];
+  if (!found.some((word) => SPELLING.has(word))) return { raw, lower, text: blanked, words: found };
+  const words: string[] = [];
+  const text = blanked.replace(WORD, (word) => {
+    const meant = SPELLING.get(word);
+    if (meant === undefined) {
+      words.push(word);
+      return word;
+    }
+    words.push(...meant.split(' '));
+    return meant;
+  });
   return { raw, lower, text, words };
 }
