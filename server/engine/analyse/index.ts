@@ -60,6 +60,19 @@ const FACT_ASKS = facts.map((fact) => ({
   })),
 }));
 
+type FactGroup = (typeof FACT_ASKS)[number]['ask'][number];
+
+// The facts by each word of their first group, so a question tries only the facts it may ask;
+// a fact whose first group holds a phrase (or that has no group) is tried always.
+const FACTS_BY_FIRST_WORD = new Map<string, number[]>();
+const FACTS_ALWAYS_TRIED: number[] = [];
+FACT_ASKS.forEach((fact, at) => {
+  const first = fact.ask[0];
+  if (!first || first.phrases.length > 0) FACTS_ALWAYS_TRIED.push(at);
+  for (const word of first?.words ?? [])
+    FACTS_BY_FIRST_WORD.set(word, [...(FACTS_BY_FIRST_WORD.get(word) ?? []), at]);
+});
+
 function findFact(text: string): string | null {
   const spaced = ` ${text
     .slice(-FACTS_HEAD)
@@ -67,15 +80,20 @@ function findFact(text: string): string | null {
     .replace(/ +/gu, ' ')} `;
   // `spaced` holds " word " exactly when its split at blanks holds the word.
   const words = new Set(spaced.split(' '));
-  for (const fact of FACT_ASKS) {
-    if (
-      fact.ask.every(
-        (group) =>
-          group.words.some((word) => words.has(word)) ||
-          group.phrases.some((phrase) => spaced.includes(phrase)),
-      )
-    )
-      return fact.answer;
+  const tried = [...FACTS_ALWAYS_TRIED];
+  for (const word of words) tried.push(...(FACTS_BY_FIRST_WORD.get(word) ?? []));
+  // The first fact of the table that the question asks, as when each is tried in turn.
+  tried.sort((a, b) => a - b);
+  const asked = (group: FactGroup): boolean => {
+    for (const word of group.words) if (words.has(word)) return true;
+    for (const phrase of group.phrases) if (spaced.includes(phrase)) return true;
+    return false;
+  };
+  for (const at of tried) {
+    const fact = FACT_ASKS[at]!;
+    let all = true;
+    for (const group of fact.ask) if (!(all = asked(group))) break;
+    if (all) return fact.answer;
   }
   return null;
 }

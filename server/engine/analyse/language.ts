@@ -101,10 +101,16 @@ const SCRIPTS: readonly (readonly [RegExp, LanguageCode])[] = [
   [/\p{Script=Cyrillic}/u, 'ru'],
 ];
 
-// Each cue word with the languages it is a cue of, in the order of CUES.
-const CUE_LANGUAGES = new Map<string, LanguageCode[]>();
+// Each word that counts: whether it is a common English word, and the languages it is a cue
+// of, in the order of CUES. One look-up a word.
+const COUNTED = new Map<string, { english: boolean; languages: LanguageCode[] }>();
+for (const word of ENGLISH) COUNTED.set(word, { english: true, languages: [] });
 for (const [language, cues] of CUES)
-  for (const cue of cues) CUE_LANGUAGES.set(cue, [...(CUE_LANGUAGES.get(cue) ?? []), language]);
+  for (const cue of cues) {
+    const entry = COUNTED.get(cue) ?? { english: false, languages: [] };
+    entry.languages.push(language);
+    COUNTED.set(cue, entry);
+  }
 
 // Any of the scripts, or any of the letters: most messages have none, and pay for one test each.
 const ANY_SCRIPT = anyOf(SCRIPTS.map(([script]) => script));
@@ -128,12 +134,14 @@ export function detectLanguage(lower: string): LanguageCode {
   const counted = words.length > 60 ? words.slice(0, 60) : words;
   let english = 0;
   for (const word of counted) {
-    if (ENGLISH.has(word)) english++;
-    const languages = CUE_LANGUAGES.get(word);
-    if (languages === undefined) continue;
+    const entry = COUNTED.get(word);
+    if (entry === undefined) continue;
+    if (entry.english) english++;
+    if (entry.languages.length === 0) continue;
     // A cue word with a letter English lacks ("é", "sé", "você") is twice the evidence.
     const weight = /[^\x00-\x7f]/u.test(word) ? 2 : 1;
-    for (const language of languages) scores.set(language, (scores.get(language) ?? 0) + weight);
+    for (const language of entry.languages)
+      scores.set(language, (scores.get(language) ?? 0) + weight);
   }
   let best: LanguageCode = 'en';
   let bestScore = 0;
