@@ -233,7 +233,8 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
   const next: Facts = { ...facts };
   const name = nameFromRaw(raw, head);
   if (name && (!next.name || correcting || /\bmy name\b|\bcall me\b/u.test(head))) next.name = name;
-  const age = AGE.exec(head)?.[1] ?? AGE_WORDS.exec(head)?.[1];
+  // The patterns that follow are tried only where what each must hold is there.
+  const age = /[0-9]/u.test(head) ? (AGE.exec(head)?.[1] ?? AGE_WORDS.exec(head)?.[1]) : undefined;
   if (
     age &&
     Number(age) >= 3 &&
@@ -257,7 +258,7 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
   const work = WORK.exec(head)?.[1] ?? JOB_AS.exec(head)?.[1];
   if (work && !/\bstudent\b/u.test(work)) next.work = clean(work);
   else if (work) next.school = next.school ?? 'a student';
-  const favourite = FAVOURITE.exec(head);
+  const favourite = head.includes('my fav') ? FAVOURITE.exec(head) : null;
   if (favourite) {
     next.favourites = { ...next.favourites, [FAVOURITE_OF[favourite[1]!]!]: clean(favourite[2]!) };
   }
@@ -268,7 +269,10 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
     const kind = KINDS_OF.find(([, words]) => words.test(thing))?.[0];
     if (kind) next.favourites = { ...next.favourites, [kind]: thing };
   }
-  const named = PET_NAMED.exec(raw.toLowerCase().slice(0, 300)) ?? PET_IS_NAME.exec(head);
+  const rawHead = raw.toLowerCase().slice(0, 300);
+  const named =
+    (rawHead.includes('name') || rawHead.includes('called') ? PET_NAMED.exec(rawHead) : null) ??
+    PET_IS_NAME.exec(head);
   if (named && !NOT_A_NAME.has(named[2]!)) {
     const pet: Pet = { kind: named[1], name: capitalise(named[2]!) };
     next.pets = upsert(
@@ -276,7 +280,7 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
       (p) => p.kind === pet.kind && (!p.name || correcting || p.name === pet.name),
       pet,
     );
-  } else if (PETS_NAMED.test(head)) {
+  } else if (head.includes(' and ') && PETS_NAMED.test(head)) {
     const [, kind, ...names] = PETS_NAMED.exec(head)!;
     const singular = kind!.replace(/s$/u, '');
     const pets = names
