@@ -269,9 +269,9 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
     const kind = KINDS_OF.find(([, words]) => words.test(thing))?.[0];
     if (kind) next.favourites = { ...next.favourites, [kind]: thing };
   }
-  const rawHead = raw.toLowerCase().slice(0, 300);
+  // A letter that lower-cases to one of "name" or "called" is that letter to /iu, and no other.
   const named =
-    (rawHead.includes('name') || rawHead.includes('called') ? PET_NAMED.exec(rawHead) : null) ??
+    (/name|called/iu.test(raw) ? PET_NAMED.exec(raw.toLowerCase().slice(0, 300)) : null) ??
     PET_IS_NAME.exec(head);
   if (named && !NOT_A_NAME.has(named[2]!)) {
     const pet: Pet = { kind: named[1], name: capitalise(named[2]!) };

@@ -203,6 +203,15 @@ const FOLLOW_UPS: readonly (readonly [Intent, RegExp])[] = [
   ['no', NO],
 ];
 
+const END_MARKS = new Set([0x21, 0x2e, 0x3f]);
+
+/** `text` without the "!", "." and "?" it ends with, as .replace(/[!.?]+$/u, '') gives it. */
+function withoutEndMarks(text: string): string {
+  let end = text.length;
+  while (end > 0 && END_MARKS.has(text.charCodeAt(end - 1))) end--;
+  return text.slice(0, end);
+}
+
 /** The readings of a message; `followsTurn` when there is a turn before it to answer. */
 export function analyse(message: Normalised, followsTurn = false): Analysis {
   const language = detectLanguage(message.lower);
@@ -213,7 +222,7 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
   let { intent, confidence } = intentOf(message, language);
   const text = message.text;
   if (followsTurn && language === 'en') {
-    const bare = followCore(text.replace(/[!.?]+$/u, '').trim());
+    const bare = followCore(withoutEndMarks(text).trim());
     const form = FOLLOW_UPS.find(([, pattern]) => pattern.test(bare));
     if (form) [intent, confidence] = [form[0], 1];
   }
@@ -236,9 +245,11 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
   // Something that happened outranks what the words look like; requests keep their intent.
   if (event && !['joke', 'story', 'riddle', 'advice', 'world', 'arithmetic'].includes(intent))
     intent = 'statement';
+  const weighed = moodFor(intent, event, mood, score);
   return {
     message,
-    ...moodFor(intent, event, mood, score),
+    mood: weighed.mood,
+    moodScore: weighed.moodScore,
     language,
     latinHindi,
     event,

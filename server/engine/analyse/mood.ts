@@ -117,7 +117,9 @@ export function readMood(text: string, raw: string, language: LanguageCode): Moo
   if (language === 'en') {
     // VADER reads capitals as emphasis; `text` is lower case, so the raw letters decide.
     const rawHead = raw.slice(0, HEAD);
-    const shouted = /\p{Lu}{3}/u.test(rawHead) && rawHead === rawHead.toUpperCase();
+    // A lower-case a to z is never shouting, and is found at once where the capitals take a scan.
+    const shouted =
+      !/[a-z]/u.test(rawHead) && rawHead === rawHead.toUpperCase() && /\p{Lu}{3}/u.test(rawHead);
     score = vaderCompound(head) * (shouted ? 1.2 : 1);
     if (ANY_IDIOM.test(head))
       for (const [idiom, value] of IDIOMS) {
