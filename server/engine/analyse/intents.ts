@@ -72,6 +72,8 @@ interface Scorer {
    */
   byFeature: readonly Float32Array[];
   biases: Float64Array;
+  /** Room for each intent's sum, filled anew for every message. */
+  totals: Float64Array;
   alpha: number;
   /** Word → its feature's index, or -1 for a word the network does not know. */
   words: Map<string, number>;
@@ -91,6 +93,7 @@ function scorerOf(network: NeuralNetwork): Scorer {
     intents: (json.intents ?? []) as Intent[],
     byFeature: features.map((_, i) => Float32Array.from(perceptrons, (row) => row[i]!)),
     biases: Float64Array.from(perceptrons, (row) => row[features.length]!),
+    totals: new Float64Array(perceptrons.length),
     alpha: json.settings.alpha ?? DEFAULT_ALPHA,
     words: new Map(),
   };
@@ -149,7 +152,8 @@ export function classify(words: readonly string[], model: Trained = classifier()
   }
   if (keys.length === 0) return { intent: 'statement', confidence: 0 };
   // Each intent's sum as the network adds it: its bias, then its weight of each feature in turn.
-  const totals = scorer.biases.slice();
+  const totals = scorer.totals;
+  totals.set(scorer.biases);
   for (const key of keys) {
     const weights = scorer.byFeature[key]!;
     for (let p = 0; p < totals.length; p++) totals[p]! += weights[p]!;
