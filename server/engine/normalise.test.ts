@@ -93,6 +93,27 @@ describe('runs of marks, of any script or plane', () => {
   });
 });
 
+describe('the words of every code unit', () => {
+  const WORD = /[\p{L}\p{M}\p{N}]+(?:'[\p{L}\p{M}\p{N}]+)*/gu;
+
+  test('are the words of the text, letters, marks and digits with apostrophes inside', () => {
+    const differ: number[] = [];
+    for (let start = 0; start < 0x10000; start += 512) {
+      const units = Array.from({ length: 512 }, (_, i) => String.fromCharCode(start + i));
+      const n = normalise(units.map((unit) => `a${unit}b ${unit} '${unit}' `).join(''));
+      if (JSON.stringify(n.words) !== JSON.stringify(n.text.match(WORD) ?? [])) differ.push(start);
+    }
+    expect(differ).toEqual([]);
+  });
+
+  test.each([
+    ["don't 'quote' o'' ''a l'été", ["don't", 'quote', 'o', 'a', "l'été"]],
+    ['𝒜b 😀 𐐀x', ['ab', '𐐨x']],
+  ])('%j', (message, words) => {
+    expect(normalise(message).words).toEqual(words);
+  });
+});
+
 describe('the bound on work', () => {
   test.each([
     ['letters', 'a'.repeat(5000)],

@@ -40,43 +40,69 @@ export function firstCodePoints(text: string, limit: number): string {
   return text.slice(0, end);
 }
 
-// Whether a code point is a mark (\p{P}), asked of the pattern once per code point: 0 not yet
-// asked, 1 no, 2 yes for the Basic Multilingual Plane; a map for the other planes.
-const ONE_MARK = /^\p{P}$/u;
-const bmpMarks = new Uint8Array(0x10000);
-const astralMarks = new Map<number, boolean>();
-
-function isMark(code: number): boolean {
-  if (code < 0x10000) {
-    let known = bmpMarks[code]!;
-    if (known === 0) bmpMarks[code] = known = ONE_MARK.test(String.fromCharCode(code)) ? 2 : 1;
-    return known === 2;
-  }
-  let mark = astralMarks.get(code);
-  if (mark === undefined) {
-    mark = ONE_MARK.test(String.fromCodePoint(code));
-    if (astralMarks.size < 10_000) astralMarks.set(code, mark);
-  }
-  return mark;
+/**
+ * A test of one code point against `pattern`, a class of one code point such as /^\p{P}$/u,
+ * asked of the pattern once per code point and remembered: 0 not yet asked, 1 no, 2 yes for
+ * the Basic Multilingual Plane, a bounded map for the other planes. A lone surrogate is one
+ * code point, as a /u pattern reads it (String.codePointAt gives it so).
+ */
+export function codePointTest(pattern: RegExp): (code: number) => boolean {
+  const bmp = new Uint8Array(0x10000);
+  const astral = new Map<number, boolean>();
+  return (code) => {
+    if (code < 0x10000) {
+      let known = bmp[code]!;
+      if (known === 0) bmp[code] = known = pattern.test(String.fromCharCode(code)) ? 2 : 1;
+      return known === 2;
+    }
+    let yes = astral.get(code);
+    if (yes === undefined) {
+      yes = pattern.test(String.fromCodePoint(code));
+      if (astral.size < 10_000) astral.set(code, yes);
+    }
+    return yes;
+  };
 }
+
+const isMark = codePointTest(/^\p{P}$/u);
+const isWordPart = codePointTest(/^[\p{L}\p{M}\p{N}]$/u);
 
 /** Whether `text` has a run of four marks or more, read code point by code point as \p{P}{4,}. */
 function hasLongRun(text: string): boolean {
   let run = 0;
   for (let i = 0; i < text.length; i++) {
-    const unit = text.charCodeAt(i);
-    let mark: boolean;
-    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        i++;
-        mark = isMark(((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000);
-      } else mark = false;
-    } else mark = isMark(unit);
-    if (!mark) run = 0;
+    const code = text.codePointAt(i)!;
+    if (code > 0xffff) i++;
+    if (!isMark(code)) run = 0;
     else if (++run >= 4) return true;
   }
   return false;
+}
+
+/** `text.match(WORD)`: runs of letters, marks and digits, with apostrophes inside them. */
+function wordsIn(text: string): string[] {
+  const words: string[] = [];
+  for (let i = 0; i < text.length;) {
+    let code = text.codePointAt(i)!;
+    if (!isWordPart(code)) {
+      i += code > 0xffff ? 2 : 1;
+      continue;
+    }
+    const start = i;
+    for (;;) {
+      i += code > 0xffff ? 2 : 1;
+      if (i >= text.length) break;
+      code = text.codePointAt(i)!;
+      if (isWordPart(code)) continue;
+      if (code !== 0x27 || i + 1 >= text.length) break;
+      const next = text.codePointAt(i + 1)!;
+      if (!isWordPart(next)) break;
+      i++;
+      code = next;
+    }
+    words.push(text.slice(start, i));
+  }
+  return words;
 }
 
 function shortRuns(text: string): string {
@@ -104,7 +130,7 @@ export function normalise(message: string): Normalised {
   const blanked = (ONE_BLANK.test(willing) ? willing.replace(/\s+/gu, ' ') : willing).trim();
   // Most messages have no chat spelling: their words are read off in one pass, and the text is
   // theirs as it stands.
-  const found = blanked.match(WORD) ?? [];
+  const found = wordsIn(blanked);
   if (!found.some((word) => SPELLING.has(word))) return { raw, lower, text: blanked, words: found };
   const words: string[] = [];
   const text = blanked.replace(WORD, (word) => {

@@ -4,6 +4,7 @@
  * language. English is the default: a short chat line has too few letters for a
  * statistical guess (franc-min took "can u tell me a joke" for Hungarian).
  */
+import { codePointTest } from '../normalise';
 import type { LanguageCode } from '../safety';
 import { anyOf } from './anyOf';
 
@@ -119,25 +120,7 @@ const ANY_LETTER = anyOf(LETTERS.map(([letters]) => letters));
 // Only the start of a long message is read: the language rarely changes mid-way.
 const HEAD = 300;
 
-// Whether a code point is a letter or a mark (\p{L}\p{M}), asked of the pattern once per code
-// point: 0 not yet asked, 1 no, 2 yes for the Basic Multilingual Plane; a map for the others.
-const ONE_LETTER = /^[\p{L}\p{M}]$/u;
-const bmpLetters = new Uint8Array(0x10000);
-const astralLetters = new Map<number, boolean>();
-
-function isLetter(code: number): boolean {
-  if (code < 0x10000) {
-    let known = bmpLetters[code]!;
-    if (known === 0) bmpLetters[code] = known = ONE_LETTER.test(String.fromCharCode(code)) ? 2 : 1;
-    return known === 2;
-  }
-  let letter = astralLetters.get(code);
-  if (letter === undefined) {
-    letter = ONE_LETTER.test(String.fromCodePoint(code));
-    if (astralLetters.size < 10_000) astralLetters.set(code, letter);
-  }
-  return letter;
-}
+const isLetter = codePointTest(/^[\p{L}\p{M}]$/u);
 
 /**
  * The first `limit` words of `text`, as `text.match(/[\p{L}\p{M}']+/gu)` finds them: runs of
@@ -146,25 +129,15 @@ function isLetter(code: number): boolean {
 export function wordsOf(text: string, limit: number): string[] {
   const words: string[] = [];
   let start = -1;
-  for (let i = 0; i < text.length && words.length < limit; i++) {
-    const unit = text.charCodeAt(i);
-    let inWord: boolean;
-    let width = 1;
-    if (unit === 0x27) inWord = true;
-    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        width = 2;
-        inWord = isLetter(((unit - 0xd800) << 10) + (low - 0xdc00) + 0x10000);
-      } else inWord = false;
-    } else inWord = isLetter(unit);
-    if (inWord) {
+  for (let i = 0; i < text.length && words.length < limit;) {
+    const code = text.codePointAt(i)!;
+    if (code === 0x27 || isLetter(code)) {
       if (start < 0) start = i;
     } else if (start >= 0) {
       words.push(text.slice(start, i));
       start = -1;
     }
-    i += width - 1;
+    i += code > 0xffff ? 2 : 1;
   }
   if (start >= 0 && words.length < limit) words.push(text.slice(start));
   return words;
