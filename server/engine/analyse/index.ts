@@ -1,6 +1,6 @@
 /** Every reading of one message, each from its own module. */
 import { solve, type Sum } from '../arithmetic';
-import type { Normalised } from '../normalise';
+import { codePointTest, type Normalised } from '../normalise';
 import { followCore } from '../record/follow';
 import { facts } from '../replies/facts';
 import type { LanguageCode } from '../safety';
@@ -73,20 +73,35 @@ FACT_ASKS.forEach((fact, at) => {
     FACTS_BY_FIRST_WORD.set(word, [...(FACTS_BY_FIRST_WORD.get(word) ?? []), at]);
 });
 
+const isFactWordPart = codePointTest(/^[\p{L}\p{N}']$/u);
+
 function findFact(text: string): string | null {
-  const spaced = ` ${text
-    .slice(-FACTS_HEAD)
-    .replace(/[^\p{L}\p{N}' ]+/gu, ' ')
-    .replace(/ +/gu, ' ')} `;
-  // `spaced` holds " word " exactly when its split at blanks holds the word.
-  const words = new Set(spaced.split(' '));
+  const head = text.slice(-FACTS_HEAD);
+  // The question's words, as splitting `spaced` at its blanks gives them: runs of letters,
+  // digits and apostrophes. `spaced` itself is made only when a phrase is looked for.
+  const words = new Set<string>();
+  let start = -1;
+  for (let i = 0; i < head.length;) {
+    const code = head.codePointAt(i)!;
+    if (isFactWordPart(code)) {
+      if (start < 0) start = i;
+    } else if (start >= 0) {
+      words.add(head.slice(start, i));
+      start = -1;
+    }
+    i += code > 0xffff ? 2 : 1;
+  }
+  if (start >= 0) words.add(head.slice(start));
+  let spaced: string | undefined;
+  const spacedHead = () =>
+    (spaced ??= ` ${head.replace(/[^\p{L}\p{N}' ]+/gu, ' ').replace(/ +/gu, ' ')} `);
   const tried = [...FACTS_ALWAYS_TRIED];
   for (const word of words) tried.push(...(FACTS_BY_FIRST_WORD.get(word) ?? []));
   // The first fact of the table that the question asks, as when each is tried in turn.
   tried.sort((a, b) => a - b);
   const asked = (group: FactGroup): boolean => {
     for (const word of group.words) if (words.has(word)) return true;
-    for (const phrase of group.phrases) if (spaced.includes(phrase)) return true;
+    for (const phrase of group.phrases) if (spacedHead().includes(phrase)) return true;
     return false;
   };
   for (const at of tried) {
