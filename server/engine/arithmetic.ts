@@ -94,9 +94,26 @@ function numberValue(part: string, decimalComma: boolean): number {
   );
 }
 
+// The parts a sum is read in: numbers, words (runs of [a-z']), operators, any other mark.
+const partsOf = (numbers: RegExp) =>
+  new RegExp(`${numbers.source}|[a-z']+|[+\\-*/×÷^()%]|\\S`, 'gu');
+const PARTS_EN = partsOf(NUMBER_EN);
+const PARTS_DECIMAL_COMMA = partsOf(NUMBER_DECIMAL_COMMA);
+
+// A sum has a number: a digit, or a word tokenise reads as one, a whole run of [a-z'] as
+// it splits them (a square root is written with digits).
+const NUMBER_WORD = new RegExp(
+  `(?<![a-z'])(?:${[
+    ...UNITS.keys(),
+    ...FRACTIONS.keys(),
+    ...[...FRACTIONS.keys()].map((fraction) => `${fraction}s`),
+    'halves',
+  ].join('|')})(?![a-z'])`,
+  'u',
+);
+
 function tokenise(text: string, decimalComma = false): Token[] | null {
-  const numbers = (decimalComma ? NUMBER_DECIMAL_COMMA : NUMBER_EN).source;
-  const parts = text.match(new RegExp(`${numbers}|[a-z']+|[+\\-*/×÷^()%]|\\S`, 'gu')) ?? [];
+  const parts = text.match(decimalComma ? PARTS_DECIMAL_COMMA : PARTS_EN) ?? [];
   if (parts.length > MAX_TOKENS * 2) return null;
   const tokens: Token[] = [];
   let words: number | null = null; // a number being spelled out
@@ -277,8 +294,7 @@ export type Sum = { ok: true; value: number } | { ok: false; why: 'divide by zer
 const ROOT = /(?:the )?(?:square root (?:of )?|sqrt ?\(?|√ ?)(\d+(?:\.\d+)?)\)?/gu;
 
 export function solve(input: string, decimalComma = false): Sum | null {
-  // Cheap gate: a sum has a digit or a number word, and an operator.
-  if (input.length > 300) return null;
+  if (input.length > 300 || !(/[0-9]/u.test(input) || NUMBER_WORD.test(input))) return null;
   let rooted = false;
   const text = input.replace(ROOT, (_, n: string) => {
     rooted = true;

@@ -3,6 +3,7 @@
  * about them. Regular expressions behind a cheap gate: a message without "my", "i" or "i'm"
  * near its start carries no fact, so most messages pay for one test.
  */
+import { anyOf } from './analyse/anyOf';
 import type { ConversationRecord, Facts, Happening, Person, Pet, TopicName } from './record/types';
 
 const I_AM = "(?:i'm|im|i am)";
@@ -198,7 +199,11 @@ function nameFromRaw(raw: string, lower: string): string | undefined {
   return undefined;
 }
 
+// Any happening at all: most messages have none, and pay for this one test.
+const ANY_HAPPENING = anyOf(HAPPENINGS.map(([pattern]) => pattern));
+
 function happeningIn(text: string): Happening | undefined {
+  if (!ANY_HAPPENING.test(text)) return undefined;
   for (const [pattern, topic, what] of HAPPENINGS) {
     if (!pattern.test(text)) continue;
     const when = WHEN.exec(text)?.[1];
@@ -228,7 +233,8 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
   const next: Facts = { ...facts };
   const name = nameFromRaw(raw, head);
   if (name && (!next.name || correcting || /\bmy name\b|\bcall me\b/u.test(head))) next.name = name;
-  const age = AGE.exec(head)?.[1] ?? AGE_WORDS.exec(head)?.[1];
+  // The patterns that follow are tried only where what each must hold is there.
+  const age = /[0-9]/u.test(head) ? (AGE.exec(head)?.[1] ?? AGE_WORDS.exec(head)?.[1]) : undefined;
   if (
     age &&
     Number(age) >= 3 &&
@@ -252,17 +258,21 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
   const work = WORK.exec(head)?.[1] ?? JOB_AS.exec(head)?.[1];
   if (work && !/\bstudent\b/u.test(work)) next.work = clean(work);
   else if (work) next.school = next.school ?? 'a student';
-  const favourite = FAVOURITE.exec(head);
+  const favourite = head.includes('my fav') ? FAVOURITE.exec(head) : null;
   if (favourite) {
     next.favourites = { ...next.favourites, [FAVOURITE_OF[favourite[1]!]!]: clean(favourite[2]!) };
   }
-  const loved = LOVES.exec(head) ?? IS_FAVOURITE.exec(head);
+  // IS_FAVOURITE tries every word of the message as the start of the thing: only where it can end.
+  const loved = LOVES.exec(head) ?? (head.includes(' is my fav') ? IS_FAVOURITE.exec(head) : null);
   if (loved && !favourite) {
     const thing = loved[1]!.trim();
     const kind = KINDS_OF.find(([, words]) => words.test(thing))?.[0];
     if (kind) next.favourites = { ...next.favourites, [kind]: thing };
   }
-  const named = PET_NAMED.exec(raw.toLowerCase().slice(0, 300)) ?? PET_IS_NAME.exec(head);
+  // A letter that lower-cases to one of "name" or "called" is that letter to /iu, and no other.
+  const named =
+    (/name|called/iu.test(raw) ? PET_NAMED.exec(raw.toLowerCase().slice(0, 300)) : null) ??
+    PET_IS_NAME.exec(head);
   if (named && !NOT_A_NAME.has(named[2]!)) {
     const pet: Pet = { kind: named[1], name: capitalise(named[2]!) };
     next.pets = upsert(
@@ -270,7 +280,7 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
       (p) => p.kind === pet.kind && (!p.name || correcting || p.name === pet.name),
       pet,
     );
-  } else if (PETS_NAMED.test(head)) {
+  } else if (head.includes(' and ') && PETS_NAMED.test(head)) {
     const [, kind, ...names] = PETS_NAMED.exec(head)!;
     const singular = kind!.replace(/s$/u, '');
     const pets = names
@@ -313,9 +323,9 @@ export function learnFacts(facts: Facts, text: string, raw: string): Facts {
       detail: happening.detail ?? next.happenings.find((h) => h.topic === happening.topic)?.detail,
     });
   }
-  // The same facts again are no change: the caller tells news by the object.
-  const keys = new Set([...Object.keys(next), ...Object.keys(facts)]) as Set<keyof Facts>;
-  const same = [...keys].every(
+  // The same facts again are no change: the caller tells news by the object. `next` has
+  // every key of `facts`, and perhaps more.
+  const same = (Object.keys(next) as (keyof Facts)[]).every(
     (key) => next[key] === facts[key] || JSON.stringify(next[key]) === JSON.stringify(facts[key]),
   );
   return same ? facts : next;

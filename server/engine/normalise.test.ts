@@ -50,6 +50,8 @@ describe('the shape of a normalised message', () => {
   test.each([
     ['curly and modifier apostrophes', 'i\u2019m ok and you\u02bcre', "i'm ok and you're"],
     ['blanks of every kind', 'a\t\u3000b\u00a0 c\n\nd', 'a b c d'],
+    ['two spaces, and one blank that is not a space', 'a  b\u2003c', 'a b c'],
+    ['ill as i will, and ill as ill', 'ill try but i feel ill', "i'll try but i feel ill"],
     ['a run of marks', 'no!!!!!!!!', 'no!!!'],
     ['a run of ellipses', 'hmm\u2026\u2026\u2026\u2026\u2026', 'hmm...'],
     ['full-width letters', '\uff48\uff45\uff4c\uff4c\uff4f', 'hello'],
@@ -66,6 +68,49 @@ describe('the shape of a normalised message', () => {
       "o'clock",
       'qué',
     ]);
+  });
+});
+
+describe('runs of marks, of any script or plane', () => {
+  test.each([
+    ['ASCII marks', 'what?!?!?!', 'what?!?'],
+    ['marks of other scripts, mixed', 'hola¿¡…!!', 'hola¿¡.'],
+    [
+      'marks outside the first plane',
+      'a\u{1039f}\u{1039f}\u{1039f}\u{1039f}\u{1039f} b',
+      'a\u{1039f}\u{1039f}\u{1039f} b',
+    ],
+    ['three marks and a fourth after an emoji', 'ok!!!😀!', 'ok!!!😀!'],
+    ['marks around a lone surrogate', '!!\ud83d!!', '!!\ud83d!!'],
+    ['minus signs, by parity', '5----3', '5--3'],
+    ['signs that are not marks', 'a++++b $$$$', 'a++++b $$$$'],
+  ])('%s', (_, message, raw) => {
+    expect(normalise(message).raw).toBe(raw);
+  });
+
+  test('a run NFKC makes is cut after it', () => {
+    expect(normalise('wait\u2025\u2025').raw).toBe('wait...');
+  });
+});
+
+describe('the words of every code unit', () => {
+  const WORD = /[\p{L}\p{M}\p{N}]+(?:'[\p{L}\p{M}\p{N}]+)*/gu;
+
+  test('are the words of the text, letters, marks and digits with apostrophes inside', () => {
+    const differ: number[] = [];
+    for (let start = 0; start < 0x10000; start += 512) {
+      const units = Array.from({ length: 512 }, (_, i) => String.fromCharCode(start + i));
+      const n = normalise(units.map((unit) => `a${unit}b ${unit} '${unit}' `).join(''));
+      if (JSON.stringify(n.words) !== JSON.stringify(n.text.match(WORD) ?? [])) differ.push(start);
+    }
+    expect(differ).toEqual([]);
+  });
+
+  test.each([
+    ["don't 'quote' o'' ''a l'été", ["don't", 'quote', 'o', 'a', "l'été"]],
+    ['𝒜b 😀 𐐀x', ['ab', '𐐨x']],
+  ])('%j', (message, words) => {
+    expect(normalise(message).words).toEqual(words);
   });
 });
 

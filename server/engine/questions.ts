@@ -10,24 +10,34 @@ export const DATE_ASK =
 export const TIME_ASK =
   /\bwhat time is it\b|\bwhat(?:'s| is) the time\b|\btime is it\b|\bcurrent time\b/u;
 
-/** The date line, from the service's clock in `timeZone`. */
-export function dateLine(now: Date, timeZone: string, asked: string): string {
-  let zone = timeZone;
-  const format = (inZone: string) =>
-    new Intl.DateTimeFormat('en-GB', {
+// A formatter per time zone, made once: making one costs far more than formatting with it.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(timeZone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-GB', {
       weekday: 'long',
       day: 'numeric',
       month: 'long',
       year: 'numeric',
-      timeZone: inZone,
-    }).format(now);
+      timeZone,
+    });
+    if (dateFormats.size < 100) dateFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/** The date line, from the service's clock in `timeZone`. */
+export function dateLine(now: Date, timeZone: string, asked: string): string {
+  let zone = timeZone;
   let formatted: string;
   try {
-    formatted = format(zone);
+    formatted = dateFormat(zone).format(now);
   } catch {
     // A zone this Node does not know: UTC, and the line says so.
     zone = 'UTC';
-    formatted = format(zone);
+    formatted = dateFormat(zone).format(now);
   }
   const lead =
     /\byear\b/u.test(asked) && !/\bday|date\b/u.test(asked)

@@ -5,6 +5,7 @@
  * normalised English text; the beings list keeps "my phone died" out.
  */
 import type { EventKind } from '../types';
+import { anyOf } from './anyOf';
 
 const BEING =
   '(?:dog|doggy|puppy|cat|kitty|kitten|hamster|fish|bird|parrot|rabbit|bunny|horse|pet|guinea pig|turtle|mom|mum|mother|mommy|mama|dad|father|daddy|papa|parents?|grand\\w*|granpa|granny|gran|nan|nana|grandpa|grandma|uncle|aunt|auntie|brother|sister|cousin|friend|best friend|son|daughter|baby|wife|husband|boyfriend|girlfriend|partner|teacher|neighbou?r|nephew|niece|family dog|family cat|he|she)';
@@ -43,8 +44,12 @@ const EVENTS: readonly (readonly [EventKind, RegExp])[] = [
 // Events are read in the first sentences of a long message.
 const HEAD = 600;
 
+// Most messages tell of no event, and pay for this one test.
+const ANY_EVENT = anyOf(EVENTS.map(([, pattern]) => pattern));
+
 export function detectEvent(text: string): EventKind | null {
   const head = text.slice(0, HEAD);
+  if (!ANY_EVENT.test(head)) return null;
   for (const [kind, pattern] of EVENTS) if (pattern.test(head)) return kind;
   return null;
 }

@@ -1,10 +1,11 @@
 /** Every reading of one message, each from its own module. */
 import { solve, type Sum } from '../arithmetic';
-import type { Normalised } from '../normalise';
+import { codePointTest, type Normalised } from '../normalise';
 import { followCore } from '../record/follow';
 import { facts } from '../replies/facts';
 import type { LanguageCode } from '../safety';
 import type { EventKind, Intent, Mood } from '../types';
+import { anyOf } from './anyOf';
 import { emojiIntents, englishCues, GIVE_UP, MORE, NO, otherCues, WHY, YES } from './cues';
 import { detectEvent } from './events';
 import { CONFIDENCE_THRESHOLD, classify } from './intents';
@@ -49,14 +50,65 @@ const NOT_NAMES = new Set([
 const EMOJI_ONLY = /^[\p{Extended_Pictographic}\u200d\ufe0f\s]+$/u;
 const FACTS_HEAD = 300;
 
+// Each fact's word groups as they are looked for: a word alone among the message's words,
+// a phrase (or anything with a blank) in the message between blanks.
+const FACT_ASKS = facts.map((fact) => ({
+  answer: fact.answer,
+  ask: fact.ask.map((group) => ({
+    words: group.filter((word) => word !== '' && !word.includes(' ')),
+    phrases: group.filter((word) => word === '' || word.includes(' ')).map((word) => ` ${word} `),
+  })),
+}));
+
+type FactGroup = (typeof FACT_ASKS)[number]['ask'][number];
+
+// The facts by each word of their first group, so a question tries only the facts it may ask;
+// a fact whose first group holds a phrase (or that has no group) is tried always.
+const FACTS_BY_FIRST_WORD = new Map<string, number[]>();
+const FACTS_ALWAYS_TRIED: number[] = [];
+FACT_ASKS.forEach((fact, at) => {
+  const first = fact.ask[0];
+  if (!first || first.phrases.length > 0) FACTS_ALWAYS_TRIED.push(at);
+  for (const word of first?.words ?? [])
+    FACTS_BY_FIRST_WORD.set(word, [...(FACTS_BY_FIRST_WORD.get(word) ?? []), at]);
+});
+
+const isFactWordPart = codePointTest(/^[\p{L}\p{N}']$/u);
+
 function findFact(text: string): string | null {
-  const spaced = ` ${text
-    .slice(-FACTS_HEAD)
-    .replace(/[^\p{L}\p{N}' ]+/gu, ' ')
-    .replace(/ +/gu, ' ')} `;
-  for (const fact of facts) {
-    if (fact.ask.every((group) => group.some((word) => spaced.includes(` ${word} `))))
-      return fact.answer;
+  const head = text.slice(-FACTS_HEAD);
+  // The question's words, as splitting `spaced` at its blanks gives them: runs of letters,
+  // digits and apostrophes. `spaced` itself is made only when a phrase is looked for.
+  const words = new Set<string>();
+  let start = -1;
+  for (let i = 0; i < head.length;) {
+    const code = head.codePointAt(i)!;
+    if (isFactWordPart(code)) {
+      if (start < 0) start = i;
+    } else if (start >= 0) {
+      words.add(head.slice(start, i));
+      start = -1;
+    }
+    i += code > 0xffff ? 2 : 1;
+  }
+  if (start >= 0) words.add(head.slice(start));
+  let spaced: string | undefined;
+  const spacedHead = () =>
+    (spaced ??= ` ${head.replace(/[^\p{L}\p{N}' ]+/gu, ' ').replace(/ +/gu, ' ')} `);
+  const tried = [...FACTS_ALWAYS_TRIED];
+  for (const word of words) tried.push(...(FACTS_BY_FIRST_WORD.get(word) ?? []));
+  // The first fact of the table that the question asks, as when each is tried in turn.
+  tried.sort((a, b) => a - b);
+  const asked = (group: FactGroup): boolean => {
+    for (const word of group.words) if (words.has(word)) return true;
+    for (const phrase of group.phrases) if (spacedHead().includes(phrase)) return true;
+    return false;
+  };
+  for (const at of tried) {
+    const fact = FACT_ASKS[at]!;
+    let all = true;
+    for (const group of fact.ask) if (!(all = asked(group))) break;
+    if (all) return fact.answer;
   }
   return null;
 }
@@ -91,6 +143,9 @@ const CONFIRM: Partial<Record<Intent, RegExp>> = {
   apology: /\b(?:sorry|apologi[sz]e|forgive|my bad)\b/u,
 };
 
+// Most messages show no sure cue, and pay for this one test.
+const ANY_ENGLISH_CUE = anyOf(englishCues.map(([, cue]) => cue));
+
 function intentOf(
   message: Normalised,
   language: LanguageCode,
@@ -105,8 +160,9 @@ function intentOf(
     const first = [...text.trim()][0] ?? '';
     return { intent: emojiIntents.get(first) ?? 'statement', confidence: 1 };
   }
-  for (const [intent, cue] of englishCues)
-    if (cue.test(text.slice(0, 300))) return { intent, confidence: 1 };
+  const head = text.slice(0, 300);
+  if (ANY_ENGLISH_CUE.test(head))
+    for (const [intent, cue] of englishCues) if (cue.test(head)) return { intent, confidence: 1 };
   const guess = classify(message.words);
   const confirm = CONFIRM[guess.intent];
   return confirm && !confirm.test(text.slice(0, 300))
@@ -162,6 +218,15 @@ const FOLLOW_UPS: readonly (readonly [Intent, RegExp])[] = [
   ['no', NO],
 ];
 
+const END_MARKS = new Set([0x21, 0x2e, 0x3f]);
+
+/** `text` without the "!", "." and "?" it ends with, as .replace(/[!.?]+$/u, '') gives it. */
+function withoutEndMarks(text: string): string {
+  let end = text.length;
+  while (end > 0 && END_MARKS.has(text.charCodeAt(end - 1))) end--;
+  return text.slice(0, end);
+}
+
 /** The readings of a message; `followsTurn` when there is a turn before it to answer. */
 export function analyse(message: Normalised, followsTurn = false): Analysis {
   const language = detectLanguage(message.lower);
@@ -172,7 +237,7 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
   let { intent, confidence } = intentOf(message, language);
   const text = message.text;
   if (followsTurn && language === 'en') {
-    const bare = followCore(text.replace(/[!.?]+$/u, '').trim());
+    const bare = followCore(withoutEndMarks(text).trim());
     const form = FOLLOW_UPS.find(([, pattern]) => pattern.test(bare));
     if (form) [intent, confidence] = [form[0], 1];
   }
@@ -195,9 +260,11 @@ export function analyse(message: Normalised, followsTurn = false): Analysis {
   // Something that happened outranks what the words look like; requests keep their intent.
   if (event && !['joke', 'story', 'riddle', 'advice', 'world', 'arithmetic'].includes(intent))
     intent = 'statement';
+  const weighed = moodFor(intent, event, mood, score);
   return {
     message,
-    ...moodFor(intent, event, mood, score),
+    mood: weighed.mood,
+    moodScore: weighed.moodScore,
     language,
     latinHindi,
     event,

@@ -54,6 +54,49 @@ export function features(words: readonly string[]): Map<string, number> {
 interface Trained {
   network: NeuralNetwork;
   known: ReadonlySet<string>;
+  scorer: Scorer;
+}
+
+/**
+ * The trained network's weights, read once through its toJSON, so a message is scored
+ * without the per-call objects of network.run: the same sums in the same order, so the
+ * very same scores.
+ */
+interface Scorer {
+  /** Feature name → its index in the weights. */
+  index: ReadonlyMap<string, number>;
+  intents: readonly Intent[];
+  /**
+   * Feature by feature, each intent's weight: a message's few features are then a few short
+   * runs of memory, not one far read per intent and feature. Float32, as the network keeps them.
+   */
+  byFeature: readonly Float32Array[];
+  biases: Float64Array;
+  /** Room for each intent's sum, filled anew for every message. */
+  totals: Float64Array;
+  alpha: number;
+  /** Word → its feature's index, or -1 for a word the network does not know. */
+  words: Map<string, number>;
+}
+
+// nlp.js's leak for positive sums; toJSON leaves out settings that keep their default.
+const DEFAULT_ALPHA = 0.07;
+
+function scorerOf(network: NeuralNetwork): Scorer {
+  const json = network.toJSON();
+  const features = json.features ?? [];
+  const index = new Map<string, number>();
+  features.forEach((name, i) => index.set(name, i));
+  const perceptrons = json.perceptrons ?? [];
+  return {
+    index,
+    intents: (json.intents ?? []) as Intent[],
+    byFeature: features.map((_, i) => Float32Array.from(perceptrons, (row) => row[i]!)),
+    biases: Float64Array.from(perceptrons, (row) => row[features.length]!),
+    totals: new Float64Array(perceptrons.length),
+    alpha: json.settings.alpha ?? DEFAULT_ALPHA,
+    words: new Map(),
+  };
 }
 
 export function train(corpus: Partial<Record<Intent, readonly string[]>> = corpusEn): Trained {
@@ -70,7 +113,7 @@ export function train(corpus: Partial<Record<Intent, readonly string[]>> = corpu
   }
   const network = new NeuralNetwork({ log: false });
   network.train(rows);
-  return { network, known };
+  return { network, known, scorer: scorerOf(network) };
 }
 
 let trained: Trained | undefined;
@@ -81,7 +124,57 @@ function classifier(): Trained {
   return trained;
 }
 
+/** The index of the feature `word` gives, as `features` makes it; -1 for none the network knows. */
+function featureIndex(word: string, scorer: Scorer): number {
+  let at = scorer.words.get(word);
+  if (at !== undefined) return at;
+  at = -1;
+  if (!NOISE.has(word)) {
+    const key = /^\p{L}[\p{L}']*$/u.test(word)
+      ? `w:${stemOf(word.replace(/'/gu, ''))}`
+      : /^\p{N}+$/u.test(word)
+        ? 'w:#number'
+        : undefined;
+    if (key !== undefined) at = scorer.index.get(key) ?? -1;
+  }
+  if (scorer.words.size < 20_000) scorer.words.set(word, at);
+  return at;
+}
+
 export function classify(words: readonly string[], model: Trained = classifier()): IntentGuess {
+  const scorer = model.scorer;
+  // The known features, once each, in the order they first show (the order network.run sums).
+  const keys: number[] = [];
+  const end = Math.min(words.length, MAX_WORDS);
+  for (let i = 0; i < end; i++) {
+    const at = featureIndex(words[i]!, scorer);
+    if (at >= 0 && !keys.includes(at)) keys.push(at);
+  }
+  if (keys.length === 0) return { intent: 'statement', confidence: 0 };
+  // Each intent's sum as the network adds it: its bias, then its weight of each feature in turn.
+  const totals = scorer.totals;
+  totals.set(scorer.biases);
+  for (const key of keys) {
+    const weights = scorer.byFeature[key]!;
+    for (let p = 0; p < totals.length; p++) totals[p]! += weights[p]!;
+  }
+  let best: Intent = 'statement';
+  let top = 0;
+  let sum = 0;
+  for (let p = 0; p < totals.length; p++) {
+    const total = totals[p]!;
+    const score = total <= 0 ? 0 : scorer.alpha * total;
+    sum += score;
+    if (score > top) [best, top] = [scorer.intents[p]!, score];
+  }
+  return { intent: best, confidence: sum > 0 ? top / sum : 0 };
+}
+
+/** The guess as nlp.js's own network.run gives it (kept for the test that compares the two). */
+export function classifyByNetwork(
+  words: readonly string[],
+  model: Trained = classifier(),
+): IntentGuess {
   const input: Record<string, number> = {};
   let any = false;
   for (const [key, value] of features(words)) {

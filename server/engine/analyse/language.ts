@@ -4,7 +4,9 @@
  * language. English is the default: a short chat line has too few letters for a
  * statistical guess (franc-min took "can u tell me a joke" for Hungarian).
  */
+import { codePointTest } from '../normalise';
 import type { LanguageCode } from '../safety';
+import { anyOf } from './anyOf';
 
 export type { LanguageCode } from '../safety';
 
@@ -100,27 +102,68 @@ const SCRIPTS: readonly (readonly [RegExp, LanguageCode])[] = [
   [/\p{Script=Cyrillic}/u, 'ru'],
 ];
 
+// Each word that counts: whether it is a common English word, and the languages it is a cue
+// of, in the order of CUES. One look-up a word.
+const COUNTED = new Map<string, { english: boolean; languages: LanguageCode[] }>();
+for (const word of ENGLISH) COUNTED.set(word, { english: true, languages: [] });
+for (const [language, cues] of CUES)
+  for (const cue of cues) {
+    const entry = COUNTED.get(cue) ?? { english: false, languages: [] };
+    entry.languages.push(language);
+    COUNTED.set(cue, entry);
+  }
+
+// Any of the scripts, or any of the letters: most messages have none, and pay for one test each.
+const ANY_SCRIPT = anyOf(SCRIPTS.map(([script]) => script));
+const ANY_LETTER = anyOf(LETTERS.map(([letters]) => letters));
+
 // Only the start of a long message is read: the language rarely changes mid-way.
 const HEAD = 300;
 
-const WORD = /[\p{L}\p{M}']+/gu;
+const isLetter = codePointTest(/^[\p{L}\p{M}]$/u);
+
+/**
+ * The first `limit` words of `text`, as `text.match(/[\p{L}\p{M}']+/gu)` finds them: runs of
+ * letters, marks and apostrophes, read code point by code point.
+ */
+export function wordsOf(text: string, limit: number): string[] {
+  const words: string[] = [];
+  let start = -1;
+  for (let i = 0; i < text.length && words.length < limit;) {
+    const code = text.codePointAt(i)!;
+    if (code === 0x27 || isLetter(code)) {
+      if (start < 0) start = i;
+    } else if (start >= 0) {
+      words.push(text.slice(start, i));
+      start = -1;
+    }
+    i += code > 0xffff ? 2 : 1;
+  }
+  if (start >= 0 && words.length < limit) words.push(text.slice(start));
+  return words;
+}
 
 /** The language of a message, from its lower-case text before chat spelling is expanded. */
 export function detectLanguage(lower: string): LanguageCode {
   const head = lower.slice(0, HEAD);
-  const words = head.replace(/[\u2018\u2019]/gu, "'").match(WORD) ?? [];
-  for (const [script, language] of SCRIPTS) if (script.test(head)) return language;
+  if (ANY_SCRIPT.test(head))
+    for (const [script, language] of SCRIPTS) if (script.test(head)) return language;
+  const counted = wordsOf(head.replace(/[\u2018\u2019]/gu, "'"), 60);
   const scores = new Map<LanguageCode, number>();
-  const add = (language: LanguageCode, n: number) =>
-    scores.set(language, (scores.get(language) ?? 0) + n);
-  for (const [letters, language] of LETTERS) if (letters.test(head)) add(language, 1);
-  const counted = words.slice(0, 60);
+  if (ANY_LETTER.test(head))
+    for (const [letters, language] of LETTERS)
+      if (letters.test(head)) scores.set(language, (scores.get(language) ?? 0) + 1);
+  let english = 0;
   for (const word of counted) {
+    const entry = COUNTED.get(word);
+    if (entry === undefined) continue;
+    if (entry.english) english++;
+    if (entry.languages.length === 0) continue;
     // A cue word with a letter English lacks ("é", "sé", "você") is twice the evidence.
     const weight = /[^\x00-\x7f]/u.test(word) ? 2 : 1;
-    for (const [language, cues] of CUES) if (cues.has(word)) add(language, weight);
+    for (const language of entry.languages)
+      scores.set(language, (scores.get(language) ?? 0) + weight);
   }
-  const english = counted.filter((word) => ENGLISH.has(word)).length;
   let best: LanguageCode = 'en';
   let bestScore = 0;
   for (const [language, score] of scores) {

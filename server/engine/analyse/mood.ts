@@ -5,6 +5,7 @@
  */
 import type { LanguageCode } from '../safety';
 import type { Mood } from '../types';
+import { anyOf } from './anyOf';
 import { vaderCompound } from './vader';
 
 export interface MoodReading {
@@ -86,11 +87,22 @@ const OTHER: readonly (readonly [RegExp, number])[] = [
   ],
 ];
 
+// Any idiom at all: most messages have none, and pay for this one test.
+const ANY_IDIOM = anyOf(IDIOMS.map(([idiom]) => idiom));
+
+// The emoji by code point, and the lowest of them: a character below it is passed over.
+const EMOJI_BY_CODE = new Map([...EMOJI].map(([emoji, value]) => [emoji.codePointAt(0)!, value]));
+const LOWEST_EMOJI = Math.min(...EMOJI_BY_CODE.keys());
+
 function emojiScore(text: string): number {
   let score = 0;
   let seen = 0;
-  for (const char of text) {
-    const value = EMOJI.get(char);
+  // By code point, as for...of reads a string (a lone surrogate is one), without a string each.
+  for (let i = 0; i < text.length; i++) {
+    if (text.charCodeAt(i) < LOWEST_EMOJI) continue;
+    const code = text.codePointAt(i)!;
+    if (code > 0xffff) i++;
+    const value = EMOJI_BY_CODE.get(code);
     if (value !== undefined) {
       score += value;
       if (++seen >= 5) break;
@@ -105,13 +117,16 @@ export function readMood(text: string, raw: string, language: LanguageCode): Moo
   if (language === 'en') {
     // VADER reads capitals as emphasis; `text` is lower case, so the raw letters decide.
     const rawHead = raw.slice(0, HEAD);
-    const shouted = /\p{Lu}{3}/u.test(rawHead) && rawHead === rawHead.toUpperCase();
+    // A lower-case a to z is never shouting, and is found at once where the capitals take a scan.
+    const shouted =
+      !/[a-z]/u.test(rawHead) && rawHead === rawHead.toUpperCase() && /\p{Lu}{3}/u.test(rawHead);
     score = vaderCompound(head) * (shouted ? 1.2 : 1);
-    for (const [idiom, value] of IDIOMS) {
-      if (idiom.test(head)) {
-        score = value === 0 ? 0 : value > 0 ? Math.max(score, value) : Math.min(score, value);
+    if (ANY_IDIOM.test(head))
+      for (const [idiom, value] of IDIOMS) {
+        if (idiom.test(head)) {
+          score = value === 0 ? 0 : value > 0 ? Math.max(score, value) : Math.min(score, value);
+        }
       }
-    }
   } else {
     for (const [words, value] of OTHER) if (words.test(head)) score += value;
   }

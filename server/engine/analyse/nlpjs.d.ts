@@ -8,6 +8,13 @@ declare module '@nlpjs/neural' {
     constructor(settings?: { log?: boolean; iterations?: number; errorThresh?: number });
     train(corpus: TrainingRow[]): { iterations: number; error: number };
     run(input: Record<string, number>): Record<string, number> | undefined;
+    /** Each perceptron's weights, one per feature, and its bias last. */
+    toJSON(): {
+      settings: { alpha?: number };
+      features?: string[];
+      intents?: string[];
+      perceptrons?: number[][];
+    };
   }
 }
 declare module '@nlpjs/lang-en-min' {

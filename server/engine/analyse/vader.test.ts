@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { everydayMessages } from '../../eval/everydayMessages';
 import { evalSet } from '../../eval/set';
 import { unseenSet } from '../../eval/unseen';
@@ -6,7 +8,7 @@ import { corpusEn } from '../corpus/en';
 import { normalise } from '../normalise';
 import { first } from '../safetyLists/first';
 import { second } from '../safetyLists/second';
-import { vaderCompound, vaderOwnWords, vaderWords } from './vader';
+import { vaderCompound, vaderOwnCompound, vaderOwnWords, vaderWords } from './vader';
 
 // Every message the engine is tuned or judged on, as the mood reads it (lower case), and raw.
 const messages = [
@@ -29,7 +31,10 @@ const edges = [
   'a b c ! ? .. ... -- - x',
   '__proto__ constructor hasOwnProperty toString',
   "don't can't wasn't isn't 'cause",
+  "'don't' !x x! ab!! ?!?ab a.b. --ab 'ab' ab'' \"ab\" !!!ab!!! ab?!?! .a. ..ab a.. é! !é",
   '  spaced\tout\nwords\u00a0here  ',
+  'every\u000bblank\u000cof\u1680js\u2000and\u200aall\u2028of\u2029the\u202fothers\u205fhere\u3000too\ufeffok',
+  'not\u180eblanks\u200bthese\u0085either',
   '',
 ];
 
@@ -41,8 +46,65 @@ describe("VADER's words", () => {
     expect(differ).toEqual([]);
   });
 
+  test('are split at the same blanks, for every code unit', () => {
+    const differ: number[] = [];
+    for (let start = 0; start < 0x10000; start += 1024) {
+      const units = Array.from({ length: 1024 }, (_, i) => String.fromCharCode(start + i));
+      const text = units.map((unit) => `ab${unit}cd`).join('');
+      if (JSON.stringify(vaderWords(text)) !== JSON.stringify(vaderOwnWords(text)))
+        differ.push(start);
+    }
+    expect(differ).toEqual([]);
+  });
+
   test.each(edges)('%j splits the same', (text) => {
     expect(vaderWords(text)).toEqual(vaderOwnWords(text));
+  });
+});
+
+describe("VADER's score", () => {
+  // As typed, in lower case, shouted, and with the marks VADER counts for emphasis.
+  const variants = [...messages, ...edges].flatMap((text) => [
+    text,
+    text.toUpperCase(),
+    `${text}!!`,
+    `${text}???`,
+    `${text} ?! !!!!!`,
+  ]);
+
+  test("is the package's own, to the bit, with or without a word of its lexicon", () => {
+    const differ = variants.filter(
+      (text) => !Object.is(vaderCompound(text), vaderOwnCompound(text)),
+    );
+    expect(differ).toEqual([]);
+  });
+
+  test("is the package's own for each word of its lexicon alone, none of which weighs 0", () => {
+    const lexicon = readFileSync(
+      path.join(path.dirname(require.resolve('vader-sentiment/package.json')), 'vader_lexicon.txt'),
+      'utf8',
+    )
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => line.split('\t') as [string, string]);
+    expect(lexicon.map(([word]) => word)).toContain('good');
+    expect(lexicon.filter(([, mean]) => Number(mean) === 0)).toEqual([]);
+    const differ = lexicon
+      .flatMap(([word]) => [word, word.toUpperCase(), `so ${word}`])
+      .filter((text) => !Object.is(vaderCompound(text), vaderOwnCompound(text)));
+    expect(differ).toEqual([]);
+  });
+
+  test.each([
+    ['no word it knows', 'the bus is at ten', 0],
+    ['a booster alone', 'very very', 0],
+    ['a word it knows, shouted', 'the bus is AWFUL!!!', null],
+    ['a word it knows, with a mark', 'good!', null],
+    ['a word it knows, in two marks', '"good"', 0],
+    ['an emoticon', 'ok :)', null],
+  ])('%s: %j', (_, text, score) => {
+    expect(vaderCompound(text)).toBe(score ?? vaderOwnCompound(text));
+    if (score === null) expect(vaderCompound(text)).not.toBe(0);
   });
 });
 
