@@ -226,19 +226,21 @@ const KINDS: Kinds = {
   callers: [
     ['garbage collection', /^\(garbage collector\)/],
     ['socket writes (writev system call)', /^writev /],
-    ['key and bot id check (sha256)', /node:internal\/crypto\//],
-    ['rate limit plugin', /@fastify\/rate-limit|toad-cache/],
-    ['CORS plugin', /@fastify\/cors/],
+    // The key and bot id checks, the conversations' ids and the message cache's keys.
+    ['SHA-256 (secrets, conversation ids, message keys)', /node:internal\/crypto\//],
     // Every file of the engine, with all it calls (VADER and the classifier too).
     [ENGINE_KIND, /server\/engine\//],
     ['query string parsing', /fast-querystring|fast-decode-uri-component/],
   ],
+  // Hooks go on to the next with done(), so they are charged only for their own frames.
   places: [
+    ['conversation memory', /server\/memory\//],
+    ['rate limit, CORS and request guards', /server\/limits\/|server\/http\/(cors|guards)\.ts/],
     [
       'fastify (routing, hooks, reply)',
       /node_modules\/(fastify|find-my-way|avvio|fast-json-stringify)\//,
     ],
-    ['route handler', /server\/app\.ts|bench\/serviceTarget\.ts/],
+    ['route handler', /server\/(http|replies)\/|bench\/serviceTarget\.ts/],
     ['node:http (parser, request and response streams)', /^[^ ]* node:/],
   ],
 };
