@@ -48,23 +48,32 @@ export interface ConversationStore {
 /** SHA-256 of `text`, in base64url. */
 export const hash = sha256Text;
 
-/** Ids whose hash is kept at hand: a conversation sends its id with every message. */
+/** Ids (and addresses) whose hash is kept at hand: a conversation sends them with every message. */
 export const HASHED_IDS = 4096;
-// By the id itself, so two ids never share a hash; in this process only, the oldest out first.
-const hashedIds = new Map<string, string>();
+
+/**
+ * `hash(prefix + text)`, kept at hand for the last `HASHED_IDS` texts: by the text itself, so
+ * two never share a hash; in this process only, the oldest out first.
+ */
+export function hashesAtHand(prefix: string): (text: string) => string {
+  const hashes = new Map<string, string>();
+  return (text) => {
+    let hashed = hashes.get(text);
+    if (hashed === undefined) {
+      hashed = hash(prefix + text);
+      if (hashes.size >= HASHED_IDS) hashes.delete(hashes.keys().next().value!);
+      hashes.set(text, hashed);
+    }
+    return hashed;
+  };
+}
+
+const conversationKey = hashesAtHand('conversation:');
 
 /** The conversation a request's `uid` names, or none when nothing may be kept for it. */
 export function conversationRef(uid: unknown, address: string): ConversationRef | undefined {
-  if (typeof uid !== 'string') return undefined;
-  let key = hashedIds.get(uid);
-  if (key === undefined) {
-    // Only an id that may keep a memory is ever held here.
-    if (uid === SHARED_UID || !UID_PATTERN.test(uid)) return undefined;
-    key = hash(`conversation:${uid}`);
-    if (hashedIds.size >= HASHED_IDS) hashedIds.delete(hashedIds.keys().next().value!);
-    hashedIds.set(uid, key);
-  }
-  return { key, address };
+  if (typeof uid !== 'string' || uid === SHARED_UID || !UID_PATTERN.test(uid)) return undefined;
+  return { key: conversationKey(uid), address };
 }
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
