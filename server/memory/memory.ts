@@ -62,7 +62,8 @@ export function hashesAtHand(prefix: string): (text: string) => string {
     if (hashed === undefined) {
       hashed = hash(prefix + text);
       if (hashes.size >= HASHED_IDS) hashes.delete(hashes.keys().next().value!);
-      hashes.set(text, hashed);
+      // A copy: a query's value is a slice of it, and would keep the whole request line.
+      hashes.set(Buffer.from(text, 'utf16le').toString('utf16le'), hashed);
     }
     return hashed;
   };
