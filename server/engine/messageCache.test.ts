@@ -47,6 +47,19 @@ describe('the cache of what a message says on its own', () => {
     expect(cache.size).toBe(3);
   });
 
+  // UTF-8 makes every lone surrogate the same replacement character.
+  test.each([
+    ['a space', 'hi', 'hi '],
+    ['case', 'ok', 'OK'],
+    ['lone surrogates', 'so sad \uD83D', 'so sad \uD83E'],
+  ])('reads apart messages that differ only in %s', (_name, one, other) => {
+    const cache = createMessageCache();
+    const first = cache.read(one);
+    expect(cache.read(other)).not.toBe(first);
+    expect(cache.read(one)).toBe(first);
+    expect(cache.size).toBe(2);
+  });
+
   test('keeps no long message', () => {
     const cache = createMessageCache();
     const long = 'so '.repeat(CACHED_MESSAGE_CHARS);

@@ -1,12 +1,12 @@
 /**
  * What a message says on its own, whatever came before it: its normalised text, the safety
  * layer's signals of it alone and its analysis. A message said again ("hi", "ok", "lol",
- * "tell me a joke") is read once while it stays in a bounded cache, keyed by a hash of its
- * text; the service keeps none when it keeps no memory.
+ * "tell me a joke") is read once while it stays in a bounded cache, keyed by its text (short,
+ * and its normalised form is kept anyway: a hash of it would cost more than the lookup); the
+ * service keeps none when it keeps no memory.
  */
 import { type Analysis, analyse } from './analyse';
 import { normalise, type Normalised } from './normalise';
-import { sha256Text } from './sha256';
 import { readAlone, readsSafety, type AloneSignals } from './safety';
 
 export interface OnItsOwn {
@@ -52,14 +52,13 @@ export function createMessageCache(limit = CACHED_MESSAGES): MessageCache {
     },
     read(message) {
       if (message.length > CACHED_MESSAGE_CHARS) return read(message);
-      const key = sha256Text(message);
-      let entry = kept.get(key);
-      if (entry) kept.delete(key);
+      let entry = kept.get(message);
+      if (entry) kept.delete(message);
       else {
         entry = read(message);
         if (kept.size >= limit) kept.delete(kept.keys().next().value!);
       }
-      kept.set(key, entry);
+      kept.set(message, entry);
       return entry;
     },
   };

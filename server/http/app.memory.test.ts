@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServiceSettings } from './app';
 import { answer } from '../engine';
+import { hash } from '../memory/memory';
 import { HISTORY_BUDGET_CHARS } from '../model/modelReply';
 import { personaPrompt } from '../model/persona';
 import type { MemorySettings } from '../settings/settings';
@@ -363,6 +364,9 @@ describe('a conversation remembered in Redis', () => {
     const all = (await redisKeys(redis.port, 'zuvo-memory*')).join('\n');
     expect(all).toMatch(/zuvo-memory-owner:/);
     expect(all).not.toContain('127.0.0.1');
+    // The names saved data is found by, whichever message of the conversation writes them.
+    expect(list).toBe(`zuvo-memory:${hash(`conversation:${SAM}`)}`);
+    expect(all).toContain(`zuvo-memory-owner:${hash('address:127.0.0.1')}`);
     // Two turns, a user's and a bot's text each.
     expect(await redisNumber(redis.port, 'LLEN', list)).toBe(4);
     const ttl = await redisNumber(redis.port, 'TTL', list);

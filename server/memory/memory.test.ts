@@ -3,6 +3,8 @@ import {
   createInMemoryStore,
   createMemory,
   fitTurn,
+  hash,
+  HASHED_IDS,
   MEMORY_BYTES,
   turnBytes,
   type ConversationRef,
@@ -38,6 +40,21 @@ describe('which ids keep a memory', () => {
     expect(here.key).toBe(there.key);
     expect(conversationRef(`${UID}z`, '10.0.0.1')!.key).not.toBe(here.key);
   });
+
+  test('an id seen before, or pushed out of the ids at hand, hashes as a new one does', () => {
+    const key = (uid: string) => conversationRef(uid, '10.0.0.1')?.key;
+    const first = `${UID}first`;
+    const expected = hash(`conversation:${first}`);
+    expect([key(first), key(first)]).toEqual([expected, expected]);
+    // Ids a character apart, far more of them than are held, each under its own hash.
+    const many = Array.from({ length: HASHED_IDS + 10 }, (_, n) => `${UID}${n}`);
+    const keys = new Set(many.map(key));
+    expect(keys.size).toBe(many.length);
+    expect(key(many[0]!)).toBe(hash(`conversation:${many[0]}`));
+    expect(key(first)).toBe(expected);
+    expect(conversationRef('chatbotzuvo', '10.0.0.1')).toBeUndefined();
+    expect(conversationRef('Abcdefghij01234', '10.0.0.1')).toBeUndefined();
+  });
 });
 
 describe('the bounds of one conversation', () => {
@@ -48,6 +65,23 @@ describe('the bounds of one conversation', () => {
     expect(fitted.user.startsWith('Start ééé')).toBe(true);
     expect(fitted.bot).toBe(big.bot);
     expect(fitTurn(turn(1))).toEqual(turn(1));
+  });
+
+  // Around where three bytes a unit stops vouching for a turn, and where its bytes reach the
+  // budget: '€' is 3 bytes in one unit, '🌵' 4 bytes in two.
+  test.each([
+    ['3 bytes a unit, at the budget', '€'.repeat(10), '', 30, true],
+    ['3 bytes a unit, one over', '€'.repeat(10), 'a', 30, false],
+    ['ASCII past a third of the budget', 'a'.repeat(20), 'b'.repeat(10), 30, true],
+    ['ASCII one byte over', 'a'.repeat(20), 'b'.repeat(11), 30, false],
+    ['pairs, at the budget', '🌵'.repeat(5), 'ab'.repeat(5), 30, true],
+    ['pairs, one over', '🌵'.repeat(5), 'ab'.repeat(5) + 'c', 30, false],
+  ])('a turn of %s is kept whole only when it fits', (_name, user, bot, budget, whole) => {
+    const given = { user, bot };
+    const fitted = fitTurn(given, budget);
+    expect(fitted === given).toBe(whole);
+    expect(turnBytes(fitted)).toBeLessThanOrEqual(budget);
+    expect(user.startsWith(fitted.user) && bot.startsWith(fitted.bot)).toBe(true);
   });
 });
 
@@ -121,6 +155,19 @@ describe('the store in the service’s memory', () => {
     }
     expect((await memory.load(ref(495, '10.0.1.239'))).turns).toEqual([]);
     expect(users((await memory.load(ref(500, '10.0.1.244'))).turns)).toEqual(['u500']);
+  });
+
+  test('a conversation that comes from another address counts against that one', async () => {
+    const memory = createInMemoryStore({ ...settings, maxConversations: 100 }, now);
+    stores.push(memory);
+    await memory.save(ref(0, '10.2.0.1'), turn(0));
+    await memory.save(ref(0, '10.2.0.2'), turn(1));
+    // The first address may hold three others now, the second only two more.
+    for (let i = 1; i <= 3; i += 1) await memory.save(ref(i, '10.2.0.1'), turn(i));
+    expect(users((await memory.load(ref(0))).turns)).toEqual(['u0', 'u1']);
+    for (let i = 4; i <= 6; i += 1) await memory.save(ref(i, '10.2.0.2'), turn(i));
+    expect((await memory.load(ref(0))).turns).toEqual([]);
+    expect(memory.size).toBe(6);
   });
 
   test('a conversation used again moves to the back of the line', async () => {

@@ -48,10 +48,33 @@ export interface ConversationStore {
 /** SHA-256 of `text`, in base64url. */
 export const hash = sha256Text;
 
+/** Ids (and addresses) whose hash is kept at hand: a conversation sends them with every message. */
+export const HASHED_IDS = 4096;
+
+/**
+ * `hash(prefix + text)`, kept at hand for the last `HASHED_IDS` texts: by the text itself, so
+ * two never share a hash; in this process only, the oldest out first.
+ */
+export function hashesAtHand(prefix: string): (text: string) => string {
+  const hashes = new Map<string, string>();
+  return (text) => {
+    let hashed = hashes.get(text);
+    if (hashed === undefined) {
+      hashed = hash(prefix + text);
+      if (hashes.size >= HASHED_IDS) hashes.delete(hashes.keys().next().value!);
+      // A copy: a query's value is a slice of it, and would keep the whole request line.
+      hashes.set(Buffer.from(text, 'utf16le').toString('utf16le'), hashed);
+    }
+    return hashed;
+  };
+}
+
+const conversationKey = hashesAtHand('conversation:');
+
 /** The conversation a request's `uid` names, or none when nothing may be kept for it. */
 export function conversationRef(uid: unknown, address: string): ConversationRef | undefined {
   if (typeof uid !== 'string' || uid === SHARED_UID || !UID_PATTERN.test(uid)) return undefined;
-  return { key: hash(`conversation:${uid}`), address };
+  return { key: conversationKey(uid), address };
 }
 
 const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
@@ -71,7 +94,8 @@ export const turnBytes = (turn: Turn) => bytes(turn.user) + bytes(turn.bot);
 
 /** A single turn over the budget keeps the start of each side. */
 export function fitTurn(turn: Turn, budget = MEMORY_BYTES): Turn {
-  if (turnBytes(turn) <= budget) return turn;
+  // A UTF-16 unit is at most 3 bytes of UTF-8 (a pair of them 4): most turns need no count.
+  if ((turn.user.length + turn.bot.length) * 3 <= budget || turnBytes(turn) <= budget) return turn;
   const bot = cutToBytes(turn.bot, Math.floor(budget / 2));
   return { user: cutToBytes(turn.user, budget - bytes(bot)), bot };
 }
@@ -86,6 +110,8 @@ interface Held {
   /** Kept as the engine gave it: the engine never changes a record, it makes a new one. */
   record?: ConversationRecord;
   owner: string;
+  /** The owner's conversations, in byOwner: the entry is always in it. */
+  owned: Set<string>;
   expiresAt: number;
   /** Exchanges saved, however many are still kept. */
   exchanges: number;
@@ -113,10 +139,9 @@ export function createInMemoryStore(
     const entry = held.get(key);
     if (!entry) return;
     held.delete(key);
-    probation.delete(key);
-    const owned = byOwner.get(entry.owner);
-    owned?.delete(key);
-    if (owned?.size === 0) byOwner.delete(entry.owner);
+    if (entry.exchanges === 1) probation.delete(key);
+    entry.owned.delete(key);
+    if (entry.owned.size === 0) byOwner.delete(entry.owner);
   };
 
   // Every expiry is the same length after a use, so the expired ones are at the front.
@@ -145,22 +170,33 @@ export function createInMemoryStore(
       return { turns: entry.turns.slice(), record: entry.record };
     },
     async save({ key, address: owner }, turn, record) {
+      const at = now();
       let entry = held.get(key);
-      if (entry && entry.expiresAt <= now()) {
+      if (entry && entry.expiresAt <= at) {
         drop(key);
         entry = undefined;
       }
+      // Most messages come from the address before, and most addresses hold one conversation:
+      // its set is at hand, and already in order.
+      const alone = entry?.owner === owner && entry.owned.size === 1;
       if (entry) {
         held.delete(key);
-        byOwner.get(entry.owner)?.delete(key);
-      } else {
-        entry = { turns: [], sizes: [], bytes: 0, owner, expiresAt: 0, exchanges: 0 };
+        if (!alone) entry.owned.delete(key);
       }
+      let owned = entry?.owner === owner ? entry.owned : byOwner.get(owner);
+      if (!owned) byOwner.set(owner, (owned = new Set()));
+      if (entry) {
+        entry.owner = owner;
+        entry.owned = owned;
+      } else entry = { turns: [], sizes: [], bytes: 0, owner, owned, expiresAt: 0, exchanges: 0 };
+      // Only the ones of a single message are in probation.
+      if (entry.exchanges === 1) probation.delete(key);
       entry.exchanges += 1;
-      probation.delete(key);
       if (entry.exchanges === 1) probation.add(key);
-      const fitted = fitTurn(turn);
-      const size = turnBytes(fitted);
+      // Measured once: the turn itself, or what is kept of it when it is over the budget.
+      let fitted = turn;
+      let size = turnBytes(turn);
+      if (size > MEMORY_BYTES) size = turnBytes((fitted = fitTurn(turn)));
       entry.turns.push(fitted);
       entry.sizes.push(size);
       entry.bytes += size;
@@ -169,13 +205,10 @@ export function createInMemoryStore(
         entry.bytes -= entry.sizes.shift()!;
       }
       if (record) entry.record = boundRecord(record);
-      entry.expiresAt = now() + settings.ttlS * 1000;
-      entry.owner = owner;
+      entry.expiresAt = at + settings.ttlS * 1000;
       held.set(key, entry);
-      let owned = byOwner.get(owner);
-      if (!owned) byOwner.set(owner, (owned = new Set()));
-      owned.add(key);
       // Sets keep insertion order too: an address's least recently used comes first.
+      if (!alone) owned.add(key);
       while (owned.size > maxPerAddress) drop(owned.values().next().value!);
       while (held.size > maxConversations) {
         drop((probation.size > 0 ? probation : held).keys().next().value!);
@@ -216,7 +249,7 @@ export function createMemory(store: ConversationStore | undefined): Conversation
     open(uid, address) {
       const ref = store && conversationRef(uid, address);
       if (!store || !ref) return OPENED_NOTHING;
-      return store.load(ref).then((kept) => ({ ref, ...kept }));
+      return store.load(ref).then((kept) => ({ ref, turns: kept.turns, record: kept.record }));
     },
     remember({ ref }, turn, record) {
       return store && ref ? store.save(ref, turn, record) : SAVED;

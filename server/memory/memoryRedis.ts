@@ -7,7 +7,7 @@ import {
   type ConversationRef,
   type ConversationStore,
   fitTurn,
-  hash,
+  hashesAtHand,
   MAX_CONVERSATIONS,
   MAX_PER_ADDRESS,
   MEMORY_BYTES,
@@ -220,6 +220,7 @@ export function createRedisStore(
   const perAddress = settings.maxPerAddress ?? MAX_PER_ADDRESS;
   const most = settings.maxConversations ?? MAX_CONVERSATIONS;
   const patterns = Object.values(conversationKeys(HASH_MARK));
+  const ownerKey = hashesAtHand('address:');
 
   // Each command has the guard's deadline; past it, or while Redis is down, no memory.
   const load = batcher<string, [string[], string | null]>(
@@ -242,11 +243,7 @@ export function createRedisStore(
       const keys = [PROBATION, KEPT].concat(
         items.flatMap(({ ref }) => {
           const conversation = conversationKeys(ref.key);
-          return [
-            conversation.turns,
-            OWNER_PREFIX + hash(`address:${ref.address}`),
-            conversation.record,
-          ];
+          return [conversation.turns, OWNER_PREFIX + ownerKey(ref.address), conversation.record];
         }),
       );
       const texts = items.flatMap(({ ref, turn, record }) => [

@@ -51,13 +51,15 @@ export function createReplier(
     plainReply(replyTo(message, context, settings.random ?? Math.random, cache));
   return {
     mode: replier.mode,
-    // One last pass over every reply, whoever wrote it.
+    // One last pass over every reply, whoever wrote it (an answer it leaves alone is not copied).
     async answer(message, options) {
       const answer = await replier.answer(message, options);
       const cnt = plainReply(answer.cnt);
       return cnt === '' && answer.by === 'model'
         ? { cnt: rules(message, options?.context), by: 'rules-fallback', why: 'empty' }
-        : { ...answer, cnt };
+        : cnt === answer.cnt
+          ? answer
+          : { ...answer, cnt };
     },
   };
 }

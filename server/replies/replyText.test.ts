@@ -52,6 +52,12 @@ describe("every reply, the rules' too", () => {
     ['a script link', 'click javascript:alert(1)', 'click alert(1)'],
     ['a script link with blanks', 'JavaScript :alert(1)', 'alert(1)'],
     ['comparisons, kept', '2 < 3 and 5 > 4, <3', '2 < 3 and 5 > 4, <3'],
+    ['a run of blanks', 'so  much   room', 'so much room'],
+    ['blanks at the ends, of any kind', '\u00a0 hi there\u3000', 'hi there'],
+    ['a line separator at the end', 'hi\u2028', 'hi'],
+    ['a script scheme in capitals', 'go JAVASCRIPT:x', 'go x'],
+    ['a script scheme with a long s', 'go java\u017fcript:x', 'go x'],
+    ['a plain reply, kept', "Nice! What's your dog's name? 🐶", "Nice! What's your dog's name? 🐶"],
   ])('loses %s', (_name, text, plain) => {
     expect(plainReply(text)).toBe(plain);
   });

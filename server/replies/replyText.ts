@@ -61,12 +61,21 @@ function withoutInvisible(text: string): string {
     .join('');
 }
 
+// Everything a step below acts on: a control, an override or isolate, an invisible character,
+// the start of a tag or link, a run of blanks; then a script scheme (folded as the step folds
+// it: "ſ" is an "s") and a blank at either end. Most replies have none, and would come out of
+// every step as they went in.
+const MAY_CHANGE =
+  /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069<[\p{Default_Ignorable_Code_Point}\p{Cf}]| {2}/u;
+const SCHEME_WORD = /javascript/iu;
+
 /**
  * A reply as plain text: without controls, bidirectional overrides and isolates, invisible
  * characters, markup or script links. The rules echo the user's words (a name, "what did
  * I just say?"), so their replies need it as much as a model's.
  */
 export function plainReply(text: string): string {
+  if (!MAY_CHANGE.test(text) && !SCHEME_WORD.test(text) && text.trim() === text) return text;
   let plain = withoutInvisible(
     text.replace(BLANK_CONTROLS, ' ').replace(CONTROLS, '').replace(BIDI_CONTROLS, ''),
   ).trim();

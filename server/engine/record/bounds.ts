@@ -9,20 +9,26 @@ const MAX_PEOPLE = 6;
 const MAX_FAVOURITES = 8;
 const MAX_HAPPENINGS = 4;
 
+const saidShort = (person: { said?: string }) => (person.said?.length ?? 0) <= MAX_VALUE_CHARS;
+
 const cut = (value: string | undefined) =>
   value === undefined ? undefined : Array.from(value).slice(0, MAX_VALUE_CHARS).join('');
+
+const short = (value: string | undefined) => value === undefined || value.length <= MAX_VALUE_CHARS;
 
 /** The record within its bounds: long values cut, the oldest entries of each list dropped. */
 export function boundRecord(record: ConversationRecord): ConversationRecord {
   const { facts } = record;
-  // Most records are a few facts: nothing to cut, and nothing to measure.
+  // Most records are a few facts: nothing to cut, and nothing to measure. (Checked on every
+  // save, so without making arrays or closures.)
   if (
     facts.pets.length + facts.people.length + facts.happenings.length <= 4 &&
+    short(facts.name) &&
+    short(facts.place) &&
+    short(facts.school) &&
+    short(facts.work) &&
     Object.keys(facts.favourites).length <= 2 &&
-    [facts.name, facts.place, facts.school, facts.work].every(
-      (value) => value === undefined || value.length <= MAX_VALUE_CHARS,
-    ) &&
-    facts.people.every((p) => (p.said?.length ?? 0) <= MAX_VALUE_CHARS)
+    facts.people.every(saidShort)
   )
     return record;
   const favourites = Object.entries(facts.favourites).slice(-MAX_FAVOURITES);
