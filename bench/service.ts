@@ -226,8 +226,8 @@ const KINDS: Kinds = {
   callers: [
     ['garbage collection', /^\(garbage collector\)/],
     ['socket writes (writev system call)', /^writev /],
-    // The key and bot id checks, the conversations' ids and the message cache's keys.
-    ['SHA-256 (secrets, conversation ids, message keys)', /node:internal\/crypto\//],
+    // The key and bot id checks and the conversations' ids.
+    ['SHA-256 (key checks, conversation ids)', /node:internal\/crypto\//],
     // Every file of the engine, with all it calls (VADER and the classifier too).
     [ENGINE_KIND, /server\/engine\//],
     ['query string parsing', /fast-querystring|fast-decode-uri-component/],
