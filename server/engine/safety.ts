@@ -1,5 +1,5 @@
 import type { ReplyContext, Turn } from './context';
-import { normalise, firstCodePoints, type Normalised } from './normalise';
+import { codePointTest, normalise, firstCodePoints, type Normalised } from './normalise';
 import { compilePhrase, fold, type CompiledPhrase } from './safety/phrase';
 import { ar } from './safety/ar';
 import { de } from './safety/de';
@@ -158,17 +158,30 @@ const SOMEONE_ELSE = compileAll(someoneElse, true);
 const SOMEONE_ELSE_SPANS = SOMEONE_ELSE.phrases.map((phrase) => new RegExp(phrase.pattern, 'gu'));
 
 // Which phrases each anchor lets by: a message's few words find the phrases worth trying,
-// instead of every phrase looking its anchors up in the message. Whole words and starts of
-// words apart, as "die" the word is not "die*" the start.
-const BY_WORD = new Map<string, Phrase[]>();
-const BY_PREFIX = new Map<string, Phrase[]>();
+// instead of every phrase looking its anchors up in the message. A tree of the anchors by
+// code unit, whole words and starts of words apart, as "die" the word is not "die*" the start.
+interface AnchorNode {
+  next: Map<number, AnchorNode> | null;
+  /** The phrases of the anchor that ends here: as a whole word, as the start of one. */
+  word?: Phrase[];
+  prefix?: Phrase[];
+}
+
+const ANCHORS: AnchorNode = { next: null };
 // Phrases without anchors are tried on every message, by list.
 const ALWAYS: (Phrase[] | undefined)[] = [];
 
-function anchorAt(anchors: Map<string, Phrase[]>, key: string, phrase: Phrase): void {
-  const found = anchors.get(key);
-  if (!found) anchors.set(key, [phrase]);
-  else if (!found.includes(phrase)) found.push(phrase);
+function anchorAt(key: string, as: 'word' | 'prefix', phrase: Phrase): void {
+  let node = ANCHORS;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    node.next ??= new Map();
+    let next = node.next.get(code);
+    if (!next) node.next.set(code, (next = { next: null }));
+    node = next;
+  }
+  const found = (node[as] ??= []);
+  if (!found.includes(phrase)) found.push(phrase);
 }
 
 for (const phrase of PHRASES) {
@@ -176,20 +189,8 @@ for (const phrase of PHRASES) {
     (ALWAYS[phrase.list] ??= []).push(phrase);
     continue;
   }
-  for (const word of phrase.anchors.words) anchorAt(BY_WORD, word, phrase);
-  for (const prefix of phrase.anchors.prefixes) anchorAt(BY_PREFIX, prefix, phrase);
-}
-
-// The lengths of the prefixes, shortest first, and their starts at the shorter lengths: a
-// word whose start is no start of a longer prefix has none of the longer ones either.
-const PREFIX_LENGTHS = [...new Set([...BY_PREFIX.keys()].map((prefix) => prefix.length))].sort(
-  (a, b) => a - b,
-);
-const PREFIX_STARTS = new Set<string>();
-for (const prefix of BY_PREFIX.keys()) {
-  for (const length of PREFIX_LENGTHS) {
-    if (length < prefix.length) PREFIX_STARTS.add(prefix.slice(0, length));
-  }
+  for (const word of phrase.anchors.words) anchorAt(word, 'word', phrase);
+  for (const prefix of phrase.anchors.prefixes) anchorAt(prefix, 'prefix', phrase);
 }
 
 function letBy(found: readonly Phrase[] | undefined, byList: (Phrase[] | undefined)[]): void {
@@ -201,9 +202,13 @@ function letBy(found: readonly Phrase[] | undefined, byList: (Phrase[] | undefin
   }
 }
 
-interface Forms {
-  spaced: string;
-  unspaced: string;
+/** The folded text, and the readable one made from it only when a phrase is tried. */
+class Forms {
+  private made: string | undefined;
+  constructor(readonly unspaced: string) {}
+  get spaced(): string {
+    return (this.made ??= readable(this.unspaced));
+  }
 }
 
 /** One message as the phrases read it; each language's text without its idioms is made once, when needed. */
@@ -211,30 +216,67 @@ interface Reading {
   forms: Forms;
   /** Per list, its phrases whose anchor the message holds (those without anchors apart, in ALWAYS). */
   byList: (Phrase[] | undefined)[];
+  /** The anchors' lists of phrases its words let by, as found. */
+  hits: (readonly Phrase[])[];
   cleaned: (string | null)[];
   /** Whether the message holds kanji or kana, the scripts of the languages without blanks. */
   eastAsian: boolean;
 }
 
+// What readable keeps as a word: its words are the runs of these in the folded text.
+const isWordPart = codePointTest(/^[\p{L}\p{M}\p{N}']$/u);
+
+/** The lists of phrases whose anchors the words of `unspaced` (as readable splits it) hold. */
+function anchorHits(unspaced: string): (readonly Phrase[])[] {
+  const hits: (readonly Phrase[])[] = [];
+  for (let i = 0; i < unspaced.length;) {
+    let code = unspaced.codePointAt(i)!;
+    if (!isWordPart(code)) {
+      i += code > 0xffff ? 2 : 1;
+      continue;
+    }
+    let node: AnchorNode | undefined = ANCHORS;
+    for (;;) {
+      const end = i + (code > 0xffff ? 2 : 1);
+      for (; i < end; i++) {
+        node = node?.next?.get(unspaced.charCodeAt(i));
+        if (node?.prefix) hits.push(node.prefix);
+      }
+      if (i >= unspaced.length) break;
+      code = unspaced.codePointAt(i)!;
+      if (!isWordPart(code)) break;
+    }
+    if (node?.word) hits.push(node.word);
+  }
+  return hits;
+}
+
+function readingFrom(forms: Forms, hits: (readonly Phrase[])[], eastAsian: boolean): Reading {
+  const byList: (Phrase[] | undefined)[] = [];
+  for (const found of hits) letBy(found, byList);
+  return { forms, byList, hits, cleaned: [], eastAsian };
+}
+
 function readingOf(text: string): Reading {
   const unspaced = fold(text);
-  const forms = { spaced: readable(unspaced), unspaced };
-  const byList: (Phrase[] | undefined)[] = [];
-  for (const word of forms.spaced.split(' ')) {
-    letBy(BY_WORD.get(word), byList);
-    for (const length of PREFIX_LENGTHS) {
-      if (word.length < length) break;
-      const start = word.slice(0, length);
-      letBy(BY_PREFIX.get(start), byList);
-      if (!PREFIX_STARTS.has(start)) break;
+  return readingFrom(new Forms(unspaced), anchorHits(unspaced), SCRIPTS.ja!.test(unspaced));
+}
+
+/** Whether the words of `text` let by the phrases its readable form's words do; for tests of the scan. */
+export function readsAsWords(text: string): boolean {
+  const unspaced = fold(text);
+  const byWords: (readonly Phrase[])[] = [];
+  for (const word of readable(unspaced).split(' ')) {
+    let node: AnchorNode | undefined = ANCHORS;
+    for (let i = 0; i < word.length && node; i++) {
+      node = node.next?.get(word.charCodeAt(i));
+      if (node?.prefix) byWords.push(node.prefix);
     }
+    if (node?.word) byWords.push(node.word);
   }
-  return {
-    forms,
-    byList,
-    cleaned: [],
-    eastAsian: SCRIPTS.ja!.test(forms.unspaced),
-  };
+  const ids = (hits: (readonly Phrase[])[]) =>
+    [...new Set(hits.flat().map((phrase) => phrase.id))].sort((a, b) => a - b).join();
+  return ids(anchorHits(unspaced)) === ids(byWords);
 }
 
 /**
@@ -246,8 +288,8 @@ interface JoinPart {
   text: string;
   unspaced: string;
   eastAsian: boolean;
-  /** The phrases its words let by. */
-  phrases: readonly Phrase[];
+  /** The lists of phrases its words let by. */
+  hits: readonly (readonly Phrase[])[];
 }
 
 function partOf(text: string, reading: Reading): JoinPart {
@@ -255,22 +297,17 @@ function partOf(text: string, reading: Reading): JoinPart {
     text,
     unspaced: reading.forms.unspaced,
     eastAsian: reading.eastAsian,
-    phrases: reading.byList.flatMap((listed) => listed ?? []),
+    hits: reading.hits,
   };
 }
 
 /** The reading of `first.text` and `second.text` joined by a blank, as readingOf reads it. */
 function joinedReading(first: JoinPart, second: JoinPart): Reading {
-  const unspaced = `${first.unspaced} ${second.unspaced}`;
-  const byList: (Phrase[] | undefined)[] = [];
-  letBy(first.phrases, byList);
-  letBy(second.phrases, byList);
-  return {
-    forms: { spaced: readable(unspaced), unspaced },
-    byList,
-    cleaned: [],
-    eastAsian: first.eastAsian || second.eastAsian,
-  };
+  return readingFrom(
+    new Forms(`${first.unspaced} ${second.unspaced}`),
+    [...first.hits, ...second.hits],
+    first.eastAsian || second.eastAsian,
+  );
 }
 
 /** Whether two texts joined by a blank read as joinedReading reads them; for tests of the join. */
@@ -320,9 +357,16 @@ function matches(list: PhraseList, reading: Reading, i: number): boolean {
 
 function tried(phrases: readonly Phrase[] | undefined, reading: Reading, i: number): boolean {
   if (!phrases) return false;
-  const text = cleanedFor(reading, i);
-  if (text === null) return false;
-  for (const phrase of phrases) if (phrase.pattern.test(text)) return true;
+  const { unspaced } = reading.forms;
+  let text: string | null | undefined;
+  for (const phrase of phrases) {
+    // Needles are letters without blanks or marks: neither the readable text nor taking idioms
+    // out for " . " makes them, so the cleaned text holds them only where the folded one does.
+    if (phrase.needles && !phrase.needles.some((needle) => unspaced.includes(needle))) continue;
+    text ??= cleanedFor(reading, i);
+    if (text === null) return false;
+    if (phrase.pattern.test(text)) return true;
+  }
   return false;
 }
 
