@@ -411,6 +411,9 @@ const LETTER = /\p{L}/u;
 function matchedIn(lists: readonly PhraseList[], reading: Reading): CompiledLanguage[] | null {
   let matched: CompiledLanguage[] | null = null;
   for (let i = 0; i < lists.length; i++) {
+    const id = lists[i]!.id;
+    // A list none of whose phrases the message lets by is not tried.
+    if (ALWAYS[id] === undefined && reading.byList[id] === undefined) continue;
     if (matches(lists[i]!, reading, i)) (matched ??= []).push(COMPILED[i]!);
   }
   return matched;
