@@ -60,21 +60,66 @@ const LANGUAGES: readonly SafetyPhrases[] = [es, pt, fr, it, de, hi, ja, zh, ar,
 // enough for a sentence cut in two ("i want to" / "die").
 const JOIN_CODE_POINTS = 120;
 
-const HYPHEN_BETWEEN_LETTERS = /(\p{L})[-\u2010\u2011](?=\p{L})/gu;
-// Looking for a hyphen code unit by code unit is far cheaper than letter by letter.
-const HAS_HYPHEN = /[-\u2010\u2011]/;
+// What readable keeps as a word, and the letters a hyphen between two of makes two words.
+const isWordPart = codePointTest(/^[\p{L}\p{M}\p{N}']$/u);
+const isLetter = codePointTest(/^\p{L}$/u);
+const isHyphen = (code: number) => code === 0x2d || code === 0x2010 || code === 0x2011;
 
 /**
  * The text the phrases are looked for in: words between single blanks, " . " between
- * sentences and at both ends, so a phrase can say where a sentence ends.
+ * sentences and at both ends, so a phrase can say where a sentence ends. Read by hand as
+ * these would read it: a hyphen between letters, /(\p{L})[-\u2010\u2011](?=\p{L})/gu, to a
+ * blank; each run of /[^\p{L}\p{M}\p{N}' ]+/gu to "."; each of / ?(?:\. ?)+/gu to " . ".
  */
-function readable(folded: string): string {
-  // "self-harm" is two words; a run of marks, emoji and blanks is one sentence break.
-  const unhyphened = HAS_HYPHEN.test(folded)
-    ? folded.replace(HYPHEN_BETWEEN_LETTERS, '$1 ')
-    : folded;
-  const words = unhyphened.replace(/[^\p{L}\p{M}\p{N}' ]+/gu, '.').replace(/ ?(?:\. ?)+/gu, ' . ');
-  return ` . ${words} . `;
+export function readable(folded: string): string {
+  // "self-harm" is two words; a run of marks, emoji and blanks is one sentence break. The
+  // text between two breaks, the blanks of hyphens made so.
+  const between: string[] = [];
+  let part = '';
+  let start = 0;
+  let previous = 0;
+  for (let i = 0; i < folded.length;) {
+    const code = folded.codePointAt(i)!;
+    if (code === 0x20 || isWordPart(code)) {
+      previous = code;
+      i += code > 0xffff ? 2 : 1;
+      continue;
+    }
+    if (isHyphen(code) && isLetter(previous) && i + 1 < folded.length) {
+      if (isLetter(folded.codePointAt(i + 1)!)) {
+        part += `${folded.slice(start, i)} `;
+        start = ++i;
+        previous = 0x20;
+        continue;
+      }
+    }
+    between.push(part + folded.slice(start, i));
+    part = '';
+    // The run goes on to the next blank or word: no hyphen in it follows a letter.
+    for (;;) {
+      const next = folded.codePointAt(i)!;
+      if (next === 0x20 || isWordPart(next)) break;
+      i += next > 0xffff ? 2 : 1;
+      if (i >= folded.length) break;
+    }
+    start = i;
+    previous = 0;
+  }
+  between.push(part + folded.slice(start));
+  const last = between.length - 1;
+  if (last === 0) return ` . ${between[0]} . `;
+  // Each break takes the blank before it and the one after it, and a break after a lone
+  // blank is one with the break before it.
+  const first = between[0]!;
+  let out = ` . ${first.endsWith(' ') ? first.slice(0, -1) : first}`;
+  for (let j = 1; j <= last; j++) {
+    while (j < last && between[j] === ' ') j++;
+    let text = between[j]!;
+    if (text.startsWith(' ')) text = text.slice(1);
+    if (j < last && text.endsWith(' ')) text = text.slice(0, -1);
+    out += ` . ${text}`;
+  }
+  return `${out} . `;
 }
 
 interface CompiledLanguage {
@@ -222,9 +267,6 @@ interface Reading {
   /** Whether the message holds kanji or kana, the scripts of the languages without blanks. */
   eastAsian: boolean;
 }
-
-// What readable keeps as a word: its words are the runs of these in the folded text.
-const isWordPart = codePointTest(/^[\p{L}\p{M}\p{N}']$/u);
 
 /** The lists of phrases whose anchors the words of `unspaced` (as readable splits it) hold. */
 function anchorHits(unspaced: string): (readonly Phrase[])[] {
