@@ -82,3 +82,31 @@ test('needles of every phrase are letters, marks of letters, digits and apostrop
   const needles = [...phrases, ...someoneElse].flatMap((phrase) => needlesOf(fold(phrase)) ?? []);
   expect(needles.filter((needle) => !/^[\p{L}\p{M}\p{N}']+$/u.test(needle))).toEqual([]);
 });
+
+// Folding keeps a text of code points below U+00C0 and emoji as it is, without reading it:
+// each such code point must fold to itself and take no part in another's folding.
+test('the code points folding keeps as they are fold to themselves, whatever is next to them', () => {
+  const kept: number[] = [];
+  for (let code = 0; code < 0xc0; code++) kept.push(code);
+  for (let code = 0x1f000; code <= 0x1fbff; code++) kept.push(code);
+  // Every code point that is the second or later of another's decomposition.
+  const inOthers = new Set<number>();
+  for (let code = 0; code <= 0x10ffff; code++) {
+    if (code >= 0xd800 && code <= 0xdfff) continue;
+    const parts = Array.from(String.fromCodePoint(code).normalize('NFD'));
+    for (const part of parts.slice(1)) inOthers.add(part.codePointAt(0)!);
+  }
+  const changed = kept.filter((code) => {
+    const c = String.fromCodePoint(code);
+    return (
+      c.normalize('NFD') !== c ||
+      // A combining class above 0 is reordered after U+0345 (240) or before U+0334 (1).
+      `\u0345${c}`.normalize('NFD') !== `\u0345${c}` ||
+      `${c}\u0334`.normalize('NFD') !== `${c}\u0334` ||
+      inOthers.has(code) ||
+      // Folded in full, beside a letter that folding changes.
+      fold(`é${c}é`) !== `e${c}e`
+    );
+  });
+  expect(changed).toEqual([]);
+});

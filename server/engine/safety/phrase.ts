@@ -16,8 +16,25 @@ const ONE_FORMS: Readonly<Record<string, string>> = {
 };
 const ONE_FORM = /[ıأإآىةؤئ]/gu;
 
+/**
+ * Whether every code point of `text` is below U+00C0 or in U+1F000–U+1FBFF (emoji): none of
+ * those has a decomposition, a combining class or a part in another's, so folding keeps it.
+ */
+function foldsToItself(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xc0) continue;
+    if (code < 0xd83c || code > 0xd83e) return false;
+    const low = text.charCodeAt(i + 1);
+    if (!(low >= 0xdc00 && low <= 0xdfff)) return false;
+    i++;
+  }
+  return true;
+}
+
 /** Lower case without accents or Arabic vowel marks, one form of letters typed either way. */
 export function fold(text: string): string {
+  if (foldsToItself(text)) return text;
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f\u064b-\u065f\u0670\u0640\u200c\u200d]/gu, '')
