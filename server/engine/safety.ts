@@ -538,7 +538,11 @@ function keep<T>(cache: Map<string, T>, key: string, value: T): T {
   return value;
 }
 
+// Longer joinings seldom come back, and hashing one costs more than a hit saves.
+const JOINED_KEPT_CHARS = 64;
+
 function joinedVerdict(text: string, parts?: readonly [JoinPart, JoinPart]): SafetyVerdict | null {
+  if (text.length > JOINED_KEPT_CHARS) return verdictOf(text, parts);
   const known = joined.get(text);
   return known !== undefined ? known : keep(joined, text, verdictOf(text, parts));
 }
@@ -622,27 +626,29 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
   const offset = kept.length - turns.length;
   const known = matched.get(kept);
   const looked: number[] = [];
-  const readings = turns.map((turn, at) => {
+  const readings: TurnReading[] = [];
+  const users: string[] = [];
+  for (let at = 0; at < turns.length; at++) {
+    const turn = turns[at]!;
+    users.push(turn.user);
     const newest = at === turns.length - 1;
     const found = kept[at + offset];
     // The same turn with the same text as when its reading was made or matched: the same
     // mark, and no tail (only the last reading of an array made here has one).
-    if (!newest && known?.turns[at + offset] === turn && known.users[at + offset] === turn.user)
-      return found!;
+    if (!newest && known?.turns[at + offset] === turn && known.users[at + offset] === turn.user) {
+      readings.push(found!);
+      continue;
+    }
     looked.push(at);
-    return found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
-      ? found
-      : readTurn(turn.user, newest);
-  });
+    readings.push(
+      found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
+        ? found
+        : readTurn(turn.user, newest),
+    );
+  }
   // The newest reading as made after its message: that message as read, for the join.
   const newest = known?.newest && readings.at(-1) === known.newest.reading ? known.newest : null;
-  made = {
-    readings,
-    turns: turns.slice(),
-    users: turns.map((turn) => turn.user),
-    looked,
-    newest,
-  };
+  made = { readings, turns: turns.slice(), users, looked, newest };
   return readings;
 }
 
