@@ -454,8 +454,10 @@ function matchedIn(lists: readonly PhraseList[], reading: Reading): CompiledLang
   let matched: CompiledLanguage[] | null = null;
   for (let i = 0; i < lists.length; i++) {
     const id = lists[i]!.id;
-    // A list none of whose phrases the message lets by is not tried.
+    // A list none of whose phrases the message lets by is not tried, nor one of a script
+    // the message has none of (cleanedFor gives no text for it).
     if (ALWAYS[id] === undefined && reading.byList[id] === undefined) continue;
+    if (COMPILED[i]!.script && !reading.eastAsian) continue;
     if (matches(lists[i]!, reading, i)) (matched ??= []).push(COMPILED[i]!);
   }
   return matched;
