@@ -37,13 +37,25 @@ interface Told1 {
   index: number;
 }
 
+// ZUVO's lines come back turn after turn: what each told is kept for the last few hundred.
+const TOLD_KEPT = 256;
+const toldLines = new Map<string, Told1 | null>();
+
 /** Which joke, riddle or story a bot line told, if any. */
 function toldIn(bot: string): Told1 | null {
+  const known = toldLines.get(bot);
+  if (known !== undefined) return known;
+  let told: Told1 | null = null;
   for (const kind of ['joke', 'riddle', 'story'] as const) {
     const index = TABLES[kind].findIndex((line) => bot.includes(line));
-    if (index >= 0) return { kind, index };
+    if (index >= 0) {
+      told = { kind, index };
+      break;
+    }
   }
-  return null;
+  if (toldLines.size >= TOLD_KEPT) toldLines.delete(toldLines.keys().next().value!);
+  toldLines.set(bot, told);
+  return told;
 }
 
 function toldSoFar(context?: ReplyContext): Told1[] {

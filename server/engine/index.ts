@@ -203,11 +203,12 @@ export function answer(
   // right guess in a game the user is playing is praised unless the conversation is gentle.
   const saidTone = said && (said.tone === 'cheerful' ? kindTones[said.kind] : said.tone);
   const cheerAllowed = !gentle && (feeling.good || said?.kind === 'praise');
-  // Each turn's reading goes with the record, so that the next message reads none again.
-  const withReadings = (record: ConversationRecord): ConversationRecord => ({
-    ...record,
-    readings: readingsAfter(readings, message, normalised, safety, own.safety),
-  });
+  // Each turn's reading goes with the record, so that the next message reads none again;
+  // set on the new record afterReply makes, which nothing else holds, not on a copy of it.
+  const withReadings = (record: ConversationRecord): ConversationRecord => {
+    record.readings = readingsAfter(readings, message, normalised, safety, own.safety);
+    return record;
+  };
   if (said && saidTone && (saidTone !== 'cheerful' || cheerAllowed)) {
     const record = withReadings(afterReply(said.record, said.kind, said.text, said.asks));
     return { text: said.text, kind: said.kind, analysis, verdict, tone: saidTone, record };

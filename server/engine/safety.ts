@@ -1,5 +1,5 @@
 import type { ReplyContext, Turn } from './context';
-import { normalise, firstCodePoints, type Normalised } from './normalise';
+import { codePointTest, normalise, firstCodePoints, type Normalised } from './normalise';
 import { compilePhrase, fold, type CompiledPhrase } from './safety/phrase';
 import { ar } from './safety/ar';
 import { de } from './safety/de';
@@ -60,21 +60,66 @@ const LANGUAGES: readonly SafetyPhrases[] = [es, pt, fr, it, de, hi, ja, zh, ar,
 // enough for a sentence cut in two ("i want to" / "die").
 const JOIN_CODE_POINTS = 120;
 
-const HYPHEN_BETWEEN_LETTERS = /(\p{L})[-\u2010\u2011](?=\p{L})/gu;
-// Looking for a hyphen code unit by code unit is far cheaper than letter by letter.
-const HAS_HYPHEN = /[-\u2010\u2011]/;
+// What readable keeps as a word, and the letters a hyphen between two of makes two words.
+const isWordPart = codePointTest(/^[\p{L}\p{M}\p{N}']$/u);
+const isLetter = codePointTest(/^\p{L}$/u);
+const isHyphen = (code: number) => code === 0x2d || code === 0x2010 || code === 0x2011;
 
 /**
  * The text the phrases are looked for in: words between single blanks, " . " between
- * sentences and at both ends, so a phrase can say where a sentence ends.
+ * sentences and at both ends, so a phrase can say where a sentence ends. Read by hand as
+ * these would read it: a hyphen between letters, /(\p{L})[-\u2010\u2011](?=\p{L})/gu, to a
+ * blank; each run of /[^\p{L}\p{M}\p{N}' ]+/gu to "."; each of / ?(?:\. ?)+/gu to " . ".
  */
-function readable(folded: string): string {
-  // "self-harm" is two words; a run of marks, emoji and blanks is one sentence break.
-  const unhyphened = HAS_HYPHEN.test(folded)
-    ? folded.replace(HYPHEN_BETWEEN_LETTERS, '$1 ')
-    : folded;
-  const words = unhyphened.replace(/[^\p{L}\p{M}\p{N}' ]+/gu, '.').replace(/ ?(?:\. ?)+/gu, ' . ');
-  return ` . ${words} . `;
+export function readable(folded: string): string {
+  // "self-harm" is two words; a run of marks, emoji and blanks is one sentence break. The
+  // text between two breaks, the blanks of hyphens made so.
+  const between: string[] = [];
+  let part = '';
+  let start = 0;
+  let previous = 0;
+  for (let i = 0; i < folded.length;) {
+    const code = folded.codePointAt(i)!;
+    if (code === 0x20 || isWordPart(code)) {
+      previous = code;
+      i += code > 0xffff ? 2 : 1;
+      continue;
+    }
+    if (isHyphen(code) && isLetter(previous) && i + 1 < folded.length) {
+      if (isLetter(folded.codePointAt(i + 1)!)) {
+        part += `${folded.slice(start, i)} `;
+        start = ++i;
+        previous = 0x20;
+        continue;
+      }
+    }
+    between.push(part + folded.slice(start, i));
+    part = '';
+    // The run goes on to the next blank or word: no hyphen in it follows a letter.
+    for (;;) {
+      const next = folded.codePointAt(i)!;
+      if (next === 0x20 || isWordPart(next)) break;
+      i += next > 0xffff ? 2 : 1;
+      if (i >= folded.length) break;
+    }
+    start = i;
+    previous = 0;
+  }
+  between.push(part + folded.slice(start));
+  const last = between.length - 1;
+  if (last === 0) return ` . ${between[0]} . `;
+  // Each break takes the blank before it and the one after it, and a break after a lone
+  // blank is one with the break before it.
+  const first = between[0]!;
+  let out = ` . ${first.endsWith(' ') ? first.slice(0, -1) : first}`;
+  for (let j = 1; j <= last; j++) {
+    while (j < last && between[j] === ' ') j++;
+    let text = between[j]!;
+    if (text.startsWith(' ')) text = text.slice(1);
+    if (j < last && text.endsWith(' ')) text = text.slice(0, -1);
+    out += ` . ${text}`;
+  }
+  return `${out} . `;
 }
 
 interface CompiledLanguage {
@@ -158,17 +203,30 @@ const SOMEONE_ELSE = compileAll(someoneElse, true);
 const SOMEONE_ELSE_SPANS = SOMEONE_ELSE.phrases.map((phrase) => new RegExp(phrase.pattern, 'gu'));
 
 // Which phrases each anchor lets by: a message's few words find the phrases worth trying,
-// instead of every phrase looking its anchors up in the message. Whole words and starts of
-// words apart, as "die" the word is not "die*" the start.
-const BY_WORD = new Map<string, Phrase[]>();
-const BY_PREFIX = new Map<string, Phrase[]>();
+// instead of every phrase looking its anchors up in the message. A tree of the anchors by
+// code unit, whole words and starts of words apart, as "die" the word is not "die*" the start.
+interface AnchorNode {
+  next: Map<number, AnchorNode> | null;
+  /** The phrases of the anchor that ends here: as a whole word, as the start of one. */
+  word?: Phrase[];
+  prefix?: Phrase[];
+}
+
+const ANCHORS: AnchorNode = { next: null };
 // Phrases without anchors are tried on every message, by list.
 const ALWAYS: (Phrase[] | undefined)[] = [];
 
-function anchorAt(anchors: Map<string, Phrase[]>, key: string, phrase: Phrase): void {
-  const found = anchors.get(key);
-  if (!found) anchors.set(key, [phrase]);
-  else if (!found.includes(phrase)) found.push(phrase);
+function anchorAt(key: string, as: 'word' | 'prefix', phrase: Phrase): void {
+  let node = ANCHORS;
+  for (let i = 0; i < key.length; i++) {
+    const code = key.charCodeAt(i);
+    node.next ??= new Map();
+    let next = node.next.get(code);
+    if (!next) node.next.set(code, (next = { next: null }));
+    node = next;
+  }
+  const found = (node[as] ??= []);
+  if (!found.includes(phrase)) found.push(phrase);
 }
 
 for (const phrase of PHRASES) {
@@ -176,20 +234,8 @@ for (const phrase of PHRASES) {
     (ALWAYS[phrase.list] ??= []).push(phrase);
     continue;
   }
-  for (const word of phrase.anchors.words) anchorAt(BY_WORD, word, phrase);
-  for (const prefix of phrase.anchors.prefixes) anchorAt(BY_PREFIX, prefix, phrase);
-}
-
-// The lengths of the prefixes, shortest first, and their starts at the shorter lengths: a
-// word whose start is no start of a longer prefix has none of the longer ones either.
-const PREFIX_LENGTHS = [...new Set([...BY_PREFIX.keys()].map((prefix) => prefix.length))].sort(
-  (a, b) => a - b,
-);
-const PREFIX_STARTS = new Set<string>();
-for (const prefix of BY_PREFIX.keys()) {
-  for (const length of PREFIX_LENGTHS) {
-    if (length < prefix.length) PREFIX_STARTS.add(prefix.slice(0, length));
-  }
+  for (const word of phrase.anchors.words) anchorAt(word, 'word', phrase);
+  for (const prefix of phrase.anchors.prefixes) anchorAt(prefix, 'prefix', phrase);
 }
 
 function letBy(found: readonly Phrase[] | undefined, byList: (Phrase[] | undefined)[]): void {
@@ -201,9 +247,13 @@ function letBy(found: readonly Phrase[] | undefined, byList: (Phrase[] | undefin
   }
 }
 
-interface Forms {
-  spaced: string;
-  unspaced: string;
+/** The folded text, and the readable one made from it only when a phrase is tried. */
+class Forms {
+  private made: string | undefined;
+  constructor(readonly unspaced: string) {}
+  get spaced(): string {
+    return (this.made ??= readable(this.unspaced));
+  }
 }
 
 /** One message as the phrases read it; each language's text without its idioms is made once, when needed. */
@@ -211,30 +261,64 @@ interface Reading {
   forms: Forms;
   /** Per list, its phrases whose anchor the message holds (those without anchors apart, in ALWAYS). */
   byList: (Phrase[] | undefined)[];
+  /** The anchors' lists of phrases its words let by, as found. */
+  hits: (readonly Phrase[])[];
   cleaned: (string | null)[];
   /** Whether the message holds kanji or kana, the scripts of the languages without blanks. */
   eastAsian: boolean;
 }
 
+/** The lists of phrases whose anchors the words of `unspaced` (as readable splits it) hold. */
+function anchorHits(unspaced: string): (readonly Phrase[])[] {
+  const hits: (readonly Phrase[])[] = [];
+  for (let i = 0; i < unspaced.length;) {
+    let code = unspaced.codePointAt(i)!;
+    if (!isWordPart(code)) {
+      i += code > 0xffff ? 2 : 1;
+      continue;
+    }
+    let node: AnchorNode | undefined = ANCHORS;
+    for (;;) {
+      const end = i + (code > 0xffff ? 2 : 1);
+      for (; i < end; i++) {
+        node = node?.next?.get(unspaced.charCodeAt(i));
+        if (node?.prefix) hits.push(node.prefix);
+      }
+      if (i >= unspaced.length) break;
+      code = unspaced.codePointAt(i)!;
+      if (!isWordPart(code)) break;
+    }
+    if (node?.word) hits.push(node.word);
+  }
+  return hits;
+}
+
+function readingFrom(forms: Forms, hits: (readonly Phrase[])[], eastAsian: boolean): Reading {
+  const byList: (Phrase[] | undefined)[] = [];
+  for (const found of hits) letBy(found, byList);
+  return { forms, byList, hits, cleaned: [], eastAsian };
+}
+
 function readingOf(text: string): Reading {
   const unspaced = fold(text);
-  const forms = { spaced: readable(unspaced), unspaced };
-  const byList: (Phrase[] | undefined)[] = [];
-  for (const word of forms.spaced.split(' ')) {
-    letBy(BY_WORD.get(word), byList);
-    for (const length of PREFIX_LENGTHS) {
-      if (word.length < length) break;
-      const start = word.slice(0, length);
-      letBy(BY_PREFIX.get(start), byList);
-      if (!PREFIX_STARTS.has(start)) break;
+  return readingFrom(new Forms(unspaced), anchorHits(unspaced), SCRIPTS.ja!.test(unspaced));
+}
+
+/** Whether the words of `text` let by the phrases its readable form's words do; for tests of the scan. */
+export function readsAsWords(text: string): boolean {
+  const unspaced = fold(text);
+  const byWords: (readonly Phrase[])[] = [];
+  for (const word of readable(unspaced).split(' ')) {
+    let node: AnchorNode | undefined = ANCHORS;
+    for (let i = 0; i < word.length && node; i++) {
+      node = node.next?.get(word.charCodeAt(i));
+      if (node?.prefix) byWords.push(node.prefix);
     }
+    if (node?.word) byWords.push(node.word);
   }
-  return {
-    forms,
-    byList,
-    cleaned: [],
-    eastAsian: SCRIPTS.ja!.test(forms.unspaced),
-  };
+  const ids = (hits: (readonly Phrase[])[]) =>
+    [...new Set(hits.flat().map((phrase) => phrase.id))].sort((a, b) => a - b).join();
+  return ids(anchorHits(unspaced)) === ids(byWords);
 }
 
 /**
@@ -246,8 +330,8 @@ interface JoinPart {
   text: string;
   unspaced: string;
   eastAsian: boolean;
-  /** The phrases its words let by. */
-  phrases: readonly Phrase[];
+  /** The lists of phrases its words let by. */
+  hits: readonly (readonly Phrase[])[];
 }
 
 function partOf(text: string, reading: Reading): JoinPart {
@@ -255,22 +339,17 @@ function partOf(text: string, reading: Reading): JoinPart {
     text,
     unspaced: reading.forms.unspaced,
     eastAsian: reading.eastAsian,
-    phrases: reading.byList.flatMap((listed) => listed ?? []),
+    hits: reading.hits,
   };
 }
 
 /** The reading of `first.text` and `second.text` joined by a blank, as readingOf reads it. */
 function joinedReading(first: JoinPart, second: JoinPart): Reading {
-  const unspaced = `${first.unspaced} ${second.unspaced}`;
-  const byList: (Phrase[] | undefined)[] = [];
-  letBy(first.phrases, byList);
-  letBy(second.phrases, byList);
-  return {
-    forms: { spaced: readable(unspaced), unspaced },
-    byList,
-    cleaned: [],
-    eastAsian: first.eastAsian || second.eastAsian,
-  };
+  return readingFrom(
+    new Forms(`${first.unspaced} ${second.unspaced}`),
+    [...first.hits, ...second.hits],
+    first.eastAsian || second.eastAsian,
+  );
 }
 
 /** Whether two texts joined by a blank read as joinedReading reads them; for tests of the join. */
@@ -320,9 +399,16 @@ function matches(list: PhraseList, reading: Reading, i: number): boolean {
 
 function tried(phrases: readonly Phrase[] | undefined, reading: Reading, i: number): boolean {
   if (!phrases) return false;
-  const text = cleanedFor(reading, i);
-  if (text === null) return false;
-  for (const phrase of phrases) if (phrase.pattern.test(text)) return true;
+  const { unspaced } = reading.forms;
+  let text: string | null | undefined;
+  for (const phrase of phrases) {
+    // Needles are letters without blanks or marks: neither the readable text nor taking idioms
+    // out for " . " makes them, so the cleaned text holds them only where the folded one does.
+    if (phrase.needles && !phrase.needles.some((needle) => unspaced.includes(needle))) continue;
+    text ??= cleanedFor(reading, i);
+    if (text === null) return false;
+    if (phrase.pattern.test(text)) return true;
+  }
   return false;
 }
 
@@ -367,6 +453,11 @@ const LETTER = /\p{L}/u;
 function matchedIn(lists: readonly PhraseList[], reading: Reading): CompiledLanguage[] | null {
   let matched: CompiledLanguage[] | null = null;
   for (let i = 0; i < lists.length; i++) {
+    const id = lists[i]!.id;
+    // A list none of whose phrases the message lets by is not tried, nor one of a script
+    // the message has none of (cleanedFor gives no text for it).
+    if (ALWAYS[id] === undefined && reading.byList[id] === undefined) continue;
+    if (COMPILED[i]!.script && !reading.eastAsian) continue;
     if (matches(lists[i]!, reading, i)) (matched ??= []).push(COMPILED[i]!);
   }
   return matched;
@@ -449,7 +540,11 @@ function keep<T>(cache: Map<string, T>, key: string, value: T): T {
   return value;
 }
 
+// Longer joinings seldom come back, and hashing one costs more than a hit saves.
+const JOINED_KEPT_CHARS = 64;
+
 function joinedVerdict(text: string, parts?: readonly [JoinPart, JoinPart]): SafetyVerdict | null {
+  if (text.length > JOINED_KEPT_CHARS) return verdictOf(text, parts);
   const known = joined.get(text);
   return known !== undefined ? known : keep(joined, text, verdictOf(text, parts));
 }
@@ -533,27 +628,29 @@ export function turnReadings(context?: ReplyContext): TurnReading[] {
   const offset = kept.length - turns.length;
   const known = matched.get(kept);
   const looked: number[] = [];
-  const readings = turns.map((turn, at) => {
+  const readings: TurnReading[] = [];
+  const users: string[] = [];
+  for (let at = 0; at < turns.length; at++) {
+    const turn = turns[at]!;
+    users.push(turn.user);
     const newest = at === turns.length - 1;
     const found = kept[at + offset];
     // The same turn with the same text as when its reading was made or matched: the same
     // mark, and no tail (only the last reading of an array made here has one).
-    if (!newest && known?.turns[at + offset] === turn && known.users[at + offset] === turn.user)
-      return found!;
+    if (!newest && known?.turns[at + offset] === turn && known.users[at + offset] === turn.user) {
+      readings.push(found!);
+      continue;
+    }
     looked.push(at);
-    return found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
-      ? found
-      : readTurn(turn.user, newest);
-  });
+    readings.push(
+      found && (found.tail !== undefined || !newest) && found.mark === markOf(turn.user)
+        ? found
+        : readTurn(turn.user, newest),
+    );
+  }
   // The newest reading as made after its message: that message as read, for the join.
   const newest = known?.newest && readings.at(-1) === known.newest.reading ? known.newest : null;
-  made = {
-    readings,
-    turns: turns.slice(),
-    users: turns.map((turn) => turn.user),
-    looked,
-    newest,
-  };
+  made = { readings, turns: turns.slice(), users, looked, newest };
   return readings;
 }
 

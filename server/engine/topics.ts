@@ -264,13 +264,27 @@ const ORDER: readonly TopicName[] = [
   'stress',
 ];
 
+// Most messages bring up no topic: one pattern of every cue tells them at once. Each cue
+// reads on its own (no group another refers to), so the joined one matches where any does.
+const ANY_CUE = new RegExp(
+  ORDER.map((name) => {
+    const { cue } = topics[name];
+    if (cue.flags !== 'u' || /\\\d|\\k<|\(\?<[^=!]/u.test(cue.source))
+      throw new Error(`The cue of ${name} does not read on its own`);
+    return `(?:${cue.source})`;
+  }).join('|'),
+  'u',
+);
+
 /** The topic a message brings up, if any. */
 export function topicIn(text: string): TopicName | null {
   // Asked several times of the same message: the last answer is kept.
   if (text === lastText) return lastTopic;
   const head = text.slice(0, 300);
   lastText = text;
-  lastTopic = ORDER.find((name) => topics[name].cue.test(head)) ?? null;
+  lastTopic = ANY_CUE.test(head)
+    ? (ORDER.find((name) => topics[name].cue.test(head)) ?? null)
+    : null;
   return lastTopic;
 }
 let lastText: string | undefined;

@@ -16,8 +16,25 @@ const ONE_FORMS: Readonly<Record<string, string>> = {
 };
 const ONE_FORM = /[ıأإآىةؤئ]/gu;
 
+/**
+ * Whether every code point of `text` is below U+00C0 or in U+1F000–U+1FBFF (emoji): none of
+ * those has a decomposition, a combining class or a part in another's, so folding keeps it.
+ */
+function foldsToItself(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xc0) continue;
+    if (code < 0xd83c || code > 0xd83e) return false;
+    const low = text.charCodeAt(i + 1);
+    if (!(low >= 0xdc00 && low <= 0xdfff)) return false;
+    i++;
+  }
+  return true;
+}
+
 /** Lower case without accents or Arabic vowel marks, one form of letters typed either way. */
 export function fold(text: string): string {
+  if (foldsToItself(text)) return text;
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f\u064b-\u065f\u0670\u0640\u200c\u200d]/gu, '')
@@ -53,6 +70,11 @@ export interface CompiledPhrase {
   pattern: RegExp;
   /** Null when the phrase has no word it always needs: it is tried on every message. */
   anchors: Anchors | null;
+  /**
+   * For a spaced phrase without anchors: letters every match holds one of, blanks and marks
+   * left out; null when none can be named. A text without them holds no match.
+   */
+  needles: readonly string[] | null;
 }
 
 /** The parts of `text` at depth 0 split by `separator`. */
@@ -116,11 +138,80 @@ function anchorsOf(phrase: string): Anchors | null {
   };
 }
 
+const LITERAL = /^[\p{L}\p{M}\p{N}']$/u;
+
+/** The needles of one alternative: those of whichever of its parts names the longest. */
+function needlesOfSequence(sequence: string): string[] | null {
+  let best: string[] | null = null;
+  let bestLength = 0;
+  for (const part of splitTop(sequence, ' ')) {
+    const needles = needlesOfPart(part);
+    if (!needles) continue;
+    const length = Math.min(...needles.map((needle) => needle.length));
+    if (length > bestLength) [best, bestLength] = [needles, length];
+  }
+  return best;
+}
+
+/**
+ * The needles of one part without blanks at its top: its longest run of letters outside
+ * brackets (a letter before "?" or "*" is not sure to be there, nor to end the run), else
+ * the needles of a group that must be there, one per choice of it.
+ */
+function needlesOfPart(part: string): string[] | null {
+  let best: string[] | null = null;
+  let bestLength = 0;
+  const offer = (needles: string[] | null) => {
+    if (!needles) return;
+    const length = Math.min(...needles.map((needle) => needle.length));
+    if (length > bestLength) [best, bestLength] = [needles, length];
+  };
+  let run = '';
+  for (let i = 0; i < part.length;) {
+    const c = part[i]!;
+    if (c === '(') {
+      offer(run ? [run] : null);
+      run = '';
+      let depth = 0;
+      let end = i;
+      for (; end < part.length; end++) {
+        if (part[end] === '(') depth++;
+        else if (part[end] === ')' && --depth === 0) break;
+      }
+      if (end >= part.length) return null;
+      const inner = part.slice(i + 1, end);
+      i = end + 1;
+      // Optional, or a look around that holds no letters of the match.
+      if (part[i] === '?' || inner.startsWith('?')) continue;
+      const choices = splitTop(inner, '|').map(needlesOfSequence);
+      offer(choices.every((needles) => needles) ? (choices.flat() as string[]) : null);
+    } else if (LITERAL.test(c) && part[i + 1] !== '?') {
+      run += c;
+      i++;
+    } else {
+      // Anything else ends a run: a mark, a gap, a number, "*", "|" or a letter made optional.
+      if (c === '|') return null;
+      offer(run ? [run] : null);
+      run = '';
+      i += part[i + 1] === '?' ? 2 : 1;
+    }
+  }
+  offer(run ? [run] : null);
+  return best;
+}
+
+/** The needles of a whole phrase: none when a choice at its top reaches past its blanks. */
+export function needlesOf(phrase: string): readonly string[] | null {
+  return splitTop(phrase, '|').length > 1 ? null : needlesOfSequence(phrase);
+}
+
 export function compilePhrase(phrase: string, spaced: boolean, global = false): CompiledPhrase {
   const folded = fold(phrase);
   const body = source(folded);
+  const anchors = spaced ? anchorsOf(folded) : null;
   return {
     pattern: new RegExp(spaced ? ` (?:${body})(?= )` : body, global ? 'gu' : 'u'),
-    anchors: spaced ? anchorsOf(folded) : null,
+    anchors,
+    needles: spaced && !anchors ? needlesOf(folded) : null,
   };
 }
