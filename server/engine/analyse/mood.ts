@@ -90,9 +90,10 @@ const OTHER: readonly (readonly [RegExp, number])[] = [
 // Any idiom at all: most messages have none, and pay for this one test.
 const ANY_IDIOM = anyOf(IDIOMS.map(([idiom]) => idiom));
 
-// The emoji by code point, and the lowest of them: a character below it is passed over.
+// The emoji by code point, and the lowest code unit any of them starts with (a surrogate for
+// the emoji past the first plane): a code unit below it starts none of them.
 const EMOJI_BY_CODE = new Map([...EMOJI].map(([emoji, value]) => [emoji.codePointAt(0)!, value]));
-const LOWEST_EMOJI = Math.min(...EMOJI_BY_CODE.keys());
+const LOWEST_EMOJI = Math.min(...[...EMOJI.keys()].map((emoji) => emoji.charCodeAt(0)));
 
 function emojiScore(text: string): number {
   let score = 0;
