@@ -495,9 +495,11 @@ describe('time limits', () => {
 
 describe('stalled readers', () => {
   const READERS = 200;
-  // Measured some 120-220 KB each (a 16 KB read, the response's queue, the socket's own
-  // state); compressing per request cost about 1 MB each.
-  const BOUND_MB = 64;
+  // Measured some 120-330 KB each (a 16 KB read, the response's queue, the socket's own
+  // state), and up to some 30 MB more of chunks sent and not yet collected, as the collector
+  // happens to run: 50-86 MB in all. Compressing per request cost about 1 MB each, holding
+  // the file 8 MB each.
+  const BOUND_MB = 128;
   let child: ChildProcess;
   let port: number;
 
