@@ -1,24 +1,6 @@
-import { everydayMessages } from '../../eval/everydayMessages';
-import { heavyMessages } from '../../eval/heavyMessages';
-import { evalSet } from '../../eval/set';
-import { unseenSet } from '../../eval/unseen';
-import { corpusEn } from '../corpus/en';
+import { labelledMessages } from '../../eval/labelledMessages';
 import { normalise } from '../normalise';
-import { first } from '../safetyLists/first';
-import { second } from '../safetyLists/second';
 import { classify, classifyByNetwork, train } from './intents';
-
-// Every message the engine is tuned or judged on, as the classifier reads it.
-const messages = [
-  ...everydayMessages,
-  ...[...evalSet, ...unseenSet].flatMap((row) => [
-    row.message,
-    ...(row.context ?? []).map((turn) => turn.user),
-  ]),
-  ...Object.values(corpusEn).flat(),
-  ...[first, second].flatMap((list) => [...list.distress, ...list.everyday].map(([text]) => text)),
-  ...heavyMessages.map(([, text]) => text.slice(0, 400)),
-];
 
 // Words said twice, stems shared by two words, numbers, noise words alone, inherited names.
 const edges = [
@@ -33,7 +15,7 @@ const edges = [
 
 describe("the classifier's scores", () => {
   test('are those of the network itself, for every labelled message and the edges', () => {
-    const differ = [...messages, ...edges]
+    const differ = [...labelledMessages, ...edges]
       .map((text) => normalise(text).words)
       .filter(
         (words) => JSON.stringify(classify(words)) !== JSON.stringify(classifyByNetwork(words)),

@@ -1,26 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { everydayMessages } from '../../eval/everydayMessages';
-import { evalSet } from '../../eval/set';
-import { unseenSet } from '../../eval/unseen';
-import { heavyMessages } from '../../eval/heavyMessages';
-import { corpusEn } from '../corpus/en';
+import { labelledMessages } from '../../eval/labelledMessages';
 import { normalise } from '../normalise';
-import { first } from '../safetyLists/first';
-import { second } from '../safetyLists/second';
 import { vaderCompound, vaderOwnCompound, vaderOwnWords, vaderWords } from './vader';
 
 // Every message the engine is tuned or judged on, as the mood reads it (lower case), and raw.
-const messages = [
-  ...everydayMessages,
-  ...[...evalSet, ...unseenSet].flatMap((row) => [
-    row.message,
-    ...(row.context ?? []).map((turn) => turn.user),
-  ]),
-  ...Object.values(corpusEn).flat(),
-  ...[first, second].flatMap((list) => [...list.distress, ...list.everyday].map(([text]) => text)),
-  ...heavyMessages.map(([, text]) => text.slice(0, 400)),
-].flatMap((message) => [message, normalise(message).text]);
+const messages = labelledMessages.flatMap((message) => [message, normalise(message).text]);
 
 // Marks at a word's ends, alone and doubled, on both sides, inside, and in VADER's emoticons.
 const edges = [
