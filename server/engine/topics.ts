@@ -3,6 +3,7 @@
  * (with the question it asks), how a short answer to that question is taken, and advice
  * written for each situation. Health advice never diagnoses: it says to see a doctor.
  */
+import { anyOf } from './analyse/anyOf';
 import type { Tone } from './replies/tone';
 import type { Asked, TopicName } from './record/types';
 
@@ -264,17 +265,8 @@ const ORDER: readonly TopicName[] = [
   'stress',
 ];
 
-// Most messages bring up no topic: one pattern of every cue tells them at once. Each cue
-// reads on its own (no group another refers to), so the joined one matches where any does.
-const ANY_CUE = new RegExp(
-  ORDER.map((name) => {
-    const { cue } = topics[name];
-    if (cue.flags !== 'u' || /\\\d|\\k<|\(\?<[^=!]/u.test(cue.source))
-      throw new Error(`The cue of ${name} does not read on its own`);
-    return `(?:${cue.source})`;
-  }).join('|'),
-  'u',
-);
+// Most messages bring up no topic: one pattern of every cue tells them at once.
+const ANY_CUE = anyOf(ORDER.map((name) => topics[name].cue));
 
 /** The topic a message brings up, if any. */
 export function topicIn(text: string): TopicName | null {
