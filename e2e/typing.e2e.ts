@@ -165,14 +165,16 @@ describe('the typing row', () => {
         { timeout },
       );
     await page.clock.runFor(100);
-    // The page's timers move only with its clock: when the row is not in view after a while,
-    // a frame's time more (a busy machine's list may want a few more than a quiet one's).
-    for (let frame = 0; ; frame += 1) {
+    // The page's timers move only with its clock, and the list's layout is measured in real
+    // time: while the row is not in view, a frame's time more, until a minute has passed (a
+    // busy machine's list may take many more frames than a quiet one's).
+    const giveUpAt = Date.now() + 60_000;
+    for (;;) {
       try {
-        await inView(frame === 60 ? 30_000 : 500);
+        await inView(500);
         break;
       } catch (error) {
-        if (frame === 60) throw error;
+        if (Date.now() > giveUpAt) throw error;
         await page.clock.runFor(16);
       }
     }
