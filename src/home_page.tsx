@@ -98,7 +98,9 @@ class ScrollController {
   };
 
   jumpToEnd(): void {
-    this.list?.scrollToEnd({ animated: false });
+    if (!this.list) return;
+    this.list.scrollToEnd({ animated: false });
+    this.position.jumpedToEnd();
   }
 }
 

@@ -23,12 +23,15 @@ export class ListPosition {
   private viewport = 0;
   private content = 0;
   private keepEnd = false;
+  // Moved to its end by the app: there until a scroll event tells where it stands, which
+  // comes a frame or more later.
+  private jumped = false;
 
   constructor(private readonly jumpTo: (offset: number) => void) {}
 
   /** True while the end of the content is in view (also before the list has laid out). */
   get atEnd(): boolean {
-    return this.offset + this.viewport >= this.content - END_SLACK;
+    return this.jumped || this.offset + this.viewport >= this.content - END_SLACK;
   }
 
   onScroll = (event: ScrollEvent): void => {
@@ -36,6 +39,7 @@ export class ListPosition {
     this.offset = contentOffset.y;
     this.viewport = layoutMeasurement.height;
     this.content = contentSize.height;
+    this.jumped = false;
   };
 
   onLayout = (event: LayoutEvent): void => {
@@ -48,6 +52,11 @@ export class ListPosition {
     this.keepEnd = false;
     this.jumpTo(Math.max(0, height - this.viewport));
   };
+
+  /** The app has just moved the list to its end. */
+  jumpedToEnd(): void {
+    this.jumped = true;
+  }
 
   /** The next growth of the content keeps the list at its end, if it stands there now. */
   keepEndOnGrowth(): void {
@@ -65,5 +74,6 @@ export class ListPosition {
     this.viewport = 0;
     this.content = 0;
     this.keepEnd = false;
+    this.jumped = false;
   }
 }

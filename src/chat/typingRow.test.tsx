@@ -242,6 +242,25 @@ describe('keeping the list at its end when the row appears', () => {
     expect(list.scrollToOffset).toHaveBeenCalledTimes(jumps.length);
   });
 
+  it('counts a list it has just jumped to its end as there, until a scroll says otherwise', () => {
+    const { state } = chatState();
+    const list = { scrollToEnd: jest.fn(), scrollToOffset: jest.fn() };
+    state.scrollController.attach(list);
+    state.mount();
+    const position = state.scrollController.position;
+    // The last scroll reported is from before the jump, which reports its own a frame later.
+    position.onScroll(scrolled(300, 400, 1000));
+    state.scrollController.jumpToEnd();
+    expect(position.atEnd).toBe(true);
+    jest.advanceTimersByTime(300);
+    position.onContentSizeChange(411, 1060);
+    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 660, animated: false });
+
+    state.scrollController.jumpToEnd();
+    position.onScroll(scrolled(300, 400, 1060));
+    expect(position.atEnd).toBe(false);
+  });
+
   it('counts a list that has not laid out yet, or fits its content, as at its end', () => {
     const jumps: number[] = [];
     const position = new ListPosition((offset) => jumps.push(offset));
