@@ -132,7 +132,7 @@ const privateMessage = 'Import a package through its public entry points, not it
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'bench/results/*', '.expo/*'] },
+  { ignores: ['dist/*', 'build/*', 'android/*', 'ios/*', 'bench/results/*', '.expo/*'] },
   {
     // Node-side code reads its settings from the environment at run or build time.
     files: ['app.config.ts', 'plugins/**', 'server/**', 'scripts/**', 'bench/**', 'e2e/**'],

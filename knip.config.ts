@@ -16,6 +16,8 @@ const config: KnipConfig = {
     'scripts/make-images.ts',
     'server/eval/languageDetectors.ts',
     'bench/safetyCpu.ts',
+    // The service starts it as a thread of its own, by path.
+    'server/replies/rulesThread.ts',
     // The bench spawns them, loads them in the page or copies them over the app's list.
     'bench/*Target.ts',
     'bench/chatPage.js',

@@ -19,7 +19,7 @@ async function main(kind: string): Promise<void> {
   if (kind === 'service') {
     // As `npm run server` starts it, from ZUVO_* settings (the bench raises the rate limit
     // and turns the request log off); the reply variant is fixed, as the bare server's is.
-    const app = await buildServer({ ...settingsFromEnv(process.env), random });
+    const app = await buildServer({ ...settingsFromEnv(process.env), variant: 0 });
     await app.listen({ host: '127.0.0.1', port: 0 });
     port = (app.server.address() as AddressInfo).port;
     close = () => app.close();

@@ -352,6 +352,14 @@ const SETTINGS = [
     description: 'exchanges kept per conversation (within about 4 KB)',
   },
   {
+    name: 'ZUVO_ENGINE_THREADS',
+    readBy: ['service'],
+    ...whole(0, 64),
+    default: '4',
+    description:
+      "threads the rules' engine answers on, beside the one serving the connections; 0 answers on that one (a default above the machine's cores less one is lowered)",
+  },
+  {
     name: 'ZUVO_REDIS_URL',
     readBy: ['service'],
     ...anyText,

@@ -7,6 +7,8 @@ import { build } from 'esbuild';
 export const SERVICE_OUTFILE = path.resolve(__dirname, '..', 'build', 'server.js');
 
 const MAIN = path.resolve(__dirname, '..', 'server', 'main.ts');
+// The engine's thread, a file of its own beside the service's.
+const RULES_THREAD = path.resolve(__dirname, '..', 'server', 'replies', 'rulesThread.ts');
 
 /**
  * Our code compiled into `outfile`; every package stays in node_modules, as installed.
@@ -14,8 +16,11 @@ const MAIN = path.resolve(__dirname, '..', 'server', 'main.ts');
  */
 export async function buildService(outfile = SERVICE_OUTFILE, entry = MAIN): Promise<void> {
   await build({
-    entryPoints: [entry],
-    outfile,
+    entryPoints: [
+      { in: entry, out: path.basename(outfile, '.js') },
+      { in: RULES_THREAD, out: 'rulesThread' },
+    ],
+    outdir: path.dirname(outfile),
     bundle: true,
     packages: 'external',
     platform: 'node',

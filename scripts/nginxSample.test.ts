@@ -52,7 +52,7 @@ describe('behind the nginx sample', () => {
       botKey: KEY,
       // The budget is not under test here: each user asks as fast as it is answered.
       rateLimit: 1_000_000,
-      random: () => 0,
+      variant: 0,
       trustProxy: ['127.0.0.1'],
       model: { url: stub.url, model: 'stub', timeoutMs: 15_000, concurrency: 4, queue: 64 },
     });

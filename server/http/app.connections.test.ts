@@ -24,7 +24,7 @@ async function start(overrides: Partial<ServiceSettings> = {}) {
     botId: '7',
     botKey: KEY,
     rateLimit: 100_000,
-    random: () => 0,
+    variant: 0,
     logLine: (line) => lines.push(line),
     ...overrides,
   });

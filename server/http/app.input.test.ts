@@ -22,7 +22,7 @@ async function start(overrides: Partial<ServiceSettings> = {}) {
     botId: BID,
     botKey: KEY,
     rateLimit: 100_000,
-    random: () => 0,
+    variant: 0,
     ...overrides,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -29,7 +29,7 @@ async function start(
     botId: BID,
     botKey: KEY,
     rateLimit: 100_000,
-    random: () => 0,
+    variant: 0,
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     logLine: (line) => lines.push(line),
     ...overrides,

@@ -61,7 +61,7 @@ async function start(overrides: Partial<ServiceSettings> = {}): Promise<Instance
     botId: BID,
     botKey: KEY,
     rateLimit: 100_000,
-    random: () => 0,
+    variant: 0,
     logLine: (line) => lines.push(line),
     clock: () => clock,
     memory: MEMORY,
@@ -262,17 +262,68 @@ describe('follow-ups the rules answer from memory', () => {
     expect(new Set(told).size).toBe(told.length);
   });
 
-  test('in model mode, a message read as distress with the turn before never reaches the model', async () => {
-    const zuvo = await start();
-    const distress = 'i feel so hopeless, i want to end it all';
-    const first = await chat(zuvo, SAM, distress);
-    await chat(zuvo, SAM, 'i have the pills');
-    expect(stub.requests).toHaveLength(0);
-    expect(zuvo.lines[1]).toMatch(/by=safety$/);
-    expect(answer('i have the pills', undefined, () => 0).kind).not.toBe('safety');
-    expect(answer('i have the pills', { turns: [{ user: distress, bot: first }] }).kind).toBe(
-      'safety',
-    );
+  test.each([
+    ["on the request's thread", 0],
+    ["on the engine's threads", 2],
+  ])(
+    'in model mode, read %s, a message read as distress with the turn before never reaches the model',
+    async (_where, engineThreads) => {
+      const zuvo = await start({ engineThreads });
+      const distress = 'i feel so hopeless, i want to end it all';
+      const first = await chat(zuvo, SAM, distress);
+      await chat(zuvo, SAM, 'i have the pills');
+      expect(stub.requests).toHaveLength(0);
+      expect(zuvo.lines[1]).toMatch(/by=safety$/);
+      expect(answer('i have the pills', undefined, () => 0).kind).not.toBe('safety');
+      expect(answer('i have the pills', { turns: [{ user: distress, bot: first }] }).kind).toBe(
+        'safety',
+      );
+    },
+  );
+});
+
+describe("conversations kept on the engine's threads", () => {
+  const rulesOnThreads = (overrides: Partial<ServiceSettings> = {}) =>
+    start({ model: undefined, engineThreads: 3, ...overrides });
+  const nameOf = (zuvo: Instance, uid: string, headers?: Record<string, string>) =>
+    chat(zuvo, uid, "what's my name?", headers);
+
+  test('each id keeps its own, whichever thread holds it', async () => {
+    const zuvo = await rulesOnThreads();
+    const names = ['Lina', 'Omar', 'Ines', 'Taro', 'Vera', 'Kofi'];
+    const uid = (name: string) => `${name}sConversation0123456789`;
+    for (const name of names) await chat(zuvo, uid(name), `my name is ${name}`);
+    for (const name of names) expect(await nameOf(zuvo, uid(name))).toMatch(name);
+  });
+
+  test("forgets a conversation its time after the last message, by the service's clock", async () => {
+    const zuvo = await rulesOnThreads({ memory: { ...MEMORY, ttlS: 60 } });
+    await chat(zuvo, SAM, 'my name is Sam');
+    clock += 59_999;
+    expect(await nameOf(zuvo, SAM)).toMatch(/Sam/);
+    clock += 60_000;
+    expect(await nameOf(zuvo, SAM)).not.toMatch(/Sam/);
+  });
+
+  test('a HEAD request is no turn of the conversation', async () => {
+    const zuvo = await rulesOnThreads();
+    const query = new URLSearchParams({ bid: BID, key: KEY, uid: SAM, msg: 'my name is Sam' });
+    expect((await fetch(`${zuvo.base}/get?${query}`, { method: 'HEAD' })).status).toBe(200);
+    expect(await nameOf(zuvo, SAM)).not.toMatch(/Sam/);
+  });
+
+  test('one address minting ids cannot push out another address’s conversation', async () => {
+    const zuvo = await rulesOnThreads({
+      memory: { ...MEMORY, maxConversations: 30, maxPerAddress: 5 },
+      trustProxy: ['127.0.0.1'],
+    });
+    await chat(zuvo, SAM, 'my name is Sam', { 'x-forwarded-for': '10.1.1.1' });
+    for (let n = 1; n <= 60; n += 1) {
+      await chat(zuvo, `Minted${String(n).padStart(20, '0')}`, 'hi', {
+        'x-forwarded-for': '10.6.6.6',
+      });
+    }
+    expect(await nameOf(zuvo, SAM, { 'x-forwarded-for': '10.1.1.1' })).toMatch(/Sam/);
   });
 });
 
@@ -287,17 +338,19 @@ describe('what the user told, kept beyond the turns', () => {
   test.each([
     ['in this process', {}],
     ['in Redis', { redis: true }],
+    ["in this process, read on the engine's threads", { engineThreads: 2 }],
   ])(
     '%s: facts outlive the remembered turns, and stay in their conversation',
-    async (_where, where) => {
-      if ('redis' in where) {
+    async (_where, where: { redis?: boolean; engineThreads?: number }) => {
+      if (where.redis) {
         await redis.start();
         await redis.flush();
       }
       const zuvo = await start({
         model: undefined,
         memory: { ttlS: 1800, turns: 2 },
-        ...('redis' in where ? { redisUrl: redis.url } : {}),
+        engineThreads: where.engineThreads,
+        ...(where.redis ? { redisUrl: redis.url } : {}),
       });
       for (const message of told) await chat(zuvo, SAM, message);
       for (let i = 0; i < 3; i += 1) await chat(zuvo, SAM, 'ok');
@@ -306,7 +359,7 @@ describe('what the user told, kept beyond the turns', () => {
       expect(cat).toMatch(/Mochi/);
       expect(name).toMatch(/Lina/);
       expect(await chat(zuvo, ALEX, 'how old am i?')).toMatch(/haven't told me/);
-      if ('redis' in where) {
+      if (where.redis) {
         const keys = await redisKeys(redis.port, 'zuvo-memory:*');
         expect(keys.filter((line) => line.endsWith(':record'))).toHaveLength(2);
       }

@@ -46,7 +46,7 @@ async function start(model: Partial<ModelSettings> = {}, service: Partial<Servic
     botId: BID,
     botKey: KEY,
     rateLimit: 100_000,
-    random: () => 0,
+    variant: 0,
     logLine: (line) => {
       lines.push(line);
       written.check();

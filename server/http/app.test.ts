@@ -22,7 +22,7 @@ async function start(overrides: Partial<ServiceSettings> = {}): Promise<Running>
     botKey: KEY,
     rateLimit: 1000,
     logLine: (line) => lines.push(line),
-    random: () => 0,
+    variant: 0,
     ...overrides,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -104,7 +104,10 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   const secrets = botSecrets(settings);
   // The one Redis client serves the rate limit and the memory.
   let store: ConversationStore | undefined;
-  if (settings.memory) {
+  // Kept in this process for the rules alone, the conversations are the engine's threads' own.
+  const threadsKeep =
+    !redis && !settings.model && settings.memory !== undefined && (settings.engineThreads ?? 0) > 0;
+  if (settings.memory && !threadsKeep) {
     store = redis
       ? createRedisStore(settings.memory, redis)
       : createInMemoryStore(settings.memory, settings.clock);
@@ -129,12 +132,8 @@ export async function buildServer(settings: ServiceSettings): Promise<FastifyIns
   await app.register(methodGuard);
   await app.register(refusalBodies);
   if (settings.logLine) await app.register(requestLogging, { log });
-  await app.register(chatRoutes, {
-    settings,
-    secrets,
-    memory,
-    replier: createReplier(settings),
-    log,
-  });
+  const replier = createReplier({ ...settings, threadsKeep });
+  app.addHook('onClose', () => replier.close());
+  await app.register(chatRoutes, { settings, secrets, memory, replier, log });
   return app;
 }

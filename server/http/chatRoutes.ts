@@ -131,6 +131,13 @@ export const chatRoutes = fp<ChatRouteOptions>(async (app, options) => {
     // HEAD is answered like GET, but never costs a model call.
     const isHead = request.method === 'HEAD';
     const useModel = replier.mode === 'model' && !isHead;
+    if (replier.converse) {
+      const now = settings.clock?.() ?? Date.now();
+      const address = requestClientKey(request);
+      const cnt = await replier.converse(msg, { uid, address, now, keep: !isHead });
+      log.answeredBy(request, 'by=rules');
+      return reply.type(JSON_TYPE).send(JSON.stringify({ cnt }));
+    }
     // Listened for before the memory is read: a client may leave during the read.
     const gone = useModel ? clientGone(request, reply) : undefined;
     const conversation = await (opened ?? memory.open(uid, requestClientKey(request)));

@@ -60,7 +60,7 @@ async function start(overrides: Partial<ServiceSettings> = {}): Promise<Instance
       lines.push(line);
       logged.check();
     },
-    random: () => 0,
+    variant: 0,
     ...overrides,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

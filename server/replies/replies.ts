@@ -1,10 +1,10 @@
-import { answer as engineAnswer, type Random, replyTo, screen } from '../engine';
 import type { ReplyContext } from '../engine/context';
-import { createMessageCache, type MessageCache } from '../engine/messageCache';
+import { createMessageCache } from '../engine/messageCache';
 import type { ConversationRecord } from '../engine/record/types';
 import { createLimiter, NotStarted, type Owner } from '../model/limiter';
 import { createModelClient, type ModelClient } from '../model/modelReply';
 import { plainReply } from './replyText';
+import { type ConversationTurn, rulesInThread, rulesPool, type RulesEngine } from './rulesPool';
 import {
   CLIENT_CALLS,
   CLIENT_QUEUE,
@@ -38,45 +38,70 @@ export interface Replier {
   readonly mode: 'rules' | 'model';
   /** A reply that is always there: the model's when it answers in time, else the rules'. */
   answer(message: string, options?: AnswerOptions): Promise<Answer>;
+  /**
+   * Present when the engine's threads keep the conversations (the rules alone, kept in this
+   * process): the reply in the conversation, its turn kept there.
+   */
+  converse?(message: string, turn: ConversationTurn): Promise<string>;
+  /** Stops the engine's threads, if it has any. */
+  close(): Promise<void>;
 }
 
-export function createReplier(
-  settings: { model?: ModelSettings; random?: Random; memory?: MemorySettings },
-  client?: ModelClient,
-): Replier {
+export interface ReplierSettings {
+  model?: ModelSettings;
+  /** The reply variant picked every time, in [0, 1); none picks at random. */
+  variant?: number;
+  memory?: MemorySettings;
+  /** Threads of the rules' engine; none or 0 runs it on the request's thread. */
+  engineThreads?: number;
+  /** The threads keep the conversations (with the memory on, and neither model nor Redis). */
+  threadsKeep?: boolean;
+}
+
+export function createReplier(settings: ReplierSettings, client?: ModelClient): Replier {
+  const variant = settings.variant;
+  const threads = settings.engineThreads ?? 0;
   // Off with the memory: a service that keeps nothing keeps no message either.
-  const cache = settings.memory ? createMessageCache() : undefined;
-  const replier = createRawReplier(settings, client, cache);
-  const rules = (message: string, context?: ReplyContext): string =>
-    plainReply(replyTo(message, context, settings.random ?? Math.random, cache));
+  const engine =
+    threads > 0
+      ? rulesPool(threads, {
+          memory: settings.memory !== undefined,
+          variant,
+          conversations: settings.threadsKeep ? settings.memory : undefined,
+        })
+      : rulesInThread(
+          variant === undefined ? Math.random : () => variant,
+          settings.memory ? createMessageCache() : undefined,
+        );
+  const replier = createRawReplier(settings.model, engine, client);
   return {
     mode: replier.mode,
     // One last pass over every reply, whoever wrote it (an answer it leaves alone is not copied).
     async answer(message, options) {
       const answer = await replier.answer(message, options);
       const cnt = plainReply(answer.cnt);
-      return cnt === '' && answer.by === 'model'
-        ? { cnt: rules(message, options?.context), by: 'rules-fallback', why: 'empty' }
-        : cnt === answer.cnt
-          ? answer
-          : { ...answer, cnt };
+      if (cnt === '' && answer.by === 'model') {
+        const rules = await engine.answer(message, options?.context);
+        return { cnt: plainReply(rules.text), by: 'rules-fallback', why: 'empty' };
+      }
+      return cnt === answer.cnt ? answer : { ...answer, cnt };
     },
+    converse: engine.converse,
+    close: () => engine.close(),
   };
 }
 
 function createRawReplier(
-  settings: { model?: ModelSettings; random?: Random },
+  model: ModelSettings | undefined,
+  engine: RulesEngine,
   client?: ModelClient,
-  cache?: MessageCache,
-): Replier {
-  const random = settings.random ?? Math.random;
-  const model = settings.model;
-  const rules = (message: string, context?: ReplyContext): Answer => {
-    const { text, record } = engineAnswer(message, context, random, cache);
+): Omit<Replier, 'close'> {
+  const rules = async (message: string, context?: ReplyContext): Promise<Answer> => {
+    const { text, record } = await engine.answer(message, context);
     return { cnt: text, by: 'rules', record };
   };
   if (!model) {
-    return { mode: 'rules', answer: async (message, options) => rules(message, options?.context) };
+    return { mode: 'rules', answer: (message, options) => rules(message, options?.context) };
   }
 
   const modelClient = client ?? createModelClient(model);
@@ -89,7 +114,7 @@ function createRawReplier(
     async answer(message, { model: useModel = true, clientGone, client, context } = {}) {
       if (!useModel) return rules(message, context);
       // The earlier turns count: "i have the pills" after a message of distress is one too.
-      const safe = screen(message, context, random, cache);
+      const safe = await engine.screen(message, context);
       if (safe !== null) return { cnt: safe, by: 'safety' };
       // One budget for the wait in line and the call.
       const budget = new AbortController();
@@ -104,24 +129,26 @@ function createRawReplier(
         budget.signal,
         AbortSignal.timeout(model.queueWaitMs ?? QUEUE_WAIT_MS),
       ]);
-      const fallback = (why: string): Answer => ({
-        ...rules(message, context),
-        by: 'rules-fallback',
-        why: clientGone?.aborted ? 'client-gone' : why,
-      });
+      let why: string;
       try {
         const outcome = await limiter.run(
           () => modelClient.ask(message, budget.signal, context?.turns),
           inLine,
           client,
         );
-        return outcome.ok ? { cnt: outcome.text, by: 'model' } : fallback(outcome.why);
+        if (outcome.ok) return { cnt: outcome.text, by: 'model' };
+        why = outcome.why;
       } catch (error) {
-        return fallback(error instanceof NotStarted ? error.why : 'error');
+        why = error instanceof NotStarted ? error.why : 'error';
       } finally {
         clearTimeout(timer);
         clientGone?.removeEventListener('abort', leave);
       }
+      return {
+        ...(await rules(message, context)),
+        by: 'rules-fallback',
+        why: clientGone?.aborted ? 'client-gone' : why,
+      };
     },
   };
 }

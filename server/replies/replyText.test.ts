@@ -71,13 +71,13 @@ describe('the replies the service sends', () => {
     ['a zero-width space', 'my name is ev\u200bil', /\u200b/],
     ['a tag character', 'my name is evil\u{E0041}', /\u{E0041}/u],
   ])("the rules' echo of %s is stripped", async (_name, message, bad) => {
-    const answer = await createReplier({ random: () => 0 }).answer(message);
+    const answer = await createReplier({ variant: 0 }).answer(message);
     expect(answer.cnt).not.toMatch(bad);
     expect(answer.cnt).toMatch(/red|evil|ab/);
   });
 
   test('"what did I just say?" does not return markup verbatim', async () => {
-    const replier = createReplier({ random: () => 0 });
+    const replier = createReplier({ variant: 0 });
     const said = 'look <img src=x onerror=alert(1)> [here](javascript:alert(1))\u200b';
     const first = await replier.answer(said);
     const context = { turns: [{ user: said, bot: first.cnt }] };
@@ -92,13 +92,13 @@ describe('the replies the service sends', () => {
         text: '\u202eHi <b>there</b> [x](javascript:alert(1))',
       }),
     };
-    const answer = await createReplier({ model: MODEL, random: () => 0 }, client).answer('hi');
+    const answer = await createReplier({ model: MODEL, variant: 0 }, client).answer('hi');
     expect(answer).toEqual({ cnt: 'Hi there x', by: 'model' });
   });
 
   test('an answer that was nothing but markup falls back to the rules', async () => {
     const client = { ask: async () => ({ ok: true as const, text: '<b></b><br/>' }) };
-    const answer = await createReplier({ model: MODEL, random: () => 0 }, client).answer('hi');
+    const answer = await createReplier({ model: MODEL, variant: 0 }, client).answer('hi');
     expect(answer).toMatchObject({ by: 'rules-fallback', why: 'empty' });
     expect(answer.cnt).not.toBe('');
   });

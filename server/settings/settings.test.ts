@@ -247,6 +247,18 @@ describe('values the service refuses at start', () => {
     if (notices) expect(settings.notices[0]).toMatch(/ZUVO_SERVER_CONNECTIONS .*1024/);
   });
 
+  test.each([
+    ['the default on many cores', {}, 16, 4, 0],
+    ['the default lowered to the cores less one, with a line saying so', {}, 3, 2, 1],
+    ['one core: the engine answers on the serving thread', {}, 1, 0, 1],
+    ['an explicit value above the cores is kept', { ZUVO_ENGINE_THREADS: '8' }, 2, 8, 0],
+    ['off', { ZUVO_ENGINE_THREADS: '0' }, 16, 0, 0],
+  ])("the engine's threads: %s", (_name, env, cores, threads, notices) => {
+    const settings = settingsFromEnv(env, 1_000_000, cores);
+    expect(settings.engineThreads).toBe(threads);
+    expect(settings.notices).toHaveLength(notices);
+  });
+
   test('an explicit value above the open-file limit is refused, naming both', () => {
     expect(() => settingsFromEnv({ ZUVO_SERVER_CONNECTIONS: '4096' }, 1024)).toThrow(
       /ZUVO_SERVER_CONNECTIONS is 4096, .*open-file limit of 1024/,

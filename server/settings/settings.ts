@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { isIP, isIPv4 } from 'node:net';
+import { availableParallelism } from 'node:os';
 
 import defaults from '../../config/defaults.json';
 import {
@@ -10,7 +11,6 @@ import {
   settingText,
 } from '../../config/settings';
 import type { ConnectionCaps } from '../limits/connectionCaps';
-import type { Random } from '../engine';
 import { createLogSink } from '../log/logSink';
 
 export interface ServiceSettings {
@@ -21,8 +21,10 @@ export interface ServiceSettings {
   rateLimit: number;
   /** Where the one-line request log goes; none keeps the service quiet. */
   logLine?: (line: string) => void;
-  /** Picks among reply variants; tests pass a fixed one. */
-  random?: Random;
+  /** The reply variant picked every time, in [0, 1) (tests and the bench fix it); none picks at random. */
+  variant?: number;
+  /** Threads the rules' engine runs on; none or 0 runs it on the request's thread. */
+  engineThreads?: number;
   /** The time in ms for the memory's expiry; tests pass a fake clock. */
   clock?: () => number;
   /** The longest time for receiving a whole request; a few seconds unless given. */
@@ -101,10 +103,20 @@ function totalConnections(env: Env, openFiles: number | undefined, notices: stri
   return fits;
 }
 
+/** The engine's threads; by default no more than the cores left beside the service's own. */
+function engineThreads(env: Env, cores: number, notices: string[]): number {
+  const threads = integer(env, 'ZUVO_ENGINE_THREADS');
+  const fits = Math.max(0, cores - 1);
+  if (threads <= fits || isGiven(env, 'ZUVO_ENGINE_THREADS')) return threads;
+  notices.push(`ZUVO_ENGINE_THREADS defaults to ${fits}, not ${threads}, on ${cores} cores`);
+  return fits;
+}
+
 /** Settings from ZUVO_* variables; unset ones take the values the app is built with by default. */
 export function settingsFromEnv(
   env: Env = process.env,
   openFiles: number | undefined = openFileLimit(),
+  cores: number = availableParallelism(),
 ): ServiceSettings & ListenSettings {
   const notices: string[] = [];
   const log = readSetting(env, 'ZUVO_SERVER_LOG') as boolean;
@@ -124,6 +136,7 @@ export function settingsFromEnv(
     redisUrl: redisUrlSetting(env),
     trustProxy: trustProxySetting(env),
     memory: memorySettingsFromEnv(env),
+    engineThreads: engineThreads(env, cores, notices),
     notices,
   };
   refuseWeakKeyInTheOpen(settings.botKey, settings.host, settings.trustProxy !== undefined);
