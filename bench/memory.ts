@@ -7,7 +7,8 @@
  */
 import { startRedisServer } from '../server/testing/redisServer';
 import { CONVERSATION_ID, type LoadResult } from './loadWorker';
-import { cpuUs, type ServiceProcess, startServiceProcess } from './redis';
+import { cpuUs } from './cpuTime';
+import { type ServiceProcess, startServiceProcess } from './redis';
 import { figures, load, type LoadFigures, type ServiceOptions } from './service';
 import { round } from './stats';
 

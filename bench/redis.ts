@@ -5,7 +5,6 @@
  * loopback port.
  */
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -20,6 +19,7 @@ import {
   type ServiceOptions,
 } from './service';
 import { round } from './stats';
+import { cpuUs } from './cpuTime';
 
 export interface RedisBench {
   connections: number;
@@ -92,16 +92,6 @@ export async function startServiceProcess(
 // The limit alone: the memory's own cost, in Redis or not, is the memory part's to measure.
 const startService = (redisUrl?: string) =>
   startServiceProcess({ ZUVO_MEMORY: 'off', ...(redisUrl ? { ZUVO_REDIS_URL: redisUrl } : {}) });
-
-// User plus system CPU time of a process so far, from /proc, in µs.
-export function cpuUs(pid: number): number {
-  // The fields after the command name, which is in parentheses.
-  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8')
-    .replace(/^[\s\S]*\) /, '')
-    .split(' ');
-  // utime and stime, in clock ticks (100 a second on Linux).
-  return (Number(fields[11]) + Number(fields[12])) * 10_000;
-}
 
 export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
   const targets = { throughputRatio: 0.7 };

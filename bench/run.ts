@@ -103,14 +103,32 @@ export function summaryRows(results: Results): string[][] {
         yes(service.met.p99),
       ],
     );
+    const cpu = service.cpuUsPerRequest;
+    if (cpu) {
+      rows.push([
+        `Service CPU per request, every thread (${service.engineThreads} of them the engine's), the rounds above`,
+        `${cpu.service} µs`,
+        `${cpu.bare} µs`,
+        `${round(cpu.service / cpu.bare, 1)}×`,
+        '',
+        '',
+      ]);
+    }
     const profiled = service.profile?.service;
     if (profiled) {
-      const engineUs = profiled.usPerRequest[ENGINE_KIND] ?? 0;
+      // The engine's share of all the service's threads: on the serving thread, or its own.
+      const threads = profiled.threads;
+      const engineUs = round(
+        (profiled.usPerRequest[ENGINE_KIND] ?? 0) + (threads?.usPerRequest[ENGINE_KIND] ?? 0),
+      );
+      const allUs = round(profiled.busyUsPerRequest + (threads?.busyUsPerRequest ?? 0));
       rows.push([
-        'Service CPU per request (profiled run): the reply engine / all',
+        threads
+          ? 'Service CPU per request (profiled run): the reply engine / all, serving thread and engine threads'
+          : 'Service CPU per request (profiled run): the reply engine / all',
         `${engineUs} µs`,
-        `${profiled.busyUsPerRequest} µs`,
-        `${round((100 * engineUs) / profiled.busyUsPerRequest, 0)}%`,
+        `${allUs} µs`,
+        `${round((100 * engineUs) / allUs, 0)}%`,
         '',
         '',
       ]);
@@ -507,13 +525,22 @@ async function main(): Promise<void> {
         ...Object.keys(profile.bare.usPerRequest),
       ]),
     ];
+    const threads = profile.service.threads;
+    if (threads) kinds.push(...Object.keys(threads.usPerRequest).filter((k) => !kinds.includes(k)));
+    const threadColumn = (figure: string) => (threads ? [figure] : []);
     log(
       table([
-        ['Where', 'Service', 'Bare'],
-        ['all', String(profile.service.busyUsPerRequest), String(profile.bare.busyUsPerRequest)],
+        ['Where', 'Service', ...threadColumn(`Engine threads (${threads?.count})`), 'Bare'],
+        [
+          'all',
+          String(profile.service.busyUsPerRequest),
+          ...threadColumn(String(threads?.busyUsPerRequest)),
+          String(profile.bare.busyUsPerRequest),
+        ],
         ...kinds.map((kind) => [
           kind,
           String(profile.service!.usPerRequest[kind] ?? 0),
+          ...threadColumn(String(threads?.usPerRequest[kind] ?? 0)),
           String(profile.bare!.usPerRequest[kind] ?? 0),
         ]),
       ]),

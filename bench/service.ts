@@ -21,6 +21,7 @@ import {
   type LoadOrder,
   type LoadResult,
 } from './loadWorker';
+import { cpuUs } from './cpuTime';
 import { median, pairedRatio, type PairedRatio, rankOf, round } from './stats';
 
 const HERE = __dirname;
@@ -58,6 +59,10 @@ export interface ServiceBench {
   bare: LoadFigures;
   /** service / bare throughput, of each pair of rounds. */
   throughputRatio: PairedRatio;
+  /** Threads of the service's engine beside the one serving the connections. */
+  engineThreads: number;
+  /** CPU time of the whole process, every thread, per answered request of the rounds, µs. */
+  cpuUsPerRequest: { service: number; bare: number };
   targets: { throughputRatio: number; p99Ms: number };
   met: { throughput: boolean; p99: boolean };
   /** Where each server's time goes (a profiled run apart). */
@@ -88,6 +93,7 @@ function firstLine(child: ChildProcess, what: string): Promise<string> {
 
 interface Target {
   url: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -95,13 +101,9 @@ interface Target {
 // profiled runs from tsx, whose frames name the source files the profile's kinds are told by.
 const COMPILED_TARGET = path.join(HERE, 'results', 'build', 'serviceTarget.js');
 
-async function startTarget(
-  kind: 'service' | 'bare',
-  nodeFlags: string[] = [],
-  compiled = false,
-): Promise<Target> {
-  // The defaults' bot id and the bench's key, whatever the shell has set; the limit is raised
-  // so that it is not what is measured.
+// The defaults' bot id and the bench's key, whatever the shell has set; the limit is raised so
+// that it is not what is measured.
+function targetEnv(): Record<string, string | undefined> {
   const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('ZUVO_')) env[name] = value;
@@ -112,6 +114,18 @@ async function startTarget(
   // which then wants a key of its own.
   env.ZUVO_TRUST_PROXY = '127.0.0.1';
   env.ZUVO_BOT_KEY = BENCH_KEY;
+  return env;
+}
+
+/** The settings the service under load starts with. */
+const serviceSettings = () => settingsFromEnv(targetEnv());
+
+async function startTarget(
+  kind: 'service' | 'bare',
+  nodeFlags: string[] = [],
+  compiled = false,
+): Promise<Target> {
+  const env = targetEnv();
   const args = compiled
     ? ['--enable-source-maps', COMPILED_TARGET, kind]
     : tsxArgs('serviceTarget.ts', kind);
@@ -122,6 +136,7 @@ async function startTarget(
   const { port } = JSON.parse(await firstLine(child, `the ${kind} server`)) as { port: number };
   return {
     url: chatUrl(port, CONVERSATION_ID, BENCH_KEY),
+    pid: child.pid!,
     stop: () =>
       new Promise((resolve) => {
         if (child.exitCode !== null) return resolve();
@@ -252,6 +267,8 @@ interface ProfileFigures {
   /** The same, by kind of work. */
   usPerRequest: Record<string, number>;
   topSelfMs: Breakdown['topSelf'];
+  /** The engine's threads, all together, the same way. */
+  threads?: { count: number; busyUsPerRequest: number; usPerRequest: Record<string, number> };
 }
 
 /** A profiled run of one server (profiling slows it, so these figures are not the bench's). */
@@ -280,13 +297,32 @@ async function profileTarget(
   if (!file || requests === 0) return undefined;
   const result = breakdown(file, KINDS, /node:_http_server/);
   const perRequest = (ms: number) => round((ms * 1000) / requests);
+  const perKind = (kinds: Record<string, number>) =>
+    Object.fromEntries(Object.entries(kinds).map(([name, ms]) => [name, perRequest(ms)]));
+  // Each engine thread writes its own, counted from its first message.
+  const threadFiles = readdirSync(dir)
+    .map((name) => path.join(dir, name))
+    .filter((name) => profileHas(name, /server\/replies\/rulesThread\.ts/));
+  const threads = threadFiles.map((name) => breakdown(name, KINDS, /^onOrder /));
+  const threadKinds: Record<string, number> = {};
+  for (const thread of threads) {
+    for (const [kind, ms] of Object.entries(thread.kinds)) {
+      threadKinds[kind] = (threadKinds[kind] ?? 0) + ms;
+    }
+  }
   return {
     requests,
     busyUsPerRequest: perRequest(result.busyMs),
-    usPerRequest: Object.fromEntries(
-      Object.entries(result.kinds).map(([name, ms]) => [name, perRequest(ms)]),
-    ),
+    usPerRequest: perKind(result.kinds),
     topSelfMs: result.topSelf,
+    threads:
+      threads.length > 0
+        ? {
+            count: threads.length,
+            busyUsPerRequest: perRequest(threads.reduce((sum, thread) => sum + thread.busyMs, 0)),
+            usPerRequest: perKind(threadKinds),
+          }
+        : undefined,
   };
 }
 
@@ -300,11 +336,20 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
     bare: await startTarget('bare', [], true),
   };
   const rounds = { service: [] as LoadResult[][], bare: [] as LoadResult[][] };
+  const cpu = { service: { us: 0, requests: 0 }, bare: { us: 0, requests: 0 } };
+  // One round, with the CPU time the server's process spent on it, warm-up included.
+  const measured = async (kind: 'service' | 'bare') => {
+    const before = cpuUs(servers[kind].pid);
+    const results = await load(servers[kind].url, options, options.seconds);
+    cpu[kind].us += cpuUs(servers[kind].pid) - before;
+    cpu[kind].requests += results.reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
+    rounds[kind].push(results);
+  };
   try {
     for (let round = 0; round < options.rounds; round++) {
       // Alternating, so that a slower moment of the machine hits both alike.
-      rounds.bare.push(await load(servers.bare.url, options, options.seconds));
-      rounds.service.push(await load(servers.service.url, options, options.seconds));
+      await measured('bare');
+      await measured('service');
     }
   } finally {
     await Promise.all([servers.service.stop(), servers.bare.stop()]);
@@ -319,6 +364,11 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
     service,
     bare,
     throughputRatio,
+    engineThreads: serviceSettings().engineThreads ?? 0,
+    cpuUsPerRequest: {
+      service: round(cpu.service.us / Math.max(1, cpu.service.requests)),
+      bare: round(cpu.bare.us / Math.max(1, cpu.bare.requests)),
+    },
     targets,
     met: {
       throughput: throughputRatio.median >= targets.throughputRatio,
