@@ -1,5 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,6 +19,7 @@ import { buildService } from './buildServer';
 const repo = path.resolve(__dirname, '..');
 let deploy: string;
 let child: ChildProcess | undefined;
+const UID = 'LinasConversation0123456789';
 
 /** Links the packages that `npm ci --omit=dev` would install, and no other. */
 function linkProductionPackages(into: string) {
@@ -79,4 +88,30 @@ test('the compiled service starts with plain node and the production packages al
   const reply = await rawGet(port, `/get?${query}`);
   expect(reply.status).toBe(200);
   expect(JSON.parse(reply.body)).toEqual({ cnt: expect.any(String) });
+  // The engine's threads, built beside it, keep a conversation.
+  const say = async (msg: string) => {
+    const conversation = new URLSearchParams({ ...Object.fromEntries(query), uid: UID, msg });
+    return (JSON.parse((await rawGet(port, `/get?${conversation}`)).body) as { cnt: string }).cnt;
+  };
+  await say('my name is Lina');
+  expect(await say("what's my name?")).toMatch(/Lina/);
+  process.kill(-child.pid!, 'SIGKILL');
+  child = undefined;
+});
+
+test("without its engine thread's file it stops at once, naming the file", async () => {
+  const thread = path.join(deploy, 'build', 'rulesThread.js');
+  renameSync(thread, `${thread}.away`);
+  try {
+    const run = spawnSync(process.execPath, [path.join(deploy, 'build', 'server.js')], {
+      cwd: deploy,
+      env: { ...process.env, ZUVO_SERVER_PORT: '0', ZUVO_ENGINE_THREADS: '2' },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toMatch(/rulesThread\.js is missing/);
+  } finally {
+    renameSync(`${thread}.away`, thread);
+  }
 });

@@ -6,6 +6,7 @@
  * conversation then never crosses between threads, which costs the serving thread as much as
  * the rest of a request.
  */
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
@@ -131,6 +132,12 @@ export interface PoolSettings {
  */
 export function rulesPool(threads: number, settings: PoolSettings): RulesEngine {
   const { file, execArgv } = threadFile();
+  // Else every thread would fail as it starts, and be started again, for ever.
+  if (!existsSync(file)) {
+    throw new Error(
+      `${file} is missing: the built service needs the whole of its folder (or ZUVO_ENGINE_THREADS=0)`,
+    );
+  }
   const kept = settings.conversations;
   const data: RulesThreadData = {
     memory: settings.memory,
