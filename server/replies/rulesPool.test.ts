@@ -22,7 +22,7 @@ const NOW = new Date('2027-01-04T12:00:00Z');
 async function converse(engine: RulesEngine) {
   const turns: Turn[] = [];
   let record: ConversationRecord | undefined;
-  const seen: { text: string; record: ConversationRecord; screened: string | null }[] = [];
+  const seen: { text: string; record?: ConversationRecord; screened: string | null }[] = [];
   for (const message of CONVERSATION) {
     const context: ReplyContext = { turns: [...turns], record, now: NOW };
     const screened = await engine.screen(message, context);
@@ -51,10 +51,15 @@ describe("the engine's threads", () => {
   });
 
   test('share out messages sent at once and answer each', async () => {
-    pool = rulesPool(3, { memory: false, variant: 0 });
+    pool = rulesPool(3, { memory: true, variant: 0 });
     const names = 'Ada Ben Cleo Dev Eli Fay Gus Hana Ivo Jade Kai Lars Mona Nils Opal'.split(' ');
     const answers = await Promise.all(names.map((name) => pool!.answer(`my name is ${name}`)));
-    expect(answers.map((answer) => answer.record.facts.name)).toEqual(names);
+    expect(answers.map((answer) => answer.record?.facts.name)).toEqual(names);
+  });
+
+  test('send no record back when the memory is off', async () => {
+    pool = rulesPool(1, { memory: false, variant: 0 });
+    expect(await pool.answer('my name is Ada')).toEqual({ text: expect.any(String) });
   });
 
   test('refuse once closed', async () => {

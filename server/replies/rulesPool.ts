@@ -19,8 +19,8 @@ import type { MemorySettings } from '../settings/settings';
 
 interface RulesAnswer {
   text: string;
-  /** The conversation's record after this message. */
-  record: ConversationRecord;
+  /** The conversation's record after this message; none from threads that keep nothing. */
+  record?: ConversationRecord;
 }
 
 /** One message in the conversation its uid names, from a client at `address`. */
@@ -195,7 +195,7 @@ export function rulesPool(threads: number, settings: PoolSettings): RulesEngine 
   return {
     answer: async (message, context) => {
       const [, text, record] = await send(leastBusy(), [nextId++, 'answer', message, context]);
-      return { text: text!, record: record! };
+      return { text: text!, record };
     },
     screen: async (message, context) =>
       (await send(leastBusy(), [nextId++, 'screen', message, context]))[1],

@@ -50,7 +50,8 @@ port.on('message', function onOrder(order: RulesOrder) {
       reply([order[0], screen(order[2], order[3], random, cache), undefined, undefined]);
     } else {
       const { text, record } = answer(order[2], order[3], random, cache);
-      reply([order[0], text, record, undefined]);
+      // A service that keeps nothing has no use for the record: it is not sent across.
+      reply([order[0], text, data.memory ? record : undefined, undefined]);
     }
   } catch (error) {
     fail(order[0], error);
