@@ -71,9 +71,14 @@ export function hashesAtHand(prefix: string): (text: string) => string {
 
 const conversationKey = hashesAtHand('conversation:');
 
+/** Whether a request's `uid` is one conversation's own (not shared, not missing, long enough). */
+export function namesConversation(uid: unknown): uid is string {
+  return typeof uid === 'string' && uid !== SHARED_UID && UID_PATTERN.test(uid);
+}
+
 /** The conversation a request's `uid` names, or none when nothing may be kept for it. */
 export function conversationRef(uid: unknown, address: string): ConversationRef | undefined {
-  if (typeof uid !== 'string' || uid === SHARED_UID || !UID_PATTERN.test(uid)) return undefined;
+  if (!namesConversation(uid)) return undefined;
   return { key: conversationKey(uid), address };
 }
 

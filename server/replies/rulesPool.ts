@@ -14,7 +14,7 @@ import { answer as engineAnswer, type Random, screen as engineScreen } from '../
 import type { ReplyContext } from '../engine/context';
 import type { MessageCache } from '../engine/messageCache';
 import type { ConversationRecord } from '../engine/record/types';
-import { MAX_CONVERSATIONS } from '../memory/memory';
+import { MAX_CONVERSATIONS, namesConversation } from '../memory/memory';
 import type { MemorySettings } from '../settings/settings';
 
 interface RulesAnswer {
@@ -109,8 +109,7 @@ function threadFile(): { file: string; execArgv?: string[] } {
 }
 
 /** The thread that keeps a conversation: a cheap spread of its id, not a secret one. */
-function shareOf(uid: unknown, threads: number): number {
-  if (typeof uid !== 'string') return 0;
+function shareOf(uid: string, threads: number): number {
   let hash = 0;
   for (let i = 0; i < uid.length; i++) hash = (Math.imul(hash, 31) + uid.charCodeAt(i)) | 0;
   return (hash >>> 0) % threads;
@@ -184,6 +183,10 @@ export function rulesPool(threads: number, settings: PoolSettings): RulesEngine 
     for (const other of pool) if (other.pending.size < thread.pending.size) thread = other;
     return thread;
   };
+  // A shared id (the old app's) is many people's, and nothing is kept for it: theirs spread
+  // like messages without one.
+  const threadFor = (uid: unknown): Thread =>
+    namesConversation(uid) ? pool[shareOf(uid, threads)]! : leastBusy();
   const send = (thread: Thread, order: RulesOrder) =>
     new Promise<RulesResult>((resolve, reject) => {
       if (closing) return reject(new Error('the engine is closed'));
@@ -201,9 +204,8 @@ export function rulesPool(threads: number, settings: PoolSettings): RulesEngine 
       (await send(leastBusy(), [nextId++, 'screen', message, context]))[1],
     converse: kept
       ? async (message, { uid, address, now, keep }) => {
-          const thread = pool[shareOf(uid, threads)]!;
           const order: RulesOrder = [nextId++, 'converse', message, uid, address, now, keep];
-          return (await send(thread, order))[1]!;
+          return (await send(threadFor(uid), order))[1]!;
         }
       : undefined,
     // Each thread answers what it holds, then ends on its own (and so writes a CPU profile,
