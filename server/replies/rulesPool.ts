@@ -3,8 +3,8 @@
  * the engine's CPU work (about as much as the rest of a request) runs beside the thread that
  * reads and writes the connections, instead of holding up every request behind it. Where the
  * conversations are kept in this process, the threads keep them too, each its share: a
- * conversation then never crosses between threads, which costs the serving thread as much as
- * the rest of a request.
+ * conversation's turns and record then never cross between threads (sending them across costs
+ * the serving thread about as much as the rest of a request).
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
