@@ -98,6 +98,11 @@ export interface LoadResult {
   bins: Record<string, number>;
 }
 
+/** Answers of a load, its warm-up's too: the CPU time measured around it covers both. */
+export function answeredWithWarmup(results: readonly LoadResult[]): number {
+  return results.reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
+}
+
 export const BIN_US = 10;
 
 function run(order: LoadOrder, seconds: number, record: boolean): Promise<LoadResult> {

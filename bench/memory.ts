@@ -6,8 +6,8 @@
  * memory's part is compared.
  */
 import { startRedisServer } from '../server/testing/redisServer';
-import { CONVERSATION_ID, type LoadResult } from './loadWorker';
-import { cpuUs } from './cpuTime';
+import { answeredWithWarmup, CONVERSATION_ID, type LoadResult } from './loadWorker';
+import { cpuDuring } from './cpuTime';
 import { type ServiceProcess, startServiceProcess } from './redis';
 import { figures, load, type LoadFigures, type ServiceOptions } from './service';
 import { round } from './stats';
@@ -58,11 +58,10 @@ export async function benchMemory(options: ServiceOptions): Promise<MemoryBench>
       // Alternating, so that a slower moment of the machine hits all alike.
       for (const variant of variants) {
         const pids = [services[variant].pid, redis.pid!];
-        const before = pids.map(cpuUs);
-        rounds[variant].push(
-          await load(services[variant].url, { ...options, conversations }, options.seconds),
+        const { value, spentUs: spent } = await cpuDuring(pids, () =>
+          load(services[variant].url, { ...options, conversations }, options.seconds),
         );
-        const spent = pids.map((pid, i) => cpuUs(pid) - (before[i] ?? NaN));
+        rounds[variant].push(value);
         cpu[variant] += spent[0] ?? NaN;
         if (variant === 'redis' || variant === 'redisOff') redisCpu[variant] += spent[1] ?? NaN;
       }
@@ -71,9 +70,7 @@ export async function benchMemory(options: ServiceOptions): Promise<MemoryBench>
     await Promise.all(variants.map((v) => services[v].stop()));
     await redis.close();
   }
-  // The CPU time covers the warm-up too, so its answers are counted.
-  const answered = (variant: Variant) =>
-    rounds[variant].flat().reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
+  const answered = (variant: Variant) => answeredWithWarmup(rounds[variant].flat());
   const perRequest = (us: number, variant: Variant) =>
     answered(variant) ? round(us / answered(variant)) : 0;
   const cpuUsPerRequest = {

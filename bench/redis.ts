@@ -9,7 +9,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { startRedisServer } from '../server/testing/redisServer';
-import type { LoadResult } from './loadWorker';
+import { answeredWithWarmup, type LoadResult } from './loadWorker';
 import {
   BENCH_KEY,
   chatUrl,
@@ -19,7 +19,7 @@ import {
   type ServiceOptions,
 } from './service';
 import { round } from './stats';
-import { cpuUs } from './cpuTime';
+import { cpuDuring } from './cpuTime';
 
 export interface RedisBench {
   connections: number;
@@ -103,9 +103,10 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
   // One load run, with the CPU time the given processes spent on it.
   const measured = async (target: ServiceProcess, also?: number) => {
     const pids = [target.pid, ...(also ? [also] : [])];
-    const before = pids.map(cpuUs);
-    const results = await load(target.url, options, options.seconds);
-    return { results, cpu: pids.map((pid, i) => cpuUs(pid) - (before[i] ?? NaN)) };
+    const { value, spentUs } = await cpuDuring(pids, () =>
+      load(target.url, options, options.seconds),
+    );
+    return { results: value, cpu: spentUs };
   };
   try {
     for (let round = 0; round < options.rounds; round++) {
@@ -122,9 +123,7 @@ export async function benchRedis(options: ServiceOptions): Promise<RedisBench> {
     await Promise.all([memory.stop(), shared.stop()]);
     await redis.close();
   }
-  // The CPU time covers the warm-up too, so its answers are counted.
-  const answered = (all: LoadResult[][]) =>
-    all.flat().reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
+  const answered = (all: LoadResult[][]) => answeredWithWarmup(all.flat());
   const perRequest = (us: number, count: number) => (count ? round(us / count) : 0);
   const cpuUsPerRequest = {
     memory: perRequest(cpu.memory, answered(rounds.memory)),

@@ -14,6 +14,7 @@ import { buildService } from '../scripts/buildServer';
 import { settingsFromEnv } from '../server/settings/settings';
 import { breakdown, profileHas, type Breakdown, type Kinds } from './cpuProfile';
 import {
+  answeredWithWarmup,
   BIN_US,
   CONVERSATION_ID,
   DISTINCT_MESSAGES,
@@ -21,7 +22,7 @@ import {
   type LoadOrder,
   type LoadResult,
 } from './loadWorker';
-import { cpuUs } from './cpuTime';
+import { cpuDuring } from './cpuTime';
 import { median, pairedRatio, type PairedRatio, rankOf, round } from './stats';
 
 const HERE = __dirname;
@@ -284,7 +285,7 @@ async function profileTarget(
   try {
     // The warm-up is profiled too, so its answers are counted.
     const results = await load(target.url, options, options.seconds);
-    requests = results.reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
+    requests = answeredWithWarmup(results);
   } finally {
     await target.stop();
   }
@@ -339,10 +340,11 @@ export async function benchService(options: ServiceOptions): Promise<ServiceBenc
   const cpu = { service: { us: 0, requests: 0 }, bare: { us: 0, requests: 0 } };
   // One round, with the CPU time the server's process spent on it, warm-up included.
   const measured = async (kind: 'service' | 'bare') => {
-    const before = cpuUs(servers[kind].pid);
-    const results = await load(servers[kind].url, options, options.seconds);
-    cpu[kind].us += cpuUs(servers[kind].pid) - before;
-    cpu[kind].requests += results.reduce((sum, result) => sum + result.ok + result.warmupOk, 0);
+    const { value: results, spentUs } = await cpuDuring([servers[kind].pid], () =>
+      load(servers[kind].url, options, options.seconds),
+    );
+    cpu[kind].us += spentUs[0] ?? NaN;
+    cpu[kind].requests += answeredWithWarmup(results);
     rounds[kind].push(results);
   };
   try {
